@@ -1,0 +1,28 @@
+import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import type { RootStackParamList } from './RootStackParamList';
+
+type Navigator = NavigationContainerRef<RootStackParamList>;
+
+let navigator: Navigator | undefined;
+
+/** Keeps the navigation container's reference; the null it hands over on unmount is ignored. */
+export function setNavigator(ref: Navigator | null | undefined): void {
+  if (ref) {
+    navigator = ref;
+  }
+}
+
+/** Opens a route from outside a screen; before the container exists the call is dropped. */
+export function navigate(name: string, params?: object): void {
+  if (!navigator || !name) {
+    return;
+  }
+  navigator.dispatch(CommonActions.navigate(name, params));
+}
+
+/** Goes one page back, when a page lies beneath. */
+export function goBack(): void {
+  if (navigator?.canGoBack()) {
+    navigator.goBack();
+  }
+}

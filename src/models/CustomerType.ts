@@ -1,0 +1,6 @@
+export enum CustomerType {
+  PrivatePerson = 'PrivatePerson',
+  Company = 'Company',
+  Professional = 'Professional',
+  PointOfSales = 'PointOfSales',
+}

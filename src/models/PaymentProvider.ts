@@ -1,0 +1,4 @@
+export enum PaymentProvider {
+  Stripe = 'Stripe',
+  Payworks = 'Payworks',
+}

@@ -1,0 +1,6 @@
+export enum ServiceType {
+  Automatic = 'Automatic',
+  SelfService = 'SelfService',
+  VacuumCleaner = 'VacuumCleaner',
+  DogWash = 'DogWash',
+}

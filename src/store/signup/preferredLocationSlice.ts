@@ -1,0 +1,12 @@
+import { createSlice } from '@reduxjs/toolkit';
+
+// Holds nothing yet; its state and actions arrive with the sign-up state.
+const initialState: Record<string, never> = {};
+
+export const preferredLocationSlice = createSlice({
+  name: 'preferredLocation',
+  initialState,
+  reducers: {
+    resetPreferredLocation: () => initialState,
+  },
+});

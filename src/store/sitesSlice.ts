@@ -1,0 +1,12 @@
+import { createSlice } from '@reduxjs/toolkit';
+
+// Holds nothing yet; its state and actions arrive with the feature that owns it.
+const initialState: Record<string, never> = {};
+
+export const sitesSlice = createSlice({
+  name: 'sites',
+  initialState,
+  reducers: {
+    reset: () => initialState,
+  },
+});

@@ -1,0 +1,16 @@
+declare module '*.ttf' {
+  const src: string;
+  export default src;
+}
+declare module '*.png' {
+  const src: number;
+  export default src;
+}
+declare module '*.jpg' {
+  const src: number;
+  export default src;
+}
+declare module '*.mp4' {
+  const src: number;
+  export default src;
+}

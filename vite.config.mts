@@ -1,0 +1,24 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import babel from '@rolldown/plugin-babel';
+import reactNativeWeb from 'vite-plugin-react-native-web';
+
+// The sandbox serves the built app; the dev server proxies the backend to it.
+const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
+
+export default defineConfig({
+  plugins: [
+    reactNativeWeb(),
+    // Reanimated worklets need their Babel plugin on web too, as Metro applies it:
+    // app code plus the libraries that write their own worklets.
+    babel({
+      include: /\.(?:[jt]sx?|[cm][jt]s)(?:$|\?)/,
+      exclude:
+        /node_modules[\\/](?!(react-native-reanimated-carousel|@gorhom[\\/]bottom-sheet)[\\/])/,
+      plugins: ['react-native-worklets/plugin'],
+    }),
+    react(),
+  ],
+  server: { proxy: { '/api': { target: sandbox, changeOrigin: true } } },
+  build: { chunkSizeWarningLimit: 4000 },
+});
