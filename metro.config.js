@@ -1,4 +1,11 @@
+const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+
+// The sandbox, the browser tests and build outputs are not app code.
+const escape = dir => path.join(__dirname, dir).replace(/[/\\.]/g, m => `\\${m}`);
+const blockList = ['sandbox', 'e2e', 'dist', 'build', 'artifacts'].map(
+  dir => new RegExp(`^${escape(dir)}[/\\\\].*`),
+);
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   transformer: {
@@ -6,6 +13,5 @@ module.exports = mergeConfig(getDefaultConfig(__dirname), {
       transform: { experimentalImportSupport: false, inlineRequires: true },
     }),
   },
-  // The sandbox and browser tests are development tools, not app code.
-  resolver: { blockList: [/\/sandbox\/.*/, /\/e2e\/.*/, /\/dist\/.*/] },
+  resolver: { blockList },
 });

@@ -1,0 +1,14 @@
+// Builds the web app, then walks the flows in Chromium against the sandbox, one at a time.
+import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const run = args => execFileSync(process.execPath, args, { stdio: 'inherit' });
+
+if (!process.env.E2E_SKIP_BUILD) {
+  run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+}
+const flows = readdirSync('e2e/flows')
+  .filter(file => file.endsWith('.test.ts'))
+  .map(file => join('e2e/flows', file));
+run(['--import', 'tsx', '--test', '--test-concurrency=1', ...flows]);
