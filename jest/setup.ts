@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
+import { initializeI18n } from '../src/ui/translations/translator';
+import { orvelaTranslations } from '../src/variants/orvela/translations';
 
 setUpTests();
 
@@ -7,3 +9,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Tests see the app's texts: the built-in table with the brand's overrides.
+void initializeI18n(orvelaTranslations);

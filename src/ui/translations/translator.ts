@@ -1,8 +1,86 @@
-// Stand-in until the translation table lands: keys come back as they are.
-export type TranslationKey = string;
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { findBestLanguageTag } from 'react-native-localize';
+import { en, type EnglishTableKey } from './en';
+
+/** Keys that screens use and the built-in table lacks: only a variant gives their texts. */
+export type VariantOnlyKey =
+  'vehicle.no.wash.plan' | 'site.details.joinButton' | 'siteDetails.label.additionalEquipments';
+
+/** A key that the translation function accepts; a typo fails the type check. */
+export type TranslationKey = EnglishTableKey | VariantOnlyKey;
+
+/** Interpolation values of a lookup; `count` also picks the plural form. */
 export type TranslationValues = Record<string, unknown> & { count?: number };
 
+/** A language's texts, keyed by translation key. */
+export type TranslationTable = Partial<Record<TranslationKey, string>>;
+
+/** Language code to a function that returns that language's table. */
+export type TranslationIndex = Record<string, () => TranslationTable>;
+
+export const DEFAULT_LANGUAGE = 'en';
+
+const builtInTranslations: TranslationIndex = { en: () => en };
+
+const PLURAL_SUFFIX = '_plural';
+
+// The table writes a plural form as key + "_plural"; current i18next reads the
+// categories of the plural rules ("_one", "_other"). English "one" falls back to
+// the bare key, so the "_plural" text only needs to be offered as "_other".
+function withPluralForms(table: Record<string, string>): Record<string, string> {
+  const result: Record<string, string> = { ...table };
+  for (const [key, text] of Object.entries(table)) {
+    if (key.endsWith(PLURAL_SUFFIX)) {
+      const other = `${key.slice(0, -PLURAL_SUFFIX.length)}_other`;
+      if (!(other in table)) {
+        result[other] = text;
+      }
+    }
+  }
+  return result;
+}
+
+/** The best language for the device among the built-in and the variant's languages. */
+export function findBestAvailableLanguage(variantTranslations: TranslationIndex = {}): string {
+  const candidates = [...Object.keys(builtInTranslations), ...Object.keys(variantTranslations)];
+  const match = findBestLanguageTag(candidates)?.languageTag;
+  return match !== undefined && candidates.includes(match) ? match : DEFAULT_LANGUAGE;
+}
+
+/** Chooses the language, lays the variant's texts over the built-in table and starts i18next. */
+export async function initializeI18n(variantTranslations: TranslationIndex = {}): Promise<void> {
+  const language = findBestAvailableLanguage(variantTranslations);
+  const base = builtInTranslations[language]?.() ?? {};
+  const overrides = variantTranslations[language]?.() ?? {};
+  const merged = withPluralForms({ ...base, ...overrides } as Record<string, string>);
+
+  await i18next.use(initReactI18next).init({
+    lng: language,
+    resources: { [language]: { translation: merged } },
+    ns: ['translation'],
+    defaultNS: 'translation',
+    fallbackLng: false,
+    // Keys are flat and some are built from outside values: never split them.
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+    debug: false,
+  });
+}
+
+/** The current translation language, "en" until the facility has started. */
+export function currentLanguage(): string {
+  return i18next.language || DEFAULT_LANGUAGE;
+}
+
+/** Translation lookups for code outside components, on the one live i18next instance. */
 export const translator = {
-  t: (key: TranslationKey, _values?: TranslationValues): string => key,
-  exists: (_key: string): boolean => false,
+  t(key: TranslationKey, values?: TranslationValues): string {
+    return i18next.t(key, values);
+  },
+  exists(key: string): boolean {
+    return i18next.exists(key);
+  },
 };
