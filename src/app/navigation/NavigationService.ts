@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
-import type { RootStackParamList } from './RootStackParamList';
+import type { RootStackParamList, RouteName } from './RootStackParamList';
 
 type Navigator = NavigationContainerRef<RootStackParamList>;
 
@@ -13,7 +13,7 @@ export function setNavigator(ref: Navigator | null | undefined): void {
 }
 
 /** Opens a route from outside a screen; before the container exists the call is dropped. */
-export function navigate(name: string, params?: object): void {
+export function navigate<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
   if (!navigator || !name) {
     return;
   }

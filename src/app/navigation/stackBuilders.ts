@@ -1,5 +1,7 @@
+import type { RootStackParamList, RouteName } from './RootStackParamList';
+
 export interface Page {
-  name: string;
+  name: RouteName;
   params?: object;
 }
 
@@ -9,7 +11,7 @@ export interface NavigationStackState {
 }
 
 /** One page of a navigation stack. */
-export function Page(name: string, params?: object): Page {
+export function Page<R extends RouteName>(name: R, params?: RootStackParamList[R]): Page {
   return { name, params };
 }
 

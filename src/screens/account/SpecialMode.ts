@@ -1,0 +1,4 @@
+/** What the settings menu does by itself once it has loaded. */
+export enum SpecialMode {
+  StartChat = 0,
+}

@@ -1,0 +1,5 @@
+/** Which sign-up the card entry belongs to. */
+export enum SignupAddCreditCardMode {
+  Regular = 0,
+  Fleet = 1,
+}

@@ -1,0 +1,5 @@
+/** The kind of plan the plan choice starts on. */
+export enum DefaultProductType {
+  Unlimited = 0,
+  PayPerWash = 1,
+}
