@@ -9,7 +9,8 @@ jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
-jest.mock('react-native-localize', () => require('react-native-localize/mock'));
+// The jest flavour wraps each call in jest.fn, so a test can set the device locales.
+jest.mock('react-native-localize', () => require('react-native-localize/mock/jest'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );
