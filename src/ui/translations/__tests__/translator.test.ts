@@ -30,6 +30,23 @@ describe('lookups', () => {
     expect(translator.t(key, { count })).toBe(text);
   });
 
+  it('picks plural forms on an engine without Intl.PluralRules', async () => {
+    // The phone's engine may not offer it.
+    const intl = Intl as { PluralRules?: typeof Intl.PluralRules };
+    const pluralRules = intl.PluralRules;
+    delete intl.PluralRules;
+    try {
+      await initializeI18n(orvelaTranslations);
+      expect([0, 1, 3].map(count => translator.t(pauseMonths, { count }))).toEqual([
+        '0 Months',
+        '1 Month',
+        '3 Months',
+      ]);
+    } finally {
+      intl.PluralRules = pluralRules;
+    }
+  });
+
   it('fills placeholders without escaping markup, and an absent value with nothing', () => {
     const values = { make: 'Ford & Sons', model: '<F-150>', plate: 'ABC 123' };
     expect(translator.t('notifications.haltedSubscription.title', values)).toBe(
