@@ -1,0 +1,40 @@
+import { Linking } from 'react-native';
+
+// Letters, digits and the usual marks before the "@"; a dotted host name after it.
+const EMAIL_PATTERN = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+
+/** The number as a dialer reads it: a leading "+" and the digits, nothing else. */
+export function dialableNumber(phoneNumber: string): string {
+  const digits = phoneNumber.replace(/\D/g, '');
+  return phoneNumber.trim().startsWith('+') ? `+${digits}` : digits;
+}
+
+function open(url: string): void {
+  // The dialer or mail app answers nothing the app needs; a device without one is no failure.
+  Linking.openURL(url).catch(() => undefined);
+}
+
+/** Opens the dialer with the number. */
+export function callPhone(phoneNumber: string): void {
+  open(`tel:${dialableNumber(phoneNumber)}`);
+}
+
+/** The "mailto:" address of a valid e-mail address, or nothing. */
+export function mailtoUrl(email: string): string | undefined {
+  const address = email.trim();
+  if (!EMAIL_PATTERN.test(address)) {
+    return undefined;
+  }
+  const at = address.lastIndexOf('@');
+  return `mailto:${encodeURIComponent(address.slice(0, at))}@${address.slice(at + 1)}`;
+}
+
+/** Opens the mail app with a message to the address; an invalid address opens nothing. */
+export function sendEmail(email: string): void {
+  const url = mailtoUrl(email);
+  if (url === undefined) {
+    console.log('sendEmail: not a valid e-mail address');
+    return;
+  }
+  open(url);
+}
