@@ -1,7 +1,10 @@
 import { Linking } from 'react-native';
 
-// Letters, digits and the usual marks before the "@"; a dotted host name after it.
-const EMAIL_PATTERN = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+// The whole text must be one address (the form validator only looks for one inside a text):
+// letters, digits and the usual marks before the "@", a dotted host name after it.
+const MAX_EMAIL_LENGTH = 254;
+const EMAIL_PATTERN =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 
 /** The number as a dialer reads it: a leading "+" and the digits, nothing else. */
 export function dialableNumber(phoneNumber: string): string {
@@ -22,7 +25,7 @@ export function callPhone(phoneNumber: string): void {
 /** The "mailto:" address of a valid e-mail address, or nothing. */
 export function mailtoUrl(email: string): string | undefined {
   const address = email.trim();
-  if (!EMAIL_PATTERN.test(address)) {
+  if (address.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(address)) {
     return undefined;
   }
   const at = address.lastIndexOf('@');

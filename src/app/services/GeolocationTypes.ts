@@ -23,7 +23,10 @@ export type AuthorizationResult = 'granted' | 'denied' | 'disabled' | 'restricte
 
 export interface WatchOptions {
   /** Accuracy asked for per platform. */
-  accuracy: { android: 'high' | 'balanced' | 'low'; ios: 'best' | 'nearestTenMeters' | 'hundredMeters' };
+  accuracy: {
+    android: 'high' | 'balanced' | 'low';
+    ios: 'best' | 'nearestTenMeters' | 'hundredMeters';
+  };
   enableHighAccuracy: boolean;
   /** Metres the device must move before the next position. */
   distanceFilter: number;

@@ -39,12 +39,16 @@ describe('sendEmail', () => {
     expect(Linking.openURL).toHaveBeenCalledWith(url);
   });
 
-  it.each(['', 'help', 'help@', 'help@localhost', 'a b@orvela.example', 'a@orvela.example?cc=b@x.example'])(
-    'opens nothing for %j',
-    input => {
-      expect(mailtoUrl(input)).toBeUndefined();
-      sendEmail(input);
-      expect(Linking.openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    '',
+    'help',
+    'help@',
+    'help@localhost',
+    'a b@orvela.example',
+    'a@orvela.example?cc=b@x.example',
+  ])('opens nothing for %j', input => {
+    expect(mailtoUrl(input)).toBeUndefined();
+    sendEmail(input);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
 });

@@ -61,9 +61,9 @@ describe('requestPermissions', () => {
     onPlatform('android');
     statuses({ [FINE]: RESULTS.DENIED });
     jest.mocked(request).mockResolvedValueOnce(RESULTS.BLOCKED);
-    await expect(requestPermissions({ permission: AppPermission.LOCATION, rationale })).resolves.toBe(
-      false,
-    );
+    await expect(
+      requestPermissions({ permission: AppPermission.LOCATION, rationale }),
+    ).resolves.toBe(false);
     expect(request).toHaveBeenCalledWith(FINE, rationale);
     expect(requestMultiple).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith(
@@ -80,9 +80,9 @@ describe('requestPermissions', () => {
     onPlatform('android');
     statuses({ [FINE]: RESULTS.DENIED, [COARSE]: RESULTS.BLOCKED });
     jest.mocked(requestMultiple).mockResolvedValueOnce({ [FINE]: fine, [COARSE]: coarse } as never);
-    await expect(requestPermissions({ permission: AppPermission.LOCATION, rationale })).resolves.toBe(
-      result,
-    );
+    await expect(
+      requestPermissions({ permission: AppPermission.LOCATION, rationale }),
+    ).resolves.toBe(result);
     expect(requestMultiple).toHaveBeenCalledWith([FINE, COARSE]);
     expect(request).not.toHaveBeenCalled();
   });
