@@ -16,7 +16,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('react-native-keychain', () => {
-  let store = null;
+  // One item per service, as on the device.
+  const items = new Map();
+  const serviceOf = options => options?.service ?? 'default';
   return {
     ACCESSIBLE: {
       WHEN_UNLOCKED: 'AccessibleWhenUnlocked',
@@ -27,13 +29,14 @@ jest.mock('react-native-keychain', () => {
       SECURE_SOFTWARE: 'SECURE_SOFTWARE',
       SECURE_HARDWARE: 'SECURE_HARDWARE',
     },
-    setGenericPassword: jest.fn(async (username, password) => {
-      store = { username, password, service: 'default', storage: 'mock' };
-      return { service: 'default', storage: 'mock' };
+    setGenericPassword: jest.fn(async (username, password, options) => {
+      const service = serviceOf(options);
+      items.set(service, { username, password, service, storage: 'mock' });
+      return { service, storage: 'mock' };
     }),
-    getGenericPassword: jest.fn(async () => store ?? false),
-    resetGenericPassword: jest.fn(async () => {
-      store = null;
+    getGenericPassword: jest.fn(async options => items.get(serviceOf(options)) ?? false),
+    resetGenericPassword: jest.fn(async options => {
+      items.delete(serviceOf(options));
       return true;
     }),
   };
