@@ -5,6 +5,13 @@ import { Router, readBody, send } from './router';
 import { SandboxContext, type SandboxOptions } from './context';
 import { seedState } from './state';
 import { authRoutes } from './routes/auth';
+import { appUpdateRoutes } from './routes/appUpdates';
+import { catalogueRoutes } from './routes/catalogue';
+import { claimRoutes } from './routes/claim';
+import { customerRoutes } from './routes/customers';
+import { siteRoutes } from './routes/sites';
+import { userRoutes } from './routes/users';
+import { vehicleRoutes } from './routes/vehicles';
 
 export const API_PREFIX = '/api';
 
@@ -37,6 +44,14 @@ const MIME: Record<string, string> = {
 export function buildRouter(ctx: SandboxContext): Router {
   const router = new Router();
   authRoutes(router, ctx);
+  // Before the customer routes: "/customers/unclaimed/..." is no customer id.
+  claimRoutes(router, ctx);
+  customerRoutes(router, ctx);
+  userRoutes(router, ctx);
+  vehicleRoutes(router, ctx);
+  catalogueRoutes(router, ctx);
+  siteRoutes(router, ctx);
+  appUpdateRoutes(router, ctx);
   controlRoutes(router, ctx);
   return router;
 }

@@ -1,4 +1,36 @@
 // The sandbox's in-memory data. Each resource adds its own collections here.
+import {
+  seedCarMakes,
+  seedDiscounts,
+  seedOperations,
+  seedProducts,
+  type CarMakeRecord,
+  type DiscountRecord,
+  type OperationRecord,
+  type ProductRecord,
+} from './seed/catalogue';
+import {
+  seedNetworks,
+  seedOperators,
+  seedSites,
+  type OperatorRecord,
+  type SiteRecord,
+} from './seed/sites';
+import {
+  seedCoupons,
+  seedCustomers,
+  seedOperatorGroup,
+  seedPayments,
+  seedPermissions,
+  seedReferrals,
+  seedVehicles,
+  type CouponRecord,
+  type CustomerRecord,
+  type PaymentRecord,
+  type PermissionRecord,
+  type ReferralRecord,
+  type VehicleRecord,
+} from './seed/account';
 
 export interface SandboxUser {
   id: number;
@@ -8,6 +40,12 @@ export interface SandboxUser {
   lastName: string;
   phoneNumber: string;
   role: string;
+  operatorGroupId?: number;
+  locale?: string;
+  emailMarketingEnabled?: boolean;
+  smsMarketingEnabled?: boolean;
+  deviceIds?: string[];
+  archived?: boolean;
 }
 
 export interface PendingLoginCode {
@@ -15,6 +53,12 @@ export interface PendingLoginCode {
   code: string;
   token: string;
   operatorGroupId: number;
+}
+
+export interface PendingClaimCode {
+  phoneNumber: string;
+  code: string;
+  token: string;
 }
 
 export interface LoggedRequest {
@@ -30,9 +74,33 @@ export interface SandboxState {
   operatorGroupId: number;
   users: SandboxUser[];
   loginCodes: PendingLoginCode[];
+  claimCodes: PendingClaimCode[];
   refreshTokens: Map<string, number>;
   requests: LoggedRequest[];
   nextId: number;
+  operatorGroup: ReturnType<typeof seedOperatorGroup>;
+  operators: OperatorRecord[];
+  networks: { id: number; name: string }[];
+  sites: SiteRecord[];
+  operations: OperationRecord[];
+  products: ProductRecord[];
+  discounts: DiscountRecord[];
+  carMakes: CarMakeRecord[];
+  customers: CustomerRecord[];
+  vehicles: VehicleRecord[];
+  permissions: PermissionRecord[];
+  payments: PaymentRecord[];
+  coupons: CouponRecord[];
+  referrals: ReferralRecord[];
+  // Lowest app version served, per package name; `*` for any other package.
+  minimumAppVersions: Record<string, string>;
+  equipmentStarts: {
+    equipmentId: number;
+    operationId: number;
+    vehicleId?: number;
+    productId?: number;
+    at: string;
+  }[];
 }
 
 export const DEMO_USERNAME = 'demo@orvela.example';
@@ -49,12 +117,48 @@ export function seedState(): SandboxState {
         firstName: 'Dana',
         lastName: 'Demo',
         phoneNumber: '+15555550101',
-        role: 'Owner',
+        role: 'CustomerAdmin',
+        operatorGroupId: 3,
+        locale: 'en_US',
+        emailMarketingEnabled: true,
+        smsMarketingEnabled: false,
+        deviceIds: [],
+      },
+      {
+        id: 502,
+        username: 'sam@orvela.example',
+        customerId: 1001,
+        firstName: 'Sam',
+        lastName: 'Demo',
+        phoneNumber: '+15555550102',
+        role: 'Customer',
+        operatorGroupId: 3,
+        locale: 'en_US',
+        emailMarketingEnabled: false,
+        smsMarketingEnabled: false,
+        deviceIds: [],
       },
     ],
     loginCodes: [],
+    claimCodes: [],
     refreshTokens: new Map(),
     requests: [],
     nextId: 10000,
+    operatorGroup: seedOperatorGroup(),
+    operators: seedOperators(),
+    networks: seedNetworks(),
+    sites: seedSites(),
+    operations: seedOperations(),
+    products: seedProducts(),
+    discounts: seedDiscounts(),
+    carMakes: seedCarMakes(),
+    customers: seedCustomers(),
+    vehicles: seedVehicles(),
+    permissions: seedPermissions(),
+    payments: seedPayments(),
+    coupons: seedCoupons(),
+    referrals: seedReferrals(),
+    minimumAppVersions: { '*': '1.0.0' },
+    equipmentStarts: [],
   };
 }

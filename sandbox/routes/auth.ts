@@ -19,7 +19,9 @@ interface LoginRequest {
 export function authRoutes(router: Router, ctx: SandboxContext): void {
   router.post('/users/request-login-code', req => {
     const { username, operatorGroupId } = (req.body ?? {}) as LoginCodeRequest;
-    const user = ctx.state.users.find(u => u.username.toLowerCase() === username?.toLowerCase());
+    const user = ctx.state.users.find(
+      u => !u.archived && u.username.toLowerCase() === username?.toLowerCase(),
+    );
     if (!user || operatorGroupId !== ctx.state.operatorGroupId) {
       return errorReply(400, { username: 'not found' });
     }

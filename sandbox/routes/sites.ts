@@ -1,0 +1,134 @@
+import type { Router, SandboxRequest } from '../router';
+import { errorReply, json } from '../router';
+import type { SandboxContext } from '../context';
+import { QUEUE_CAMERA_PNG } from '../seed/pdf';
+import { couponJson, siteJson } from '../views';
+import { body, idParam, invalid, isWholeNumber, notFound } from './helpers';
+
+const LOCATION = /^\[(-?\d+(?:\.\d+)?(?:e-?\d+)?),(-?\d+(?:\.\d+)?(?:e-?\d+)?)\]$/i;
+
+/** "[operator, products, services.equipments.operations, network]" as a set of relation names. */
+const parseEager = (value: string | null) =>
+  new Set(
+    (value ?? '')
+      .replace(/^\[|\]$/g, '')
+      .split(',')
+      .map(part => part.trim().split('.')[0])
+      .filter(Boolean),
+  );
+
+/** The operator group's public data, its sites, their machines and the coupon lookup. */
+export function siteRoutes(router: Router, ctx: SandboxContext): void {
+  const sameGroup = (req: SandboxRequest) =>
+    idParam(req, 'operatorGroupId') === ctx.state.operatorGroupId;
+
+  router.get('/operator-groups/:operatorGroupId/public-properties', req =>
+    sameGroup(req) ? json(200, ctx.state.operatorGroup) : notFound(),
+  );
+
+  // The home screen lists sites without an account, so no token is needed.
+  router.get('/operator-groups/:operatorGroupId/sites', req => {
+    if (!sameGroup(req)) return notFound();
+    const location = req.query.get('location');
+    if (location !== null && !LOCATION.test(location)) return invalid('location');
+    return json(
+      200,
+      ctx.state.sites.map(site => siteJson(ctx.state, site)),
+    );
+  });
+
+  router.get('/operator-groups/:operatorGroupId/coupon-with-products', req => {
+    if (!sameGroup(req)) return notFound();
+    const code = req.query.get('couponCode')?.trim().toUpperCase();
+    const coupon = ctx.state.coupons.find(c => c.name === code);
+    if (!code || !coupon) return errorReply(404, { code: 'Coupon not found' });
+    if (coupon.expiresAt && Date.parse(coupon.expiresAt) <= Date.now()) {
+      return errorReply(400, { coupon: coupon.name, code: 'COUPON_EXPIRED' });
+    }
+    const siteParam = req.query.get('siteId');
+    if (siteParam !== null && !/^\d+$/.test(siteParam)) return invalid('siteId');
+    const siteId = siteParam === null ? undefined : Number(siteParam);
+    // A coupon bound to other sites is simply not offered here.
+    const usable =
+      siteId === undefined || !coupon.siteIds.length || coupon.siteIds.includes(siteId);
+    return json(200, usable ? [couponJson(ctx.state, coupon)] : []);
+  });
+
+  router.get('/sites', req => {
+    const sites = ctx.state.sites.filter(
+      s => req.query.get('includeAll') === 'true' || s.status !== 'ComingSoon',
+    );
+    return json(
+      200,
+      sites.map(site => siteJson(ctx.state, site)),
+    );
+  });
+
+  router.get('/sites/:siteId', req => {
+    const site = ctx.state.sites.find(s => s.id === idParam(req, 'siteId'));
+    if (!site) return notFound();
+    return json(200, siteJson(ctx.state, site, parseEager(req.query.get('eager'))));
+  });
+
+  const findEquipment = (id: number | undefined) => {
+    for (const site of ctx.state.sites) {
+      for (const service of site.services) {
+        const equipment = service.equipments.find(e => e.id === id);
+        if (equipment) return equipment;
+      }
+    }
+    return undefined;
+  };
+
+  router.post(
+    '/equipments/:equipmentId/start-operation',
+    ctx.authed((req, claims) => {
+      const equipment = findEquipment(idParam(req, 'equipmentId'));
+      if (!equipment) return notFound();
+      const { operationId, vehicleId, productId } = body<{
+        operationId: number;
+        vehicleId: number;
+        productId: number;
+      }>(req);
+      const operation = equipment.operations.find(o => o.id === operationId);
+      if (!isWholeNumber(operationId) || !operation) return invalid('operationId');
+      if (
+        vehicleId !== undefined &&
+        !ctx.state.vehicles.some(
+          v => v.id === vehicleId && v.customerId === claims.customerId && !v.archived,
+        )
+      ) {
+        return invalid('vehicleId');
+      }
+      if (productId !== undefined) {
+        if (productId !== operation.productId) return invalid('productId');
+        const customer = ctx.state.customers.find(c => c.id === claims.customerId);
+        if (!customer?.payment.paymentMethods.length) return invalid('paymentMethod');
+      }
+      const at = new Date().toISOString();
+      ctx.state.equipmentStarts.push({
+        equipmentId: equipment.id,
+        operationId,
+        vehicleId,
+        productId,
+        at,
+      });
+      ctx.log(`Started ${operation.translations.en?.name} on ${equipment.name}`);
+      return json(200, {
+        equipmentId: equipment.id,
+        operationId,
+        startedAt: at,
+        durationSeconds: operation.durationSeconds,
+      });
+    }),
+  );
+
+  router.get(
+    '/equipments/:equipmentId/queue-camera-image',
+    ctx.authed(req =>
+      findEquipment(idParam(req, 'equipmentId'))
+        ? { status: 200, raw: QUEUE_CAMERA_PNG, headers: { 'content-type': 'image/png' } }
+        : notFound(),
+    ),
+  );
+}
