@@ -19,6 +19,9 @@ import { describeHttpError, isHttpError, redactHttpError, type HttpError } from 
 import { api } from './sharedClient';
 import { getRefreshToken, getTokens, setTokens, type TokenPair } from './tokens';
 
+export { api } from './sharedClient';
+export { HTTP_UNAUTHORIZED, JWT_HEADER_NAME, NO_SESSION_HEADER_NAME } from './constants';
+
 /** The configured base URL less one trailing "/"; set by `initApi`. */
 export let BASE_URL = ''; // a live binding, set once by initApi
 
