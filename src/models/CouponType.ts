@@ -1,0 +1,5 @@
+export enum CouponType {
+  Plan,
+  PayPerWash,
+  SinglePurchase,
+}

@@ -1,0 +1,3 @@
+export enum DeferredEffectType {
+  DowngradePermission = 'DowngradePermission',
+}

@@ -1,0 +1,4 @@
+export enum DiscountType {
+  FirstMonthFreeDiscount = 'FirstMonthFreeDiscount',
+  FirstPurchaseDiscount = 'FirstPurchaseDiscount',
+}

@@ -1,0 +1,4 @@
+export enum IntervalType {
+  Weeks = 'Weeks',
+  Months = 'Months',
+}

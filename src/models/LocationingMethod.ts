@@ -1,0 +1,6 @@
+/** How the customer chose to be located. */
+export enum LocationingMethod {
+  AskUser,
+  Device,
+  ZipCode,
+}

@@ -1,0 +1,11 @@
+export enum PaymentState {
+  Pending = 'Pending',
+  Authorizing = 'Authorizing',
+  Authorized = 'Authorized',
+  Attempting = 'Attempting',
+  Authenticating = 'Authenticating',
+  InvoiceSent = 'InvoiceSent',
+  Captured = 'Captured',
+  Refunded = 'Refunded',
+  Closed = 'Closed',
+}

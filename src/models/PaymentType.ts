@@ -1,0 +1,5 @@
+export enum PaymentType {
+  Mixed = 'Mixed',
+  Subscription = 'Subscription',
+  Charge = 'Charge',
+}

@@ -1,0 +1,6 @@
+export enum ProductSpecialCategory {
+  Complementary = 'Complementary',
+  HiddenFromCatalog = 'HiddenFromCatalog',
+  OpenGate = 'OpenGate',
+  PayAsYouGo = 'PayAsYouGo',
+}

@@ -1,0 +1,7 @@
+export enum ProductType {
+  OperationProduct = 'OperationProduct',
+  ItemProduct = 'ItemProduct',
+  Plan = 'Plan',
+  GiftCard = 'GiftCard',
+  BookingProduct = 'BookingProduct',
+}

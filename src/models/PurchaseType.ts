@@ -1,0 +1,6 @@
+export enum PurchaseType {
+  SinglePurchase = 'SinglePurchase',
+  Subscription = 'Subscription',
+  CouponPurchase = 'CouponPurchase',
+  GiftCardPurchase = 'GiftCardPurchase',
+}

@@ -1,0 +1,5 @@
+export enum ReceiptDeliveryMethod {
+  PlatformDefault = 'PlatformDefault',
+  Email = 'Email',
+  Manual = 'Manual',
+}

@@ -1,0 +1,7 @@
+export enum SiteStatus {
+  Operational = 'Operational',
+  ClosedForWeather = 'ClosedForWeather',
+  UnderMaintenance = 'UnderMaintenance',
+  Closed = 'Closed',
+  ComingSoon = 'ComingSoon',
+}

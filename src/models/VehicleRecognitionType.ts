@@ -1,0 +1,5 @@
+export enum VehicleRecognitionType {
+  None = 'None',
+  AlprCamera = 'AlprCamera',
+  Client = 'Client',
+}

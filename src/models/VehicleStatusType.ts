@@ -1,0 +1,6 @@
+export enum VehicleStatusType {
+  Cancelled = 'Cancelled',
+  Active = 'Active',
+  Suspended = 'Suspended',
+  Paused = 'Paused',
+}
