@@ -78,6 +78,9 @@ export interface Config {
   debuggingFeaturesEnabled?: boolean;
   operatorGroupId?: number;
   googleApiKey?: string;
+  // Links are followed only from the app's own URL scheme and its verified link domain.
+  deeplinkScheme?: string;
+  deeplinkDomain?: string;
 }
 
 /** Values a layer may put over the defaults; every key replaces the default whole. */
