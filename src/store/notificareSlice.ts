@@ -1,12 +1,28 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Holds nothing yet; its state and actions arrive with the feature that owns it.
-const initialState: Record<string, never> = {};
+/** The push SDK's record of this device; its `id` is the device id. */
+export interface NotificareDevice {
+  id: string;
+  [field: string]: unknown;
+}
+
+export interface NotificareState {
+  notificareIsReady: boolean;
+  device?: NotificareDevice;
+}
+
+const initialState: NotificareState = { notificareIsReady: false };
 
 export const notificareSlice = createSlice({
   name: 'notificare',
   initialState,
   reducers: {
+    setReady: (state, action: PayloadAction<boolean>) => {
+      state.notificareIsReady = action.payload;
+    },
+    setDevice: (state, action: PayloadAction<NotificareDevice | undefined>) => {
+      state.device = action.payload;
+    },
     reset: () => initialState,
   },
 });

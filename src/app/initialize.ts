@@ -1,0 +1,61 @@
+import { StatusBar } from 'react-native';
+import { initApi, setSessionExpiredHandler } from '../api/apiClient';
+import { getTokens, setTokens } from '../api/tokens';
+import { initializeI18n, type TranslationIndex } from '../ui/translations/translator';
+import { initializeAnalyticsService } from './analytics/initializeAnalyticsService';
+import { setConfig, type ConfigValues } from './config';
+import { getInitialLink } from './deeplinks/getInitialLink';
+import { InitialLoginState, type InitializationState } from './InitialLoginState';
+import { logout } from './logout';
+import { settleWithin } from './settleWithin';
+
+export interface InitializeOptions {
+  baseUrl: string;
+  userAgent: string;
+  variantTranslations: TranslationIndex;
+}
+
+// Bounds of the steps that wait on the device; past them the app goes on without the answer.
+const TOKEN_READ_TIMEOUT_MS = 10_000;
+const STEP_TIMEOUT_MS = 5_000;
+
+/**
+ * Runs the start-up steps together and waits for all. A step that fails or hangs counts as
+ * giving nothing (a failed token read as no stored session), so the app always reaches its
+ * landing route.
+ */
+export async function initialize(
+  { baseUrl, userAgent, variantTranslations }: InitializeOptions,
+  configValues: ConfigValues,
+): Promise<InitializationState> {
+  const tokens = settleWithin(getTokens, TOKEN_READ_TIMEOUT_MS, undefined, 'stored tokens');
+  const initialLink = settleWithin(getInitialLink, STEP_TIMEOUT_MS, undefined, 'initial link');
+  const translations = settleWithin(
+    () => initializeI18n(variantTranslations),
+    STEP_TIMEOUT_MS,
+    undefined,
+    'translations',
+  );
+  initApi(baseUrl, userAgent);
+  setSessionExpiredHandler(logout);
+  setConfig(configValues);
+  const analytics = settleWithin(
+    initializeAnalyticsService,
+    STEP_TIMEOUT_MS,
+    undefined,
+    'analytics',
+  );
+  StatusBar.setBarStyle('dark-content');
+
+  const [pair, initialURL] = await Promise.all([tokens, initialLink, translations, analytics]);
+  if (pair) {
+    // The header is installed at once; the write-back is not waited for.
+    setTokens(pair.jwtToken, pair.refreshToken).catch((error: unknown) =>
+      console.log(`Storing the session again failed: ${String((error as Error)?.message)}`),
+    );
+  }
+  return {
+    loginState: pair ? InitialLoginState.LoggedIn : InitialLoginState.NotLoggedIn,
+    initialURL,
+  };
+}

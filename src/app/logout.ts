@@ -1,0 +1,14 @@
+import Toast from 'react-native-toast-message';
+import { setTokens } from '../api/tokens';
+import { reinitialize } from '../store/store';
+
+/**
+ * Ends the session: the store is emptied (but for the deep-link log) before the login-state
+ * listeners hear of it, then the tokens go. It does not navigate: its callers do.
+ */
+export async function logout(): Promise<void> {
+  // A toast of the ended session must not stay on the login screen.
+  Toast.hide();
+  await reinitialize();
+  await setTokens();
+}

@@ -1,0 +1,141 @@
+import { theme } from '../../../ui/theme/Theme';
+import { navigationDefaultStyles } from '../navigationDefaultStyles';
+import { defaultScreenOptions, routeOptions, routeTable } from '../routeTable';
+
+// The 61 routes of the root stack, in registration order.
+const ROUTES = [
+  'DebugLoggedInView',
+  'DebugLoginFailedView',
+  'LoginView',
+  'LoginVerificationCodeView',
+  'RegistrationView',
+  'RegistrationSuccessfulView',
+  'PreferredLocationView',
+  'WashMoreSaveMoreView',
+  'FleetVehicleSignupList',
+  'FleetPlanList',
+  'FleetSelectPlanView',
+  'FleetReviewView',
+  'SiteListView',
+  'SiteDetailsView',
+  'EquipmentSelectorView',
+  'SettingsView',
+  'ReferralView',
+  'ReferralInfoView',
+  'BillingView',
+  'NotificationsView',
+  'UpdatePaymentMethodView',
+  'BillingDetailsView',
+  'AddVehiclesView',
+  'AddPlanView',
+  'SignupSelectPlanView',
+  'SignupAddCreditCardView',
+  'SignupEditVehicleView',
+  'AccountDetailsView',
+  'ReviewInfoView',
+  'ThankYouView',
+  'QRCodeView',
+  'UnclaimedVerificationCodeView',
+  'UnclaimedAddCreditCardView',
+  'UnclaimedReviewInfoView',
+  'UnclaimedMissingInfoView',
+  'UnclaimedEditVehicleView',
+  'EditUserView',
+  'UnclaimedSelectPlanView',
+  'SignupVideoView',
+  'VehiclesView',
+  'AddVehicleView',
+  'SelectPlanView',
+  'ManageVehicleView',
+  'VehicleCancellationView',
+  'ConfirmCancellationView',
+  'ConfirmationMessageView',
+  'PauseSubscriptionView',
+  'PauseSubscriptionDurationView',
+  'PauseSubscriptionConfirmView',
+  'PauseSubscriptionCompleteView',
+  'EditVehicleView',
+  'TransferSubscriptionView',
+  'TransferSubscriptionConfirmView',
+  'TransferSubscriptionCompleteView',
+  'AddCouponView',
+  'AddCouponSelectVehicleView',
+  'AddCouponSelectPlanView',
+  'AddCouponConfirmView',
+  'AddCouponCompleteView',
+  'DebugPage',
+  'ObjectDebugPage',
+];
+
+const styles = navigationDefaultStyles(theme);
+const translate = (key: string) => `t(${key})`;
+const optionsOf = (name: string) =>
+  routeOptions(
+    routeTable.find(entry => entry.name === name)!,
+    styles,
+    translate,
+  );
+
+describe('route table', () => {
+  it('holds every route once, in order, with the debug pages marked', () => {
+    expect(routeTable.map(entry => entry.name)).toEqual(ROUTES);
+    expect(routeTable.filter(entry => entry.debugOnly).map(entry => entry.name)).toEqual([
+      'DebugLoggedInView',
+      'DebugLoginFailedView',
+      'DebugPage',
+      'ObjectDebugPage',
+    ]);
+  });
+
+  it.each([
+    ['DebugLoggedInView', {}],
+    ['LoginView', { headerShown: false, animation: 'none' }],
+    ['RegistrationSuccessfulView', { headerShown: false, gestureEnabled: false }],
+    ['LoginVerificationCodeView', { title: '', headerStyle: { backgroundColor: 'white' } }],
+    ['SiteDetailsView', { title: '', headerTitleStyle: styles.largeTitle }],
+    ['BillingView', { title: 't(billing.title)' }],
+    [
+      'QRCodeView',
+      {
+        title: 't(qr.code.helper)',
+        headerStyle: styles.headerSignupList,
+        headerTintColor: theme.colors.tint,
+      },
+    ],
+    ['DebugPage', { title: 'Debug Page' }],
+  ])('gives %s its own header options', (name, expected) => {
+    expect(optionsOf(name)).toEqual(expected);
+  });
+
+  it('replaces the header of the pause and transfer pages by an empty one, title kept', () => {
+    const paused = optionsOf('PauseSubscriptionView');
+    expect(paused.title).toBe('t(vehicles.pause.subscription.title)');
+    expect(paused.header?.({} as never)).toBeNull();
+    const emptyHeaders = routeTable.filter(entry => entry.emptyHeader).map(entry => entry.name);
+    expect(emptyHeaders).toEqual([
+      'PauseSubscriptionView',
+      'PauseSubscriptionDurationView',
+      'PauseSubscriptionConfirmView',
+      'PauseSubscriptionCompleteView',
+      'TransferSubscriptionView',
+      'TransferSubscriptionConfirmView',
+      'TransferSubscriptionCompleteView',
+    ]);
+  });
+
+  it('starts every route from the default header look', () => {
+    expect(defaultScreenOptions(styles)).toEqual({
+      headerStyle: { backgroundColor: theme.colors.headerBackgroundColor },
+      headerTitleStyle: {
+        fontFamily: theme.fontFamily.regular,
+        fontSize: theme.fontSize.xl,
+        fontWeight: theme.fontWeight.bold,
+        color: theme.colors.headerTextColor,
+      },
+      headerTintColor: theme.colors.headerButtonColor,
+      animation: 'slide_from_right',
+      headerShadowVisible: false,
+      headerBackButtonDisplayMode: 'minimal',
+    });
+  });
+});
