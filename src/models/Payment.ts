@@ -22,8 +22,8 @@ export class Payment extends Model {
   readonly createdAt?: string;
   readonly items: PaymentItem[];
   readonly total: number;
-  /** A `PaymentState` name, kept as received. */
-  readonly state?: string;
+  /** Kept as received: a text that names no member stays as it came. */
+  readonly state?: PaymentState;
   readonly currency?: string;
   readonly discount: number;
   readonly tax: number;
@@ -37,7 +37,7 @@ export class Payment extends Model {
     this.createdAt = json?.createdAt as string | undefined;
     this.items = modelList(PaymentItem, json?.items) ?? [];
     this.total = parseNumber(json?.total);
-    this.state = json?.state as string | undefined;
+    this.state = json?.state as PaymentState | undefined;
     this.currency = json?.currency as string | undefined;
     this.discount = parseNumber(json?.discount);
     this.tax = parseNumber(json?.tax);

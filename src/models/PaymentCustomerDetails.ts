@@ -1,11 +1,12 @@
 import { Model, type JsonRecord } from './Model';
+import type { ReceiptDeliveryMethod } from './ReceiptDeliveryMethod';
 
 export class PaymentCustomerDetails extends Model {
-  /** A `ReceiptDeliveryMethod` name, kept as received. */
-  readonly receiptDeliveryMethod?: string;
+  /** Kept as received: a text that names no member stays as it came. */
+  readonly receiptDeliveryMethod?: ReceiptDeliveryMethod;
 
   constructor(json?: JsonRecord | null) {
     super(json);
-    this.receiptDeliveryMethod = json?.receiptDeliveryMethod as string | undefined;
+    this.receiptDeliveryMethod = json?.receiptDeliveryMethod as ReceiptDeliveryMethod | undefined;
   }
 }
