@@ -4,6 +4,9 @@ import { DefaultTheme, NavigationContext, ThemeProvider } from '@react-navigatio
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { setConfig } from '../../../app/config';
 import { useBackButton } from '../useBackButton';
+import { useSkipButton } from '../useSkipButton';
+import { useSignupSkipButton } from '../useSignupSkipButton';
+import type { AppNavigation } from '../useAppNavigation';
 import { useNavigationBarTitle } from '../useNavigationBarTitle';
 
 type Options = Record<string, unknown>;
@@ -15,6 +18,7 @@ function fakeNavigation() {
     setOptions: jest.fn((next: Options) => Object.assign(options, next)),
     goBack: jest.fn(),
     navigate: jest.fn(),
+    dispatch: jest.fn(),
   };
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
@@ -97,5 +101,56 @@ describe('useNavigationBarTitle', () => {
     );
     rerender({ title: 'XYZ 789' });
     expect(options.title).toBe('XYZ 789');
+  });
+});
+
+function pressHeaderRight(options: Options, text: string) {
+  const HeaderRight = options.headerRight as () => React.JSX.Element;
+  const { unmount } = render(<HeaderRight />);
+  fireEvent.press(screen.getByRole('button', { name: text }));
+  unmount();
+}
+
+describe('useSkipButton', () => {
+  it('puts the button up only once the flag is true and keeps the first action', () => {
+    const { navigation, options } = fakeNavigation();
+    const first = jest.fn();
+    const later = jest.fn();
+    const { rerender } = renderHook(
+      ({ show, onSkip }: { show: boolean; onSkip: () => void }) =>
+        useSkipButton(navigation as unknown as AppNavigation, show, onSkip),
+      { initialProps: { show: false, onSkip: first } },
+    );
+    expect(navigation.setOptions).not.toHaveBeenCalled();
+
+    rerender({ show: true, onSkip: first });
+    rerender({ show: false, onSkip: first });
+    rerender({ show: false, onSkip: later });
+    expect(navigation.setOptions).toHaveBeenCalledTimes(1);
+
+    pressHeaderRight(options, 'Skip');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+  });
+});
+
+describe('useSignupSkipButton', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with showSignupSkipButton %s puts up %i button that navigates', (show, count) => {
+    setConfig({ showSignupSkipButton: show });
+    const { navigation, options, wrapper } = fakeNavigation();
+    renderHook(() => useSignupSkipButton('SignupVehiclesView', { skip: true }), { wrapper });
+    expect(navigation.setOptions).toHaveBeenCalledTimes(count);
+    if (show) {
+      pressHeaderRight(options, 'Skip');
+      expect(navigation.dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'NAVIGATE',
+          payload: expect.objectContaining({ name: 'SignupVehiclesView', params: { skip: true } }),
+        }),
+      );
+    }
   });
 });
