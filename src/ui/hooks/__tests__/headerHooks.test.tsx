@@ -141,14 +141,14 @@ describe('useSignupSkipButton', () => {
   ])('with showSignupSkipButton %s puts up %i button that navigates', (show, count) => {
     setConfig({ showSignupSkipButton: show });
     const { navigation, options, wrapper } = fakeNavigation();
-    renderHook(() => useSignupSkipButton('SignupVehiclesView', { skip: true }), { wrapper });
+    renderHook(() => useSignupSkipButton('AddVehicleView', { noPlanSelection: true }), { wrapper });
     expect(navigation.setOptions).toHaveBeenCalledTimes(count);
     if (show) {
       pressHeaderRight(options, 'Skip');
       expect(navigation.dispatch).toHaveBeenCalledWith(
         expect.objectContaining({
           type: 'NAVIGATE',
-          payload: expect.objectContaining({ name: 'SignupVehiclesView', params: { skip: true } }),
+          payload: expect.objectContaining({ name: 'AddVehicleView', params: { noPlanSelection: true } }),
         }),
       );
     }
