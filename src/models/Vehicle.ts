@@ -11,7 +11,7 @@ function isPlanPurchase(permission: OperationPermission): boolean {
 }
 
 /** The earliest of the dates; unreadable dates and gaps are passed over. */
-export function earliestDate(dates: (DateTime | undefined)[]): DateTime | undefined {
+function earliestDate(dates: (DateTime | undefined)[]): DateTime | undefined {
   let earliest: DateTime | undefined;
   for (const date of dates) {
     if (!date?.isValid) continue;
