@@ -114,6 +114,7 @@ export function startSandbox(config: SandboxConfig = {}): Promise<RunningSandbox
         : {
             method,
             path,
+            search: url.search,
             query: Object.fromEntries(url.searchParams),
             headers: req.headers,
             body,

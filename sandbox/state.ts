@@ -64,6 +64,8 @@ export interface PendingClaimCode {
 export interface LoggedRequest {
   method: string;
   path: string;
+  // The query as sent: repeated keys and their order show here.
+  search: string;
   query: Record<string, string>;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;

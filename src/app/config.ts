@@ -81,6 +81,8 @@ export interface Config {
   // Links are followed only from the app's own URL scheme and its verified link domain.
   deeplinkScheme?: string;
   deeplinkDomain?: string;
+  // Origin of the geocoding service; its public origin when absent.
+  geocodingUrl?: string;
 }
 
 /** Values a layer may put over the defaults; every key replaces the default whole. */

@@ -1,0 +1,25 @@
+import { config } from '../app/config';
+import { Coupon } from '../models/Coupon';
+import { setApiVersion } from './apiUtils';
+import { asList, pathId, withoutAbsent } from './requestHelpers';
+import { api } from './sharedClient';
+
+export interface CouponQuery {
+  couponCode: string;
+  siteId?: number;
+  operatorId?: number;
+}
+
+/** The coupon lookup by code. */
+export const CouponAPI = {
+  /** The coupon of that code with its products; none when the backend lists none. */
+  async getCoupon({ couponCode, siteId, operatorId }: CouponQuery): Promise<Coupon | undefined> {
+    const group = pathId(config.operatorGroupId, 'operator group id');
+    const { data } = await api.get(
+      `/operator-groups/${group}/coupon-with-products`,
+      setApiVersion({ params: withoutAbsent({ couponCode, siteId, operatorId }) }, 2),
+    );
+    const [first] = asList(data, 'coupon');
+    return first ? new Coupon(first) : undefined;
+  },
+};
