@@ -60,6 +60,8 @@ jest.mock('@react-native-firebase/analytics', () => {
     getAnalytics: jest.fn(() => instance),
     logEvent: jest.fn((a, name, params) => instance.logEvent(name, params)),
     logScreenView: jest.fn((a, params) => instance.logScreenView(params)),
+    logSignUp: jest.fn(async () => undefined),
+    logPurchase: jest.fn(async () => undefined),
     setUserId: jest.fn((a, id) => instance.setUserId(id)),
   };
 });

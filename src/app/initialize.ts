@@ -2,7 +2,7 @@ import { StatusBar } from 'react-native';
 import { initApi, setSessionExpiredHandler } from '../api/apiClient';
 import { getTokens, setTokens } from '../api/tokens';
 import { initializeI18n, type TranslationIndex } from '../ui/translations/translator';
-import { initializeAnalyticsService } from './analytics/initializeAnalyticsService';
+import { initializeAnalyticsService } from './analytics/analyticsService';
 import { setConfig, type ConfigValues } from './config';
 import { getInitialLink } from './deeplinks/getInitialLink';
 import { InitialLoginState, type InitializationState } from './InitialLoginState';
