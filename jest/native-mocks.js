@@ -118,6 +118,7 @@ jest.mock('react-native-blob-util', () => ({
       dirs: { DocumentDir: '/docs', CacheDir: '/cache', DownloadDir: '/downloads' },
       exists: jest.fn(async () => false),
       unlink: jest.fn(async () => undefined),
+      mv: jest.fn(async () => true),
       writeFile: jest.fn(async () => undefined),
     },
     config: jest.fn(() => ({
