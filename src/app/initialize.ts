@@ -4,9 +4,9 @@ import { getTokens, setTokens } from '../api/tokens';
 import { initializeI18n, type TranslationIndex } from '../ui/translations/translator';
 import { initializeAnalyticsService } from './analytics/analyticsService';
 import { setConfig, type ConfigValues } from './config';
-import { getInitialLink } from './deeplinks/getInitialLink';
 import { InitialLoginState, type InitializationState } from './InitialLoginState';
 import { logout } from './logout';
+import { getInitialLink } from './services/LinkSource';
 import { settleWithin } from './settleWithin';
 
 export interface InitializeOptions {
@@ -29,7 +29,12 @@ export async function initialize(
   configValues: ConfigValues,
 ): Promise<InitializationState> {
   const tokens = settleWithin(getTokens, TOKEN_READ_TIMEOUT_MS, undefined, 'stored tokens');
-  const initialLink = settleWithin(getInitialLink, STEP_TIMEOUT_MS, undefined, 'initial link');
+  const initialLink = settleWithin(
+    async () => (await getInitialLink())?.url,
+    STEP_TIMEOUT_MS,
+    undefined,
+    'initial link',
+  );
   const translations = settleWithin(
     () => initializeI18n(variantTranslations),
     STEP_TIMEOUT_MS,

@@ -58,9 +58,10 @@ describe('initialize', () => {
   });
 
   it('carries the launch link, and none without one', async () => {
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('orvela://app/garage');
-    expect((await initialize(options, {})).initialURL).toBe('orvela://app/garage');
-    expect((await initialize(options, {})).initialURL).toBeUndefined();
+    const values = { deeplinkScheme: 'orvela' };
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('orvela://garage');
+    expect((await initialize(options, values)).initialURL).toBe('orvela:///garage');
+    expect((await initialize(options, values)).initialURL).toBeUndefined();
   });
 
   it('has the client and the configuration in place before it first waits', () => {

@@ -1,6 +1,16 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { makeStore } from '../../../store/store';
 import { theme } from '../../../ui/theme/Theme';
+import { setConfig } from '../../config';
 import { navigationDefaultStyles } from '../navigationDefaultStyles';
+import { onPageNavigation } from '../onPageNavigation';
+import { RootStack } from '../RootStack';
+import type { RootStackParamList } from '../RootStackParamList';
 import { defaultScreenOptions, routeOptions, routeTable } from '../routeTable';
+import { constructState, Page } from '../stackBuilders';
 
 // The 61 routes of the root stack, in registration order.
 const ROUTES = [
@@ -137,5 +147,62 @@ describe('route table', () => {
       headerShadowVisible: false,
       headerBackButtonDisplayMode: 'minimal',
     });
+  });
+});
+
+describe('RootStack', () => {
+  const drawStack = (initialRouteParams: { siteId?: number } = {}) => {
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <Provider store={makeStore()}>
+        <NavigationContainer ref={navigation}>
+          <RootStack initialRouteName="LoginView" initialRouteParams={initialRouteParams} />
+        </NavigationContainer>
+      </Provider>,
+    );
+    return navigation;
+  };
+
+  it.each([
+    [true, ROUTES],
+    [false, ROUTES.filter(name => !name.startsWith('Debug') && name !== 'ObjectDebugPage')],
+  ])('with debugging features %s registers the routes it should', async (debuggingFeaturesEnabled, expected) => {
+    setConfig({ debuggingFeaturesEnabled });
+    const navigation = drawStack();
+
+    expect(await screen.findByText('LoginView')).toBeTruthy();
+    expect(navigation.getRootState()?.routeNames).toEqual(expected);
+  });
+
+  it('reports the top page of every stack change, and only the top of a reset', async () => {
+    setConfig({});
+    const heard: [string, object | undefined][] = [];
+    const id = onPageNavigation.addListener((_, name, params) => heard.push([name, params]));
+    const navigation = drawStack();
+    await screen.findByText('LoginView');
+
+    act(() =>
+      navigation.reset(
+        constructState(Page('SiteListView'), Page('SettingsView'), Page('VehiclesView')),
+      ),
+    );
+    act(() => navigation.navigate('ManageVehicleView', { vehicleId: 7 }));
+    onPageNavigation.removeListener(id);
+
+    expect(heard).toEqual([
+      ['LoginView', undefined],
+      ['VehiclesView', undefined],
+      ['ManageVehicleView', { vehicleId: 7 }],
+    ]);
+  });
+
+  it("gives the site details the stack's initial site when opened without one", async () => {
+    setConfig({});
+    const navigation = drawStack({ siteId: 12 });
+    await screen.findByText('LoginView');
+
+    act(() => navigation.navigate('SiteDetailsView'));
+
+    expect(navigation.getCurrentRoute()?.params).toEqual({ siteId: 12 });
   });
 });

@@ -1,0 +1,91 @@
+import { variantComponent } from '../../ui/hooks/variantComponent';
+import type { RouteName } from './RootStackParamList';
+import { lazyPlaceholder, lazyScreen, type ScreenComponent } from './lazyScreen';
+
+// The screen of every route. Screens never import the route table; the table imports this.
+// A screen that is not built yet has a placeholder showing its route name.
+
+export const screens = {
+  // Debug pages
+  DebugLoggedInView: lazyScreen(
+    () => import('../debug/DebugLoggedInView'),
+    m => m.DebugLoggedInView,
+  ),
+  DebugLoginFailedView: lazyScreen(
+    () => import('../debug/DebugLoginFailedView'),
+    m => m.DebugLoginFailedView,
+  ),
+  DebugPage: lazyScreen(
+    () => import('../debug/DebugPage'),
+    m => m.DebugPage,
+  ),
+  ObjectDebugPage: lazyScreen(
+    () => import('../debug/ObjectDebugPage'),
+    m => m.ObjectDebugPage,
+  ),
+  // Sign-in, sign-up and claim
+  LoginView: lazyPlaceholder('LoginView'),
+  LoginVerificationCodeView: lazyPlaceholder('LoginVerificationCodeView'),
+  RegistrationView: lazyPlaceholder('RegistrationView'),
+  RegistrationSuccessfulView: lazyPlaceholder('RegistrationSuccessfulView'),
+  PreferredLocationView: lazyPlaceholder('PreferredLocationView'),
+  WashMoreSaveMoreView: lazyPlaceholder('WashMoreSaveMoreView'),
+  FleetVehicleSignupList: lazyPlaceholder('FleetVehicleSignupList'),
+  FleetPlanList: lazyPlaceholder('FleetPlanList'),
+  FleetSelectPlanView: lazyPlaceholder('FleetSelectPlanView'),
+  FleetReviewView: lazyPlaceholder('FleetConfirmationView'),
+  AddVehiclesView: lazyPlaceholder('AddVehiclesView'),
+  AddPlanView: lazyPlaceholder('AddPlanView'),
+  SignupSelectPlanView: lazyPlaceholder('SignupSelectPlanView'),
+  SignupAddCreditCardView: lazyPlaceholder('SignupAddCreditCardView'),
+  SignupEditVehicleView: lazyPlaceholder('SignupEditVehicleView'),
+  ReviewInfoView: lazyPlaceholder('ReviewInfoView'),
+  ThankYouView: lazyPlaceholder('ThankYouView'),
+  UnclaimedVerificationCodeView: lazyPlaceholder('UnclaimedVerificationCodeView'),
+  UnclaimedAddCreditCardView: lazyPlaceholder('UnclaimedAddCreditCardView'),
+  UnclaimedReviewInfoView: lazyPlaceholder('UnclaimedReviewInfoView'),
+  UnclaimedMissingInfoView: lazyPlaceholder('UnclaimedMissingInfoView'),
+  UnclaimedEditVehicleView: lazyPlaceholder('UnclaimedEditVehicleView'),
+  EditUserView: lazyPlaceholder('EditUserView'),
+  UnclaimedSelectPlanView: lazyPlaceholder('UnclaimedSelectPlanView'),
+  SignupVideoView: lazyPlaceholder('SignupVideoView'),
+  // Sites and equipment
+  SiteListView: lazyPlaceholder('SiteListView'),
+  SiteDetailsView: lazyPlaceholder('SiteDetailsView'),
+  // The variant replaces this screen by its own equipment page.
+  EquipmentSelectorView: variantComponent(
+    lazyPlaceholder('EquipmentSelectorView'),
+    'EquipmentSelectorView',
+  ),
+  // Vehicles, plans and coupons
+  QRCodeView: lazyPlaceholder('QRCodeView'),
+  VehiclesView: lazyPlaceholder('VehiclesView'),
+  AddVehicleView: lazyPlaceholder('AddVehicleView'),
+  SelectPlanView: lazyPlaceholder('SelectPlanView'),
+  ManageVehicleView: lazyPlaceholder('ManageVehicleView'),
+  VehicleCancellationView: lazyPlaceholder('VehicleCancellationView'),
+  ConfirmCancellationView: lazyPlaceholder('ConfirmCancellationView'),
+  ConfirmationMessageView: lazyPlaceholder('ConfirmationMessageView'),
+  PauseSubscriptionView: lazyPlaceholder('PauseSubscriptionView'),
+  PauseSubscriptionDurationView: lazyPlaceholder('PauseSubscriptionDurationView'),
+  PauseSubscriptionConfirmView: lazyPlaceholder('PauseSubscriptionConfirmView'),
+  PauseSubscriptionCompleteView: lazyPlaceholder('PauseSubscriptionCompleteView'),
+  EditVehicleView: lazyPlaceholder('EditVehicleView'),
+  TransferSubscriptionView: lazyPlaceholder('TransferSubscriptionView'),
+  TransferSubscriptionConfirmView: lazyPlaceholder('TransferSubscriptionConfirmView'),
+  TransferSubscriptionCompleteView: lazyPlaceholder('TransferSubscriptionCompleteView'),
+  AddCouponView: lazyPlaceholder('AddCouponView'),
+  AddCouponSelectVehicleView: lazyPlaceholder('AddCouponSelectVehicleView'),
+  AddCouponSelectPlanView: lazyPlaceholder('AddCouponSelectPlanView'),
+  AddCouponConfirmView: lazyPlaceholder('AddCouponConfirmView'),
+  AddCouponCompleteView: lazyPlaceholder('AddCouponCompleteView'),
+  // Account, billing and referral
+  SettingsView: lazyPlaceholder('SettingsView'),
+  ReferralView: lazyPlaceholder('ReferralView'),
+  ReferralInfoView: lazyPlaceholder('ReferralInfoView'),
+  BillingView: lazyPlaceholder('BillingView'),
+  NotificationsView: lazyPlaceholder('NotificationsView'),
+  UpdatePaymentMethodView: lazyPlaceholder('UpdatePaymentMethodView'),
+  BillingDetailsView: lazyPlaceholder('BillingDetailsView'),
+  AccountDetailsView: lazyPlaceholder('AccountDetailsView'),
+} satisfies Record<RouteName, ScreenComponent>;
