@@ -1,12 +1,69 @@
 import { createSlice } from '@reduxjs/toolkit';
+import { CarQueryAPI } from '../api/CarQueryAPI';
+import type { CarMake } from '../models/CarMake';
+import type { CarModel } from '../models/CarModel';
+import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
-// Holds nothing yet; its state and actions arrive with the feature that owns it.
-const initialState: Record<string, never> = {};
+export interface CarQueryState {
+  makes: CarMake[];
+  models: Record<number, CarModel[]>;
+  loadMakesInProgress: boolean;
+  /** The makes whose models are being loaded. */
+  loadModelsInProgress: number[];
+}
+
+const initialState: CarQueryState = {
+  makes: [],
+  models: {},
+  loadMakesInProgress: false,
+  loadModelsInProgress: [],
+};
+
+/** Loads every make. */
+export const loadMakes = createAppAsyncThunk(
+  'carQuery/loadMakes',
+  async () => CarQueryAPI.getMakes(),
+  keepFailure,
+);
+
+/** Loads the models of one make. */
+export const loadModels = createAppAsyncThunk(
+  'carQuery/loadModels',
+  async (makeId: number) => CarQueryAPI.getModels(makeId),
+  keepFailure,
+);
+
+function settleModels(state: CarQueryState, makeId: number): void {
+  state.loadModelsInProgress = state.loadModelsInProgress.filter(id => id !== makeId);
+}
 
 export const carQuerySlice = createSlice({
   name: 'carQuery',
   initialState,
   reducers: {
     reset: () => initialState,
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(loadMakes.pending, state => {
+        state.loadMakesInProgress = true;
+      })
+      .addCase(loadMakes.fulfilled, (state, { payload }) => {
+        state.loadMakesInProgress = false;
+        state.makes = payload;
+      })
+      .addCase(loadMakes.rejected, state => {
+        state.loadMakesInProgress = false;
+      })
+      .addCase(loadModels.pending, (state, { meta }) => {
+        state.loadModelsInProgress.push(meta.arg);
+      })
+      .addCase(loadModels.fulfilled, (state, { payload, meta }) => {
+        state.models[meta.arg] = payload;
+        settleModels(state, meta.arg);
+      })
+      .addCase(loadModels.rejected, (state, { meta }) => {
+        settleModels(state, meta.arg);
+      });
   },
 });

@@ -1,12 +1,231 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { Platform } from 'react-native';
+import { PaymentAPI, getPaymentsDefaultArgs } from '../api/PaymentAPI';
+import { showAlert, showError } from '../api/alerts';
+import { CommonError } from '../api/errors';
+import { AppPermission, requestPermissions } from '../app/services/Permissions';
+import { openDocument, shareDocument } from '../app/services/DocumentViewer';
+import { fileSystem } from '../app/services/FileSystem';
+import type { Payment } from '../models/Payment';
+import { PaymentState } from '../models/PaymentState';
+import { translator } from '../ui/translations/translator';
+import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
-// Holds nothing yet; its state and actions arrive with the feature that owns it.
-const initialState: Record<string, never> = {};
+/** The payments of one year: loading, or loaded with its list. */
+export interface YearPayments {
+  loading: boolean;
+  payments?: Payment[];
+}
+
+export interface PaymentsState {
+  payments: Payment[];
+  paymentsByYear: Record<string, YearPayments>;
+  paymentsById: Record<number, Payment>;
+  oldestPayment?: Payment;
+  loadingOldestPayment: boolean;
+  loadedOldestPayment: boolean;
+  authenticatingPayments?: Payment[];
+  loadPaymentsInProgress: boolean;
+  loadAuthenticatingPaymentsInProgress: boolean;
+  loadPDFReceiptInProgress: boolean;
+  resendReceiptInProgress: boolean;
+}
+
+const initialState: PaymentsState = {
+  payments: [],
+  paymentsByYear: {},
+  paymentsById: {},
+  loadingOldestPayment: false,
+  loadedOldestPayment: false,
+  loadPaymentsInProgress: false,
+  loadAuthenticatingPaymentsInProgress: false,
+  loadPDFReceiptInProgress: false,
+  resendReceiptInProgress: false,
+};
+
+/** A payment of the customer, as the receipt actions name it. */
+export interface ReceiptArgs {
+  customerId: number;
+  paymentId: number;
+}
+
+/** Page 0 of the history with the default states. */
+export const loadPayments = createAppAsyncThunk(
+  'customers/loadPayments',
+  async () => (await PaymentAPI.getPayments()).payments,
+  keepFailure,
+);
+
+/** Page 0 of one year's payments with the default states. */
+export const loadPaymentsByYear = createAppAsyncThunk(
+  'customers/loadPaymentsByYear',
+  async (year: number) => {
+    const { page, pageSize, states } = getPaymentsDefaultArgs();
+    return (await PaymentAPI.getPayments(page, pageSize, states, year)).payments;
+  },
+  keepFailure,
+);
+
+/** The payments that wait for the customer's authentication. */
+export const loadAuthenticatingPayments = createAppAsyncThunk(
+  'customers/loadAuthenticatingPayments',
+  async () => {
+    const { page, pageSize } = getPaymentsDefaultArgs();
+    return (await PaymentAPI.getPayments(page, pageSize, [PaymentState.Authenticating])).payments;
+  },
+  keepFailure,
+);
+
+/** The last payment of the history's last page, the oldest one; nothing for an empty history. */
+export const loadOldestPayment = createAppAsyncThunk(
+  'customers/loadLastPage',
+  async (): Promise<Payment | undefined> => {
+    const { page, pageSize, states } = getPaymentsDefaultArgs();
+    const first = await PaymentAPI.getPayments(page, pageSize, states);
+    if (first.total === 0) {
+      return undefined;
+    }
+    const lastPage = Math.floor((first.total - 1) / pageSize);
+    const { payments } =
+      lastPage === 0 ? first : await PaymentAPI.getPayments(lastPage, pageSize, states);
+    return payments[payments.length - 1];
+  },
+  keepFailure,
+);
+
+/** Asks the backend to e-mail the receipt again and tells the user it went. */
+export const resendReceipt = createAppAsyncThunk(
+  'customers/resendReceipt',
+  async ({ customerId, paymentId }: ReceiptArgs) => {
+    try {
+      await PaymentAPI.resendReceipt(customerId, paymentId);
+    } catch (error) {
+      showError(error);
+      throw error;
+    }
+    showAlert({
+      title: translator.t('payment.receipt.resend.successful.alert.title'),
+      message: translator.t('payment.receipt.resend.successful.alert.message'),
+    });
+  },
+  keepFailure,
+);
+
+/** Downloads the receipt and hands it to the viewer (Android) or the share sheet (iOS). */
+export const loadPDF = createAppAsyncThunk(
+  'customers/loadPDF',
+  async ({ customerId, paymentId }: ReceiptArgs) => {
+    try {
+      const granted = await requestPermissions({
+        permission: AppPermission.ACCESS_DOWNLOADS,
+        rationale: {
+          title: translator.t('permission.rationale.title'),
+          message: translator.t('permission.rationale.downloads'),
+          buttonPositive: translator.t('common.ok'),
+        },
+      });
+      if (!granted) {
+        throw new CommonError(translator.t('permission.error.denied'), '');
+      }
+      const fileUrl = await PaymentAPI.getReceiptPdf(customerId, paymentId);
+      if (Platform.OS === 'ios') {
+        try {
+          await shareDocument(fileUrl);
+        } finally {
+          // The shared copy is the user's now; the app keeps none.
+          await fileSystem.remove(fileUrl.replace(/^file:\/\//, '')).catch(() => undefined);
+        }
+      } else {
+        await openDocument(fileUrl);
+      }
+    } catch (error) {
+      showError(error);
+      throw error;
+    }
+  },
+  keepFailure,
+);
+
+function index(state: PaymentsState, payments: Payment[]): void {
+  for (const payment of payments) {
+    state.paymentsById[payment.id] = payment;
+  }
+}
 
 export const paymentsSlice = createSlice({
   name: 'payments',
   initialState,
   reducers: {
     reset: () => initialState,
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(loadPayments.pending, state => {
+        state.loadPaymentsInProgress = true;
+      })
+      .addCase(loadPayments.fulfilled, (state, { payload }) => {
+        state.loadPaymentsInProgress = false;
+        state.payments = payload;
+        index(state, payload);
+      })
+      .addCase(loadPayments.rejected, state => {
+        state.loadPaymentsInProgress = false;
+      })
+      .addCase(loadPaymentsByYear.pending, (state, { meta }) => {
+        state.paymentsByYear[String(meta.arg)] = { loading: true };
+      })
+      .addCase(loadPaymentsByYear.fulfilled, (state, { payload, meta }) => {
+        state.paymentsByYear[String(meta.arg)] = { loading: false, payments: payload };
+        index(state, payload);
+      })
+      .addCase(loadPaymentsByYear.rejected, (state, { meta }) => {
+        delete state.paymentsByYear[String(meta.arg)];
+      })
+      .addCase(loadAuthenticatingPayments.pending, state => {
+        state.loadAuthenticatingPaymentsInProgress = true;
+      })
+      .addCase(loadAuthenticatingPayments.fulfilled, (state, { payload }) => {
+        state.loadAuthenticatingPaymentsInProgress = false;
+        state.authenticatingPayments = payload;
+        index(state, payload);
+      })
+      .addCase(loadAuthenticatingPayments.rejected, state => {
+        state.loadAuthenticatingPaymentsInProgress = false;
+        delete state.authenticatingPayments;
+      })
+      .addCase(loadOldestPayment.pending, state => {
+        state.loadedOldestPayment = false;
+        state.loadingOldestPayment = true;
+      })
+      .addCase(
+        loadOldestPayment.fulfilled,
+        (state, { payload }: PayloadAction<Payment | undefined>) => {
+          state.oldestPayment = payload;
+          state.loadedOldestPayment = true;
+          state.loadingOldestPayment = false;
+        },
+      )
+      .addCase(loadOldestPayment.rejected, state => {
+        state.loadedOldestPayment = false;
+        state.loadingOldestPayment = false;
+      })
+      .addCase(resendReceipt.pending, state => {
+        state.resendReceiptInProgress = true;
+      })
+      .addCase(resendReceipt.fulfilled, state => {
+        state.resendReceiptInProgress = false;
+      })
+      .addCase(resendReceipt.rejected, state => {
+        state.resendReceiptInProgress = false;
+      })
+      .addCase(loadPDF.pending, state => {
+        state.loadPDFReceiptInProgress = true;
+      })
+      .addCase(loadPDF.fulfilled, state => {
+        state.loadPDFReceiptInProgress = false;
+      })
+      .addCase(loadPDF.rejected, state => {
+        state.loadPDFReceiptInProgress = false;
+      });
   },
 });

@@ -1,12 +1,48 @@
 import { createSlice } from '@reduxjs/toolkit';
+import { ProductAPI, type ProductsQuery } from '../api/ProductAPI';
+import type { Product } from '../models/Product';
+import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
-// Holds nothing yet; its state and actions arrive with the feature that owns it.
-const initialState: Record<string, never> = {};
+export interface ProductsState {
+  products: Product[];
+  loadProductsInProgress: boolean;
+}
+
+const initialState: ProductsState = {
+  products: [],
+  loadProductsInProgress: false,
+};
+
+/** Loads the products of a query (a site's, for an upgrade, of a category, at full price). */
+export const loadProducts = createAppAsyncThunk(
+  'products/loadProducts',
+  async (query: ProductsQuery = {}) => ProductAPI.getProducts(query),
+  keepFailure,
+);
 
 export const productsSlice = createSlice({
   name: 'products',
   initialState,
   reducers: {
     reset: () => initialState,
+    /** Empties the list; a load under way fills it again. */
+    clearProducts: state => {
+      state.products = [];
+    },
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(loadProducts.pending, state => {
+        state.loadProductsInProgress = true;
+      })
+      .addCase(loadProducts.fulfilled, (state, { payload }) => {
+        state.loadProductsInProgress = false;
+        state.products = asStored(payload);
+      })
+      .addCase(loadProducts.rejected, state => {
+        state.loadProductsInProgress = false;
+      });
   },
 });
+
+export const { clearProducts } = productsSlice.actions;

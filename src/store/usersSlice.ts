@@ -1,12 +1,51 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { UserAPI } from '../api/UserAPI';
+import type { User } from '../models/User';
+import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
-// Holds nothing yet; its state and actions arrive with the feature that owns it.
-const initialState: Record<string, never> = {};
+export interface UsersState {
+  user?: User;
+  loadUserInProgress: boolean;
+  requestForgetInProgress: boolean;
+}
+
+const initialState: UsersState = {
+  loadUserInProgress: false,
+  // The data deletion request is made on a web page; the app sends none of its own.
+  requestForgetInProgress: false,
+};
+
+/** Loads the signed-in user; a failure shows nothing. */
+export const loadUser = createAppAsyncThunk(
+  'users/loadUser',
+  async () => UserAPI.getUser(),
+  keepFailure,
+);
 
 export const usersSlice = createSlice({
   name: 'users',
   initialState,
   reducers: {
     reset: () => initialState,
+    /** The user that registration or the claim got back from the backend. */
+    setUser: (state, { payload }: PayloadAction<User>) => {
+      state.user = asStored(payload);
+      state.loadUserInProgress = false;
+    },
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(loadUser.pending, state => {
+        state.loadUserInProgress = true;
+      })
+      .addCase(loadUser.fulfilled, (state, { payload }) => {
+        state.loadUserInProgress = false;
+        state.user = asStored(payload);
+      })
+      .addCase(loadUser.rejected, state => {
+        state.loadUserInProgress = false;
+      });
   },
 });
+
+export const { setUser } = usersSlice.actions;

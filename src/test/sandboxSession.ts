@@ -1,0 +1,56 @@
+import { initApi } from '../api/apiClient';
+import { setTokens } from '../api/tokens';
+import { setConfig, type ConfigValues } from '../app/config';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+
+export interface SandboxSession {
+  sandbox: RunningSandbox;
+  /** The requests the sandbox received, by method and path (the query left off). */
+  requests(filter?: {
+    method?: string;
+    path?: string | RegExp;
+  }): { method: string; path: string; query: Record<string, string> }[];
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the sandbox backend on loopback, points the shared client at it and, unless
+ * `signedIn` is false, installs a session of the demo user.
+ */
+export async function startSandboxSession(
+  options: { signedIn?: boolean; config?: ConfigValues } = {},
+): Promise<SandboxSession> {
+  const sandbox = await startSandbox({ quiet: true });
+  setConfig({ operatorGroupId: 3, baseUrl: `${sandbox.url}/api`, ...options.config });
+  initApi(`${sandbox.url}/api`, 'Orvela Members test');
+  if (options.signedIn ?? true) {
+    const { jwtToken, refreshToken } = sandbox.context.issueTokenPair(
+      sandbox.context.state.users[0],
+    );
+    await setTokens(jwtToken, refreshToken);
+  } else {
+    await setTokens(null, null);
+  }
+  return {
+    sandbox,
+    requests: (filter = {}) =>
+      sandbox.context.state.requests
+        .filter(
+          r =>
+            (!filter.method || r.method === filter.method) &&
+            (!filter.path ||
+              (typeof filter.path === 'string'
+                ? r.path === filter.path
+                : filter.path.test(r.path))),
+        )
+        .map(({ method, path, query }) => ({
+          method,
+          path,
+          query: query as Record<string, string>,
+        })),
+    close: async () => {
+      await setTokens(null, null);
+      await sandbox.close();
+    },
+  };
+}
