@@ -4,12 +4,15 @@ import type { CarMake } from '../models/CarMake';
 import type { CarModel } from '../models/CarModel';
 import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
+/** A make's id as the backend gives it. */
+export type MakeId = Parameters<typeof CarQueryAPI.getModels>[0];
+
 export interface CarQueryState {
   makes: CarMake[];
-  models: Record<number, CarModel[]>;
+  models: Record<string, CarModel[]>;
   loadMakesInProgress: boolean;
   /** The makes whose models are being loaded. */
-  loadModelsInProgress: number[];
+  loadModelsInProgress: MakeId[];
 }
 
 const initialState: CarQueryState = {
@@ -29,11 +32,11 @@ export const loadMakes = createAppAsyncThunk(
 /** Loads the models of one make. */
 export const loadModels = createAppAsyncThunk(
   'carQuery/loadModels',
-  async (makeId: number) => CarQueryAPI.getModels(makeId),
+  async (makeId: MakeId) => CarQueryAPI.getModels(makeId),
   keepFailure,
 );
 
-function settleModels(state: CarQueryState, makeId: number): void {
+function settleModels(state: CarQueryState, makeId: MakeId): void {
   state.loadModelsInProgress = state.loadModelsInProgress.filter(id => id !== makeId);
 }
 
@@ -59,7 +62,7 @@ export const carQuerySlice = createSlice({
         state.loadModelsInProgress.push(meta.arg);
       })
       .addCase(loadModels.fulfilled, (state, { payload, meta }) => {
-        state.models[meta.arg] = payload;
+        state.models[String(meta.arg)] = payload;
         settleModels(state, meta.arg);
       })
       .addCase(loadModels.rejected, (state, { meta }) => {

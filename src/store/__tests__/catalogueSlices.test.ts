@@ -61,7 +61,9 @@ describe('carQuery', () => {
       .spyOn(CarQueryAPI, 'getModels')
       .mockImplementation(
         makeId =>
-          new Promise((resolve, reject) => (pending[makeId] ??= []).push({ resolve, reject })),
+          new Promise((resolve, reject) =>
+            (pending[Number(makeId)] ??= []).push({ resolve, reject }),
+          ),
       );
     const store = makeStore({
       carQuery: {
