@@ -1,10 +1,12 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useStore } from 'react-redux';
 import { getMillisecondsSinceLaunch } from '../../models/launchTime';
+import { loadCustomer } from '../../store/customersSlice';
 import type { RootState } from '../../store/store';
 import { Button } from '../../ui/controls/Button';
 import { ButtonType } from '../../ui/controls/ButtonType';
+import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import { useInterval } from '../../ui/hooks/useInterval';
@@ -37,11 +39,17 @@ const secondsSinceLaunch = () => (getMillisecondsSinceLaunch() ?? 0) / 1000;
 export function DebugPage(): React.JSX.Element {
   const styles = useStyles(debugPageStyles, 'DebugPage');
   const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const { notificareIsReady, device, debugMembers } = useAppSelector(selectDebugPage);
   const [seconds, setSeconds] = useState(secondsSinceLaunch);
 
   useInterval(() => setSeconds(secondsSinceLaunch()), LAUNCH_TIME_REFRESH_MS);
+
+  useEffect(() => {
+    // Not awaited: logged out, the action shows its own alert, as testers expect here.
+    void dispatch(loadCustomer());
+  }, [dispatch]);
 
   const showDevice = () => {
     console.log('Notificare device', device);
