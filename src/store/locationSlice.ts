@@ -1,12 +1,148 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { GeoCodingAPI } from '../api/GeoCodingAPI';
+import { showAndThrowError } from '../api/alerts';
+import { CommonError } from '../api/errors';
+import * as Geolocation from '../app/services/Geolocation';
+import type { GeoPosition } from '../app/services/Geolocation';
+import { LocationingMethod } from '../models/LocationingMethod';
+import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import {
+  ZipLocationError,
+  obtainLocationPermission,
+  positionFromCoordinates,
+  waitForAccuratePosition,
+  zipFallbackPosition,
+} from './locationService';
 
-// Holds nothing yet; its state and actions arrive with the feature that owns it.
-const initialState: Record<string, never> = {};
+export interface LocationState {
+  locationingMethod: LocationingMethod;
+  lastLocation?: GeoPosition;
+  /** The position watch of a device lookup under way. */
+  watchId?: number;
+  locationingInProgress: boolean;
+  /** The last device lookup found the location permission refused. */
+  permissionDenied: boolean;
+}
+
+const initialState: LocationState = {
+  locationingMethod: LocationingMethod.AskUser,
+  locationingInProgress: false,
+  permissionDenied: false,
+};
+
+export interface DeviceLocationResult {
+  location?: GeoPosition;
+  permissionDenied: boolean;
+}
+
+export interface ZipCodeQuery {
+  zipCode: string;
+  countryCode: string;
+}
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The device position, or the ZIP code's when one is given and the device has none.
+ * A failure rejects with the cause and tells, in the meta, whether the permission was refused.
+ */
+export const getDeviceLocation = createAppAsyncThunk<
+  DeviceLocationResult,
+  string | undefined,
+  { rejectValue: unknown; rejectedMeta: { permissionDenied: boolean } }
+>('location/getDeviceLocation', async (zipCode, { dispatch, rejectWithValue }) => {
+  let refused = false;
+  try {
+    refused = !(await obtainLocationPermission());
+    if (refused) {
+      if (zipCode) {
+        return { location: await zipFallbackPosition(zipCode), permissionDenied: true };
+      }
+      throw new CommonError(undefined, '');
+    }
+    try {
+      const location = await waitForAccuratePosition(watchId =>
+        dispatch(locationSlice.actions.setWatchId(watchId)),
+      );
+      return { location, permissionDenied: false };
+    } catch (failure) {
+      Geolocation.stopObserving();
+      if (zipCode) {
+        return { location: await zipFallbackPosition(zipCode), permissionDenied: false };
+      }
+      throw failure;
+    }
+  } catch (failure) {
+    return rejectWithValue(failure, { permissionDenied: refused });
+  }
+});
+
+/** The centre of a ZIP code; a code that gives none is shown as an alert. */
+export const getZipCodeLocation = createAppAsyncThunk(
+  'location/getZipCodeLocation',
+  async ({ zipCode, countryCode }: ZipCodeQuery): Promise<Coordinates> => {
+    let failure: unknown;
+    try {
+      const result = await GeoCodingAPI.getLocationByZipCode(zipCode, countryCode);
+      if (result) {
+        return result.location;
+      }
+    } catch (error) {
+      failure = error;
+    }
+    return showAndThrowError(new ZipLocationError(failure));
+  },
+  keepFailure,
+);
 
 export const locationSlice = createSlice({
   name: 'location',
   initialState,
   reducers: {
     reset: () => initialState,
+    resetLocation: () => initialState,
+    setLocationingMethod: (state, { payload }: PayloadAction<LocationingMethod>) => {
+      state.locationingMethod = payload;
+    },
+    setWatchId: (state, { payload }: PayloadAction<number | undefined>) => {
+      state.watchId = payload;
+    },
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(getDeviceLocation.pending, state => {
+        state.locationingInProgress = true;
+      })
+      .addCase(getDeviceLocation.fulfilled, (state, { payload }) => {
+        state.lastLocation = payload.location;
+        state.permissionDenied = payload.permissionDenied;
+        state.locationingInProgress = false;
+        delete state.watchId;
+      })
+      .addCase(getDeviceLocation.rejected, (state, { meta }) => {
+        state.permissionDenied = meta.permissionDenied ?? false;
+        state.locationingInProgress = false;
+        delete state.watchId;
+      })
+      .addCase(getZipCodeLocation.pending, state => {
+        state.locationingInProgress = true;
+      })
+      .addCase(getZipCodeLocation.fulfilled, (state, { payload }) => {
+        state.lastLocation = positionFromCoordinates(
+          payload.latitude,
+          payload.longitude,
+          1,
+          Date.now(),
+        );
+        state.locationingInProgress = false;
+      })
+      .addCase(getZipCodeLocation.rejected, state => {
+        state.locationingInProgress = false;
+      });
   },
 });
+
+export const { resetLocation, setLocationingMethod } = locationSlice.actions;

@@ -1,12 +1,69 @@
 import { createSlice } from '@reduxjs/toolkit';
+import { EquipmentAPI } from '../api/EquipmentAPI';
+import { SiteAPI } from '../api/SiteAPI';
+import type { Site } from '../models/Site';
+import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
-// Holds nothing yet; its state and actions arrive with the feature that owns it.
-const initialState: Record<string, never> = {};
+export interface SiteState {
+  site?: Site;
+  /** Busy flag of `loadSite`. */
+  loadSitesInProgress: boolean;
+}
+
+const initialState: SiteState = {
+  loadSitesInProgress: false,
+};
+
+/** What a piece of equipment is asked to run. */
+export interface StartOperationArgs {
+  equipmentId: number;
+  operationId: number;
+  vehicleId?: number;
+}
+
+/** Loads one site with its details; when that fails, takes the site from the site list. */
+export const loadSite = createAppAsyncThunk(
+  'sites/loadSite',
+  async (siteId: number): Promise<Site> => {
+    try {
+      return await SiteAPI.getSite(siteId);
+    } catch {
+      const site = (await SiteAPI.getSites()).find(candidate => candidate.id === siteId);
+      if (!site) {
+        throw new Error(`Could not locate any site with id ${siteId}`);
+      }
+      return site;
+    }
+  },
+  keepFailure,
+);
+
+/** Starts an operation of a machine at the site; nothing is stored. */
+export const startOperation = createAppAsyncThunk(
+  'sites/startOperation',
+  async ({ equipmentId, operationId, vehicleId }: StartOperationArgs) => {
+    await EquipmentAPI.startOperation(equipmentId, { operationId, vehicleId });
+  },
+  keepFailure,
+);
 
 export const siteSlice = createSlice({
   name: 'site',
   initialState,
   reducers: {
     reset: () => initialState,
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(loadSite.pending, state => {
+        state.loadSitesInProgress = true;
+      })
+      .addCase(loadSite.fulfilled, (state, { payload }) => {
+        state.loadSitesInProgress = false;
+        state.site = asStored(payload);
+      })
+      .addCase(loadSite.rejected, state => {
+        state.loadSitesInProgress = false;
+      });
   },
 });

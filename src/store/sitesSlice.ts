@@ -1,12 +1,42 @@
 import { createSlice } from '@reduxjs/toolkit';
+import { SiteAPI, type Position } from '../api/SiteAPI';
+import type { Site } from '../models/Site';
+import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
-// Holds nothing yet; its state and actions arrive with the feature that owns it.
-const initialState: Record<string, never> = {};
+export interface SitesState {
+  sites: Site[];
+  loadSitesInProgress: boolean;
+}
+
+const initialState: SitesState = {
+  sites: [],
+  loadSitesInProgress: false,
+};
+
+/** Loads the operator group's sites, nearest first with a position, else by name. */
+export const loadSites = createAppAsyncThunk(
+  'sites/loadSites',
+  async (position?: Position) => SiteAPI.getSites(position),
+  keepFailure,
+);
 
 export const sitesSlice = createSlice({
   name: 'sites',
   initialState,
   reducers: {
     reset: () => initialState,
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(loadSites.pending, state => {
+        state.loadSitesInProgress = true;
+      })
+      .addCase(loadSites.fulfilled, (state, { payload }) => {
+        state.loadSitesInProgress = false;
+        state.sites = asStored(payload);
+      })
+      .addCase(loadSites.rejected, state => {
+        state.loadSitesInProgress = false;
+      });
   },
 });

@@ -1,0 +1,152 @@
+import { Alert, Platform } from 'react-native';
+import { GeoCodingAPI } from '../api/GeoCodingAPI';
+import { showError } from '../api/alerts';
+import { CommonError } from '../api/errors';
+import { promiseWithTimeout } from '../api/promiseWithTimeout';
+import * as Geolocation from '../app/services/Geolocation';
+import type { GeoPosition, WatchOptions } from '../app/services/Geolocation';
+import { AppPermission, requestPermissions } from '../app/services/Permissions';
+import { translator } from '../ui/translations/translator';
+
+/** The longest wait for a good device position. */
+export const DEVICE_LOCATION_TIMEOUT_MS = 45_000;
+/** A position must be more accurate than this, in metres. */
+export const REQUIRED_ACCURACY_METERS = 150;
+/** The ZIP-code fallback of the device lookup always geocodes in this country. */
+export const ZIP_FALLBACK_COUNTRY = 'US';
+
+// Runtime location permissions exist from Android 6 (API level 23) on.
+const FIRST_API_LEVEL_WITH_RUNTIME_PERMISSIONS = 23;
+
+export const WATCH_OPTIONS: WatchOptions = {
+  accuracy: { android: 'high', ios: 'best' },
+  enableHighAccuracy: true,
+  distanceFilter: 10,
+  forceRequestLocation: true,
+  showLocationDialog: true,
+  interval: 500,
+  fastestInterval: 100,
+};
+
+/** The failure of a ZIP-code lookup, with the texts to show; `data` is the cause. */
+export class ZipLocationError extends CommonError {
+  constructor(cause?: unknown) {
+    super(
+      translator.t('location.zip.failed.title'),
+      translator.t('location.zip.failed.message'),
+      cause,
+    );
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ZipLocationError';
+  }
+}
+
+function showLocationServicesOffAlert(): void {
+  Alert.alert(translator.t('permission.disabled.location'), '', [
+    {
+      text: translator.t('permission.go.to.settings'),
+      onPress: () => {
+        Promise.resolve()
+          .then(() => Geolocation.openAppSettings())
+          .catch(showError);
+      },
+    },
+    { text: translator.t('common.cancel'), style: 'cancel' },
+  ]);
+}
+
+/** True when the app may read the device position; asks the user where the platform wants it. */
+export async function obtainLocationPermission(): Promise<boolean> {
+  if (Platform.OS === 'ios') {
+    const answer = await Geolocation.requestAuthorization();
+    if (answer === 'disabled') {
+      showLocationServicesOffAlert();
+    }
+    return answer === 'granted';
+  }
+  if (
+    Platform.OS === 'android' &&
+    Number(Platform.Version) < FIRST_API_LEVEL_WITH_RUNTIME_PERMISSIONS
+  ) {
+    return true;
+  }
+  return requestPermissions({
+    permission: AppPermission.LOCATION,
+    rationale: {
+      title: translator.t('permission.rationale.title'),
+      message: translator.t('permission.rationale.location'),
+      buttonPositive: translator.t('common.ok'),
+    },
+  });
+}
+
+/**
+ * Watches the position until a fix more accurate than the limit arrives, for at most
+ * the time-out. A watch error fails the wait; the caller stops observation after a failure.
+ */
+export function waitForAccuratePosition(
+  onWatchStarted?: (watchId: number) => void,
+): Promise<GeoPosition> {
+  const fix = new Promise<GeoPosition>((resolve, reject) => {
+    let settled = false;
+    let started = false;
+    const finish = () => {
+      settled = true;
+      if (started) {
+        Geolocation.clearWatch(watchId);
+      }
+    };
+    const watchId: number = Geolocation.watchPosition(
+      position => {
+        if (!settled && position.coords.accuracy < REQUIRED_ACCURACY_METERS) {
+          finish();
+          resolve(position);
+        }
+      },
+      error => {
+        if (!settled) {
+          finish();
+          reject(error);
+        }
+      },
+      WATCH_OPTIONS,
+    );
+    started = true;
+    if (settled) {
+      // The source answered before it returned the watch's id.
+      Geolocation.clearWatch(watchId);
+    } else {
+      onWatchStarted?.(watchId);
+    }
+  });
+  return promiseWithTimeout(fix, DEVICE_LOCATION_TIMEOUT_MS);
+}
+
+/** A position made from a geocoded ZIP code, or nothing when the code is unknown. */
+export function positionFromCoordinates(
+  latitude: number,
+  longitude: number,
+  accuracy: number,
+  timestamp: number,
+): GeoPosition {
+  return {
+    coords: {
+      latitude,
+      longitude,
+      accuracy,
+      altitude: null,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    },
+    timestamp,
+  };
+}
+
+/** The device lookup's fallback: the ZIP code's centre with accuracy and time -1, or nothing. */
+export async function zipFallbackPosition(zipCode: string): Promise<GeoPosition | undefined> {
+  const result = await GeoCodingAPI.getLocationByZipCode(zipCode, ZIP_FALLBACK_COUNTRY);
+  return result
+    ? positionFromCoordinates(result.location.latitude, result.location.longitude, -1, -1)
+    : undefined;
+}
