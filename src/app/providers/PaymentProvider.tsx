@@ -1,7 +1,22 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
+import { getPublicProperties } from '../../api/OperatorGroupAPI';
+import { describeHttpError } from '../../api/httpError';
+import { config } from '../config';
+import { startPaymentSdk } from '../services/PaymentSdk';
 
-/** Starts the payment SDK for everything inside it; it draws only its children. */
+/** Starts the payment SDK with the operator group's publishable key; it draws only its children. */
 export function PaymentProvider({ children }: { children: ReactNode }): React.JSX.Element {
-  // The payment SDK's start-up arrives with its service module.
+  useEffect(() => {
+    const operatorGroupId = config?.operatorGroupId;
+    if (operatorGroupId === undefined) return;
+    // The properties serve this start alone; the store loads its own copy.
+    getPublicProperties(operatorGroupId)
+      .then(operatorGroup => {
+        const publishableKey = operatorGroup.paymentMethods?.Stripe?.publishableKey;
+        return publishableKey ? startPaymentSdk(publishableKey) : undefined;
+      })
+      .catch(error => console.log('Payment SDK not started:', describeHttpError(error)));
+  }, []);
+
   return <>{children}</>;
 }

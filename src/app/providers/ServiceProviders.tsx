@@ -1,9 +1,7 @@
 import React, { type ReactNode } from 'react';
-import type { LandingPage } from '../getLandingPage';
+import { FullStoryProvider, type FullStoryProps } from './FullStoryProvider';
 
-export interface FullStoryProps {
-  initialRoute?: LandingPage;
-}
+export type { FullStoryProps } from './FullStoryProvider';
 
 interface ServiceProvidersProps {
   fullStoryProps: FullStoryProps;
@@ -11,7 +9,10 @@ interface ServiceProvidersProps {
 }
 
 /** The push, support-chat and session-recording providers; none of them draws anything. */
-export function ServiceProviders({ children }: ServiceProvidersProps): React.JSX.Element {
-  // Each provider arrives with its service module, nested here in that order.
-  return <>{children}</>;
+export function ServiceProviders({
+  fullStoryProps,
+  children,
+}: ServiceProvidersProps): React.JSX.Element {
+  // The push and support-chat providers nest outside this one once their store slices exist.
+  return <FullStoryProvider {...fullStoryProps}>{children}</FullStoryProvider>;
 }
