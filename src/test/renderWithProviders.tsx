@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { makeStore, type AppStore, type RootState } from '../store/store';
+import { ImageContext, type VariantImages } from '../ui/images/ImageContext';
 import { StyleContext, type VariantStyles } from '../ui/theme/StyleContext';
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -13,6 +14,7 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   /** A store of the test's own; one is made from `preloadedState` otherwise. */
   store?: AppStore;
   variantStyles?: VariantStyles;
+  variantImages?: VariantImages;
   safeAreaInsets?: Partial<EdgeInsets>;
   /** The route under which the element is drawn, for components that read their route. */
   routeName?: string;
@@ -36,6 +38,7 @@ export function renderWithProviders(
     preloadedState,
     store = makeStore(preloadedState),
     variantStyles = {},
+    variantImages = {},
     safeAreaInsets,
     routeName = 'TestScreen',
     routeParams,
@@ -47,26 +50,29 @@ export function renderWithProviders(
     insets: { ...NO_INSETS, ...safeAreaInsets },
   };
   const styleValue = { variantStyles };
+  const imageValue = { variantImages };
   function Wrapper({ children }: { children: React.ReactNode }): React.JSX.Element {
     return (
       <Provider store={store}>
-        <StyleContext.Provider value={styleValue}>
-          <GestureHandlerRootView style={{ flex: 1 }}>
-            <SafeAreaProvider initialMetrics={metrics}>
-              <ElementContext.Provider value={children}>
-                <NavigationContainer>
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen
-                      name={routeName}
-                      component={TestScreen}
-                      initialParams={routeParams}
-                    />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </ElementContext.Provider>
-            </SafeAreaProvider>
-          </GestureHandlerRootView>
-        </StyleContext.Provider>
+        <ImageContext.Provider value={imageValue}>
+          <StyleContext.Provider value={styleValue}>
+            <GestureHandlerRootView style={{ flex: 1 }}>
+              <SafeAreaProvider initialMetrics={metrics}>
+                <ElementContext.Provider value={children}>
+                  <NavigationContainer>
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen
+                        name={routeName}
+                        component={TestScreen}
+                        initialParams={routeParams}
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </ElementContext.Provider>
+              </SafeAreaProvider>
+            </GestureHandlerRootView>
+          </StyleContext.Provider>
+        </ImageContext.Provider>
       </Provider>
     );
   }

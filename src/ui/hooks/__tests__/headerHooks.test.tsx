@@ -148,7 +148,10 @@ describe('useSignupSkipButton', () => {
       expect(navigation.dispatch).toHaveBeenCalledWith(
         expect.objectContaining({
           type: 'NAVIGATE',
-          payload: expect.objectContaining({ name: 'AddVehicleView', params: { noPlanSelection: true } }),
+          payload: expect.objectContaining({
+            name: 'AddVehicleView',
+            params: { noPlanSelection: true },
+          }),
         }),
       );
     }

@@ -1,0 +1,5 @@
+/** The inner spacing of `StaticFooter`. */
+export enum StaticFooterType {
+  Normal = 0,
+  Small = 1,
+}
