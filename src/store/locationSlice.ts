@@ -4,6 +4,7 @@ import { showAndThrowError } from '../api/alerts';
 import { CommonError } from '../api/errors';
 import * as Geolocation from '../app/services/Geolocation';
 import type { GeoPosition } from '../app/services/Geolocation';
+import type { Coordinates } from '../models/Coordinates';
 import { LocationingMethod } from '../models/LocationingMethod';
 import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
 import {
@@ -38,11 +39,6 @@ export interface DeviceLocationResult {
 export interface ZipCodeQuery {
   zipCode: string;
   countryCode: string;
-}
-
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
 }
 
 /**
