@@ -1,0 +1,4 @@
+export enum CancelSubscriptionResult {
+  Done = 0,
+  Cancel = 1,
+}

@@ -1,0 +1,4 @@
+export enum SavePlanAndPrimarySiteResult {
+  Done = 0,
+  Cancel = 1,
+}

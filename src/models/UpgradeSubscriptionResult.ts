@@ -1,0 +1,4 @@
+export enum UpgradeSubscriptionResult {
+  Done = 0,
+  Cancel = 1,
+}
