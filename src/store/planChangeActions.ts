@@ -253,7 +253,7 @@ export const transferSubscription = createAppAsyncThunk(
       const subscription = from.validSubscription;
       if (!subscription) throw new Error('Valid subscription not found');
       if (to.validSubscription) throw new Error('Valid subscription already found');
-      const stored = (getState().operatorGroup as { operatorGroup?: OperatorGroup }).operatorGroup;
+      const stored = getState().operatorGroup.operatorGroup;
       const operatorGroup = await currentOperatorGroup(stored);
       if (!canTransfer(from, operatorGroup).canTransfer) {
         const days = operatorGroup.permissionTransferTimePeriod;
