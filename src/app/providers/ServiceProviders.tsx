@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { FullStoryProvider, type FullStoryProps } from './FullStoryProvider';
+import { NotificareProvider } from './NotificareProvider';
+import { ZendeskProvider } from './ZendeskProvider';
 
 export type { FullStoryProps } from './FullStoryProvider';
 
@@ -13,6 +15,11 @@ export function ServiceProviders({
   fullStoryProps,
   children,
 }: ServiceProvidersProps): React.JSX.Element {
-  // The push and support-chat providers nest outside this one once their store slices exist.
-  return <FullStoryProvider {...fullStoryProps}>{children}</FullStoryProvider>;
+  return (
+    <NotificareProvider>
+      <ZendeskProvider>
+        <FullStoryProvider {...fullStoryProps}>{children}</FullStoryProvider>
+      </ZendeskProvider>
+    </NotificareProvider>
+  );
 }
