@@ -4,6 +4,7 @@ import { showError } from '../api/alerts';
 import type { Customer } from '../models/Customer';
 import type { JsonRecord } from '../models/Model';
 import type { User } from '../models/User';
+import { withoutLoginCode } from './usersSlice';
 import { asStored, createAppAsyncThunk, keepFailure, requireCustomerId } from './sliceHelpers';
 
 export interface CustomersState {
@@ -115,7 +116,7 @@ export const customersSlice = createSlice({
       })
       .addCase(loadUsers.fulfilled, (state, { payload }) => {
         state.loadUsersInProgress = false;
-        state.users = asStored(payload);
+        state.users = asStored(payload.map(withoutLoginCode));
       })
       .addCase(loadUsers.rejected, state => {
         state.loadUsersInProgress = false;

@@ -15,6 +15,20 @@ const initialState: UsersState = {
   requestForgetInProgress: false,
 };
 
+/**
+ * The user as the store keeps it: without the one-time login code and its token that
+ * registration and the claim get back (their actions use those to log in, then drop them).
+ */
+export function withoutLoginCode(user: User): User {
+  if (user.loginCode === undefined && user.loginCodeToken === undefined) {
+    return user;
+  }
+  return Object.assign(Object.create(Object.getPrototypeOf(user)), user, {
+    loginCode: undefined,
+    loginCodeToken: undefined,
+  });
+}
+
 /** Loads the signed-in user; a failure shows nothing. */
 export const loadUser = createAppAsyncThunk(
   'users/loadUser',
@@ -29,7 +43,7 @@ export const usersSlice = createSlice({
     reset: () => initialState,
     /** The user that registration or the claim got back from the backend. */
     setUser: (state, { payload }: PayloadAction<User>) => {
-      state.user = asStored(payload);
+      state.user = asStored(withoutLoginCode(payload));
       state.loadUserInProgress = false;
     },
   },
@@ -40,7 +54,7 @@ export const usersSlice = createSlice({
       })
       .addCase(loadUser.fulfilled, (state, { payload }) => {
         state.loadUserInProgress = false;
-        state.user = asStored(payload);
+        state.user = asStored(withoutLoginCode(payload));
       })
       .addCase(loadUser.rejected, state => {
         state.loadUserInProgress = false;

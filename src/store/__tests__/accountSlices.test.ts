@@ -163,12 +163,24 @@ describe('users', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
-  it('setUser puts the given user in and clears the busy flag', () => {
+  it('setUser puts the given user in, without its one-time login code, and clears the busy flag', () => {
     const store = makeStore({
       users: { loadUserInProgress: true, requestForgetInProgress: false },
     });
-    const user = new User({ id: 7, username: 'new@orvela.example' });
+    const user = new User({
+      id: 7,
+      username: 'new@orvela.example',
+      loginCode: '12345',
+      loginCodeToken: 'login-token',
+    });
     store.dispatch(setUser(user));
-    expect(store.getState().users).toMatchObject({ user, loadUserInProgress: false });
+    const stored = store.getState().users.user;
+    expect(stored).toBeInstanceOf(User);
+    expect(stored).toMatchObject({ id: 7, username: 'new@orvela.example' });
+    expect(stored?.loginCode).toBeUndefined();
+    expect(stored?.loginCodeToken).toBeUndefined();
+    expect(store.getState().users.loadUserInProgress).toBe(false);
+    // The caller's record still has them, for the login that follows.
+    expect(user.loginCode).toBe('12345');
   });
 });
