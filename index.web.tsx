@@ -4,10 +4,14 @@ import { registerApp } from './src/app/registerApp';
 
 registerApp();
 
+// The staging root by default; VITE_APP_KEY=OrvelaProd builds the production root instead.
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const appKey = env.VITE_APP_KEY === 'OrvelaProd' ? 'OrvelaProd' : 'OrvelaStaging';
+
 // The sandbox serves this page and the backend on one origin, the backend under /api.
 const baseUrl = `${window.location.origin}/api`;
 
-AppRegistry.runApplication('OrvelaStaging', {
+AppRegistry.runApplication(appKey, {
   initialProps: { baseUrl },
   // react-native-web takes a DOM element; RN's own types call it RootTag.
   rootTag: document.getElementById('root') as unknown as RootTag,

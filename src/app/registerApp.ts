@@ -1,9 +1,20 @@
 import { AppRegistry } from 'react-native';
-import { PlaceholderRoot } from './PlaceholderRoot';
+import { recordLaunch } from '../models/launchTime';
+import { store } from '../store/store';
+import { OrvelaApp as ProductionApp } from '../variants/orvela/production/OrvelaApp';
+import { OrvelaApp as StagingApp } from '../variants/orvela/staging/OrvelaApp';
+import { configureLogs } from './configureLogs';
+import { IOSVariantError } from './IOSVariantError';
 
-/** Registers the root components under the app keys the platform starts. */
+/**
+ * Program start, before any root draws: the store exists (its module creates it on import),
+ * the warning filter is set, the launch time is kept, and the three roots are registered.
+ */
 export function registerApp(): void {
-  AppRegistry.registerComponent('OrvelaProd', () => PlaceholderRoot);
-  AppRegistry.registerComponent('OrvelaStaging', () => PlaceholderRoot);
-  AppRegistry.registerComponent('IOSVariantError', () => PlaceholderRoot);
+  void store;
+  configureLogs();
+  recordLaunch();
+  AppRegistry.registerComponent('IOSVariantError', () => IOSVariantError);
+  AppRegistry.registerComponent('OrvelaProd', () => ProductionApp);
+  AppRegistry.registerComponent('OrvelaStaging', () => StagingApp);
 }

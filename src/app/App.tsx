@@ -1,0 +1,121 @@
+import React, { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { store } from '../store/store';
+import { ImageContext, type VariantImages } from '../ui/images/ImageContext';
+import { StyleContext, type VariantStyles } from '../ui/theme/StyleContext';
+import { ComponentContextProvider } from '../ui/hooks/ComponentContext';
+import { ModalProvider } from '../ui/modals/ModalContext';
+import type { TranslationIndex } from '../ui/translations/translator';
+import { mergeScreenComponentsConfig, type ConfigValues } from './config';
+import { DeeplinkServiceProvider } from './deeplinks/DeeplinkServiceProvider';
+import { getLandingPage } from './getLandingPage';
+import type { InitializationState } from './InitialLoginState';
+import { initialize } from './initialize';
+import { setNavigator } from './navigation/NavigationService';
+import { RootStack } from './navigation/RootStack';
+import { PaymentProvider } from './providers/PaymentProvider';
+import { ServiceProviders } from './providers/ServiceProviders';
+import { toastConfig } from './toastConfig';
+import { UpdateGuard } from './UpdateGuard';
+
+// Substitutes take whatever props the screen hands the slot they replace.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- props differ per substitute
+export type VariantComponents = Record<string, ComponentType<any>>;
+
+export interface AppProps {
+  variantImages: VariantImages;
+  variantStyles: VariantStyles;
+  variantTranslations: TranslationIndex;
+  variantConfig: ConfigValues;
+  operatorGroupId: number;
+  baseUrl: string;
+  userAgent: string;
+  googleApiKey: string;
+  variantComponents: VariantComponents;
+}
+
+/** The configuration values `App` lays over the defaults: the variant's, then its own. */
+export function buildConfigValues({
+  variantConfig,
+  operatorGroupId,
+  googleApiKey,
+}: Pick<AppProps, 'variantConfig' | 'operatorGroupId' | 'googleApiKey'>): ConfigValues {
+  return {
+    ...variantConfig,
+    operatorGroupId,
+    googleApiKey,
+    screenComponentsConfig: mergeScreenComponentsConfig(variantConfig.screenComponentsConfig),
+  };
+}
+
+const TOAST_TOP_OFFSET = Platform.OS === 'ios' ? 115 : 70;
+
+const EMPTY_ROUTE_PARAMS = {};
+
+/** The root: runs the start-up once, then draws the provider tree around the root stack. */
+export function App(props: AppProps): React.JSX.Element | null {
+  const [configValues] = useState(() => buildConfigValues(props));
+  const [initializationState, setInitializationState] = useState<InitializationState>();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    initialize(props, configValues).then(setInitializationState);
+    // Runs once: later property changes do not start the app again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!initializationState) {
+    return null;
+  }
+  const landingPage = getLandingPage(initializationState.loginState);
+  return (
+    <Provider store={store}>
+      <PaymentProvider>
+        <ImageContext.Provider value={{ variantImages: props.variantImages }}>
+          <StyleContext.Provider value={{ variantStyles: props.variantStyles }}>
+            <GestureHandlerRootView style={styles.fill}>
+              <ComponentContextProvider value={{ components: props.variantComponents }}>
+                <ServiceProviders fullStoryProps={{ initialRoute: landingPage }}>
+                  <SafeAreaProvider>
+                    <SafeAreaView style={styles.fill}>
+                      {/* Inside the safe area the screens see no further insets. */}
+                      <SafeAreaProvider>
+                        <NavigationContainer ref={setNavigator}>
+                          <UpdateGuard>
+                            <ModalProvider>
+                              <DeeplinkServiceProvider initializationState={initializationState}>
+                                <RootStack
+                                  initialRouteName={landingPage}
+                                  initialRouteParams={EMPTY_ROUTE_PARAMS}
+                                />
+                              </DeeplinkServiceProvider>
+                              <Toast
+                                config={toastConfig}
+                                position="top"
+                                topOffset={TOAST_TOP_OFFSET}
+                                autoHide={false}
+                              />
+                            </ModalProvider>
+                          </UpdateGuard>
+                        </NavigationContainer>
+                      </SafeAreaProvider>
+                    </SafeAreaView>
+                  </SafeAreaProvider>
+                </ServiceProviders>
+              </ComponentContextProvider>
+            </GestureHandlerRootView>
+          </StyleContext.Provider>
+        </ImageContext.Provider>
+      </PaymentProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,52 @@
+import React, { useEffect, useState } from 'react';
+import { App, type AppProps } from '../../app/App';
+import { generateUserAgent } from '../../app/generateUserAgent';
+import { commonVariant } from './commonVariant';
+
+const OPERATOR_GROUP_ID = 3;
+// The geocoding key is a setting of the build; none is set here.
+const GOOGLE_API_KEY = '';
+
+export interface OrvelaBuild {
+  /** The user agent's first word(s). */
+  userAgentPrefix: string;
+  variantConfig: AppProps['variantConfig'];
+  variantImages: AppProps['variantImages'];
+  variantComponents: AppProps['variantComponents'];
+}
+
+/**
+ * The root component of a build: once the user agent is known it draws `App` with the
+ * build's values; the platform's initial properties win over them.
+ */
+export function createOrvelaApp(build: OrvelaBuild) {
+  const variantComponents = { ...build.variantComponents };
+  return function OrvelaApp(initialProps: Partial<AppProps>): React.JSX.Element | null {
+    const [userAgent, setUserAgent] = useState<string>();
+
+    useEffect(() => {
+      let shown = true;
+      generateUserAgent(build.userAgentPrefix).then(text => shown && setUserAgent(text));
+      return () => {
+        shown = false;
+      };
+    }, []);
+
+    if (userAgent === undefined) {
+      return null;
+    }
+    const props: AppProps = {
+      variantImages: build.variantImages,
+      variantStyles: {},
+      variantTranslations: commonVariant.localization,
+      variantConfig: build.variantConfig,
+      operatorGroupId: OPERATOR_GROUP_ID,
+      baseUrl: build.variantConfig.baseUrl ?? '',
+      userAgent,
+      googleApiKey: GOOGLE_API_KEY,
+      variantComponents,
+      ...initialProps,
+    };
+    return <App {...props} />;
+  };
+}

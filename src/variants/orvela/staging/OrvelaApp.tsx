@@ -1,0 +1,14 @@
+import { commonVariant } from '../commonVariant';
+import { DebugHeader } from '../components/DebugHeader';
+import { createOrvelaApp } from '../createOrvelaApp';
+import { stagingVariant } from '../stagingVariant';
+import { variantComponents } from '../variantComponents';
+import { stagingImages } from './stagingImages';
+
+/** The staging build's root: its backend, the debug pages, and the login logo opening them. */
+export const OrvelaApp = createOrvelaApp({
+  userAgentPrefix: 'Orvela Staging',
+  variantConfig: { ...commonVariant.config, ...stagingVariant.config },
+  variantImages: { ...commonVariant.images, ...stagingImages },
+  variantComponents: { ...variantComponents, LoginHeader: DebugHeader },
+});

@@ -1,0 +1,10 @@
+import type { VariantComponents } from '../../app/App';
+import { lazyPlaceholder } from '../../app/navigation/lazyScreen';
+
+/** The brand's substitutes for replaceable components, by the name screens ask for. */
+export const variantComponents: VariantComponents = {
+  // The services block of the site details becomes one button to the brand's equipment page.
+  SiteServicesView: lazyPlaceholder('OVSiteServicesView'),
+  // The equipment page becomes the brand's vacuum and detail-kit page.
+  EquipmentSelectorView: lazyPlaceholder('OVEquipmentView'),
+};
