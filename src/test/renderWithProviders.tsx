@@ -7,6 +7,8 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { Provider } from 'react-redux';
 import { makeStore, type AppStore, type RootState } from '../store/store';
 import { ImageContext, type VariantImages } from '../ui/images/ImageContext';
+import { ModalProvider } from '../ui/modals/ModalContext';
+import { ModalRoot } from '../ui/modals/ModalRoot';
 import { StyleContext, type VariantStyles } from '../ui/theme/StyleContext';
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -60,13 +62,17 @@ export function renderWithProviders(
               <SafeAreaProvider initialMetrics={metrics}>
                 <ElementContext.Provider value={children}>
                   <NavigationContainer>
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen
-                        name={routeName}
-                        component={TestScreen}
-                        initialParams={routeParams}
-                      />
-                    </Stack.Navigator>
+                    {/* As in the app: the one modal host above every screen. */}
+                    <ModalProvider>
+                      <Stack.Navigator screenOptions={{ headerShown: false }}>
+                        <Stack.Screen
+                          name={routeName}
+                          component={TestScreen}
+                          initialParams={routeParams}
+                        />
+                      </Stack.Navigator>
+                      <ModalRoot />
+                    </ModalProvider>
                   </NavigationContainer>
                 </ElementContext.Provider>
               </SafeAreaProvider>

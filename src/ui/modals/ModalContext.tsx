@@ -1,18 +1,11 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ViewStyle } from 'react-native';
-import type { ModalType } from './ModalType';
+import type { ModalType, OpenModalRequest } from './ModalType';
 
 export interface ModalState {
   isOpen: boolean;
   type: ModalType | 'NullModal';
   props: object;
-  containerStyles?: ViewStyle;
-  innerContainerStyles?: ViewStyle;
-}
-
-export interface OpenModalRequest {
-  type: ModalType;
-  props?: object;
   containerStyles?: ViewStyle;
   innerContainerStyles?: ViewStyle;
 }

@@ -1,0 +1,92 @@
+import React from 'react';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { Theme } from '../theme/Theme';
+import { useStyles } from '../theme/useStyles';
+import { getModal } from './getModal';
+import { useModalContext } from './ModalContext';
+
+function modalRootStyles(theme: Theme) {
+  return StyleSheet.create({
+    backdrop: { flex: 1 },
+    container: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      zIndex: 1000,
+      backgroundColor: 'rgba(0, 0, 0, 0.7)',
+      paddingHorizontal: theme.margins.xxl,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    innerContainer: {
+      backgroundColor: 'white',
+      borderRadius: theme.borderRadius.large,
+      shadowColor: 'black',
+      shadowOffset: { width: 0, height: 0 },
+      shadowOpacity: 0.2,
+      shadowRadius: 4,
+      elevation: 20,
+      overflow: 'hidden',
+      minWidth: 200,
+      minHeight: 200,
+      maxWidth: '100%',
+    },
+    scrollContent: { flexGrow: 1 },
+    touchGuard: { flexGrow: 1 },
+  });
+}
+
+const claimTouch = () => true;
+
+/** Draws the open modal over everything, or nothing when none is open. */
+export function ModalRoot(): React.JSX.Element | null {
+  const styles = useStyles(modalRootStyles, 'ModalRoot');
+  const { modalState, closeModal } = useModalContext();
+  const { height } = useWindowDimensions();
+
+  if (!modalState.isOpen) {
+    return null;
+  }
+  const containerStyle = { ...styles.container, ...modalState.containerStyles };
+  // The height limit goes on last, so no override lifts it.
+  const cardStyle = {
+    ...styles.innerContainer,
+    ...modalState.innerContainerStyles,
+    maxHeight: height * 0.8,
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={closeModal}>
+      <TouchableOpacity
+        testID="modal-backdrop"
+        accessible={false}
+        activeOpacity={1}
+        style={styles.backdrop}
+        onPress={closeModal}
+      >
+        <View style={containerStyle} testID="modal-container">
+          <View style={cardStyle} testID="modal-card">
+            <ScrollView contentContainerStyle={styles.scrollContent}>
+              {/* Touches that start on the card stay there and never reach the backdrop. */}
+              <View
+                style={styles.touchGuard}
+                onStartShouldSetResponder={claimTouch}
+                testID="modal-content"
+              >
+                {getModal(modalState)}
+              </View>
+            </ScrollView>
+          </View>
+        </View>
+      </TouchableOpacity>
+    </Modal>
+  );
+}

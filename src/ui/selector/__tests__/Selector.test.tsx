@@ -1,0 +1,142 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { theme } from '../../theme/Theme';
+import { Selector, type SelectorProps } from '../Selector';
+import type { SelectorItem } from '../SelectorItem';
+import { matchingItems } from '../SelectorModal';
+
+const audi: SelectorItem<number> = { label: 'Audi', value: 1 };
+const bmw: SelectorItem<number> = { label: 'BMW', value: 2 };
+const claudia: SelectorItem<number> = { label: 'Claudia Motors', value: 3 };
+const items = [audi, bmw, claudia];
+
+function draw(props: Partial<SelectorProps<number>> = {}) {
+  const onSelectItem = jest.fn();
+  const utils = renderWithProviders(
+    <Selector placeholder="Make" items={items} onSelectItem={onSelectItem} {...props} />,
+  );
+  return { onSelectItem, ...utils };
+}
+
+const open = () => fireEvent.press(screen.getByTestId('selector-field'));
+const isOpen = () => screen.queryByTestId('selector-modal-top-area') !== null;
+const rowLabels = () =>
+  screen
+    .UNSAFE_queryAllByType(TouchableOpacity)
+    .map(row => row.props.accessibilityLabel)
+    .filter((label: string | undefined) => items.some(item => item.label === label));
+
+describe('matchingItems', () => {
+  it.each([
+    ['', ['Audi', 'BMW', 'Claudia Motors']],
+    ['   ', ['Audi', 'BMW', 'Claudia Motors']],
+    ['  AUD ', ['Audi', 'Claudia Motors']],
+    ['motors', ['Claudia Motors']],
+    ['x', []],
+  ])('search %j keeps %j', (search, expected) => {
+    expect(matchingItems(items, search).map(item => item.label)).toEqual(expected);
+  });
+});
+
+describe('Selector', () => {
+  it('shows the placeholder alone until an entry is picked, then the entry under it', () => {
+    const { onSelectItem } = draw();
+    expect(screen.getByText('Make')).toBeTruthy();
+    open();
+    fireEvent.press(screen.getByText('BMW'));
+    expect(isOpen()).toBe(false);
+    expect(onSelectItem).toHaveBeenCalledWith(bmw);
+    expect(screen.getByText('BMW')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Make').props.style)).toMatchObject({
+      fontSize: theme.fontSize.sm,
+    });
+  });
+
+  it('picking the very selected entry only closes the list', () => {
+    const { onSelectItem } = draw({ selectedItem: bmw });
+    open();
+    fireEvent.press(screen.getAllByText('BMW').at(-1)!);
+    expect(isOpen()).toBe(false);
+    expect(onSelectItem).not.toHaveBeenCalled();
+  });
+
+  it('reports every pick to a caller that builds its selected entry anew on each draw', () => {
+    const picks: string[] = [];
+    function Caller() {
+      const [value, setValue] = useState(2);
+      const current = items.find(item => item.value === value)!;
+      return (
+        <Selector
+          placeholder="Make"
+          items={items}
+          selectedItem={{ label: current.label, value: current.value }}
+          onSelectItem={item => {
+            picks.push(item.label);
+            setValue(item.value);
+          }}
+        />
+      );
+    }
+    renderWithProviders(<Caller />);
+    for (let i = 0; i < 2; i++) {
+      open();
+      fireEvent.press(screen.getAllByText('BMW').at(-1)!);
+    }
+    expect(picks).toEqual(['BMW', 'BMW']);
+  });
+
+  it('follows a new selected entry passed in, whatever was picked before', () => {
+    const { rerender } = draw({ selectedItem: audi });
+    open();
+    fireEvent.press(screen.getByText('BMW'));
+    rerender(<Selector placeholder="Make" items={items} selectedItem={claudia} />);
+    expect(screen.getByText('Claudia Motors')).toBeTruthy();
+    expect(screen.queryByText('BMW')).toBeNull();
+  });
+
+  it('filters by the search text and shows all entries again after reopening', () => {
+    draw();
+    open();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), ' aud ');
+    expect(rowLabels()).toEqual(['Audi', 'Claudia Motors']);
+    fireEvent.press(screen.getByTestId('selector-modal-top-area'));
+    expect(isOpen()).toBe(false);
+    open();
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+    expect(rowLabels()).toEqual(['Audi', 'BMW', 'Claudia Motors']);
+  });
+
+  it('offers the whole list without a search field when hideSearch is set', () => {
+    draw({ hideSearch: true, searchPlaceholder: 'Find a make' });
+    open();
+    expect(screen.queryByPlaceholderText('Find a make')).toBeNull();
+    expect(rowLabels()).toEqual(['Audi', 'BMW', 'Claudia Motors']);
+  });
+
+  it('lets a row drawn by itemRenderer pick its entry', () => {
+    const { onSelectItem } = draw({
+      itemRenderer: ({ item, index }, pick) => (
+        <Text onPress={() => pick(item)}>{`#${index} ${item.label}`}</Text>
+      ),
+    });
+    open();
+    fireEvent.press(screen.getByText('#2 Claudia Motors'));
+    expect(isOpen()).toBe(false);
+    expect(onSelectItem).toHaveBeenCalledWith(claudia);
+  });
+
+  it('does not open when disabled; with an error it keeps its label and colours the underline', () => {
+    draw({ disabled: true });
+    open();
+    expect(isOpen()).toBe(false);
+
+    screen.unmount();
+    draw({ error: true, selectedItem: audi });
+    expect(screen.getByText('Audi')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('selector-field').props.style)).toMatchObject({
+      borderBottomColor: theme.colors.error,
+    });
+  });
+});
