@@ -1,7 +1,9 @@
 /// <reference lib="dom" />
 import { AppRegistry, type RootTag } from 'react-native';
 import { registerApp } from './src/app/registerApp';
+import { registerIconFonts } from './src/app/web/registerIconFonts';
 
+registerIconFonts();
 registerApp();
 
 // The staging root by default; VITE_APP_KEY=OrvelaProd builds the production root instead.

@@ -1,10 +1,12 @@
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   TextInput,
   View,
   type ImageSourcePropType,
   type StyleProp,
+  type TextInputEndEditingEvent,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -14,6 +16,8 @@ import { useStyles } from '../theme/useStyles';
 import { Typography } from '../typography/Typography';
 import { TypographyType } from '../typography/TypographyType';
 import { ImageButton } from './ImageButton';
+
+const ENDS_EDITING_ON_BLUR = Platform.OS === 'web';
 
 const inputStyles = (theme: Theme) => ({
   container: { paddingBottom: theme.margins.xs } as ViewStyle,
@@ -91,6 +95,8 @@ export function Input({
   underlineStyle,
   editable = true,
   multiline,
+  onBlur,
+  onEndEditing,
   ...fieldProps
 }: InputProps): React.JSX.Element {
   const styles = useStyles(inputStyles, 'Input');
@@ -128,6 +134,15 @@ export function Input({
           placeholderTextColor={styles.placeholderColor}
           {...fieldProps}
           onChangeText={handleChangeText}
+          onEndEditing={onEndEditing}
+          onBlur={event => {
+            onBlur?.(event);
+            // The browser's field has no end-of-editing event: there editing ends on blur,
+            // whose event carries the text as well.
+            if (ENDS_EDITING_ON_BLUR) {
+              onEndEditing?.(event as unknown as TextInputEndEditingEvent);
+            }
+          }}
           editable={editable}
           multiline={multiline}
           ref={setInputRef}

@@ -28,6 +28,8 @@ export function Switch({ value, onChange, style, ...rest }: SwitchProps): React.
       onValueChange={onChange}
       thumbColor={value ? styles.thumbOn : styles.thumbOff}
       trackColor={{ false: styles.trackOff, true: styles.trackOn }}
+      // The browser's switch takes its "on" colours from these; the phones ignore them.
+      {...({ activeThumbColor: styles.thumbOn, activeTrackColor: styles.trackOn } as object)}
       shouldRasterizeIOS
       style={style}
     />
