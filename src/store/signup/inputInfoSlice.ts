@@ -1,12 +1,74 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { showError } from '../../api/alerts';
+import { CustomerAPI } from '../../api/CustomerAPI';
+import type { CustomerType } from '../../models/CustomerType';
+import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
 
-// Holds nothing yet; its state and actions arrive with the sign-up state.
-const initialState: Record<string, never> = {};
+export interface InputInfoState {
+  phoneNumber: string;
+  isValidPhoneNumber: boolean;
+  customerType?: CustomerType;
+  /** The unclaimed answer for the current phone number; none when not asked, failed or outdated. */
+  isUnclaimed?: boolean;
+  isBusy: boolean;
+  referrer?: string;
+}
+
+const initialState: InputInfoState = {
+  phoneNumber: '',
+  isValidPhoneNumber: false,
+  customerType: undefined,
+  isUnclaimed: undefined,
+  isBusy: false,
+};
+
+/** Whether a customer record waits to be claimed under the phone number. */
+export const checkIsUnclaimed = createAppAsyncThunk(
+  'inputInfo/checkIsUnclaimed',
+  async (phoneNumber: string): Promise<boolean> => {
+    try {
+      return await CustomerAPI.checkUnclaimed(phoneNumber);
+    } catch (error) {
+      showError(error);
+      throw error;
+    }
+  },
+  keepFailure,
+);
 
 export const inputInfoSlice = createSlice({
   name: 'inputInfo',
   initialState,
   reducers: {
     resetInputInfo: () => initialState,
+    setCustomerType: (state, { payload }: PayloadAction<CustomerType>) => {
+      state.customerType = payload;
+      state.isUnclaimed = undefined;
+    },
+    setPhoneNumber: (state, { payload }: PayloadAction<{ input: string; isValid: boolean }>) => {
+      state.phoneNumber = payload.input;
+      state.isValidPhoneNumber = payload.isValid;
+      state.isUnclaimed = undefined;
+    },
+    setReferrer: (state, { payload }: PayloadAction<string | undefined>) => {
+      state.referrer = payload;
+    },
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(checkIsUnclaimed.pending, state => {
+        state.isBusy = true;
+      })
+      .addCase(checkIsUnclaimed.fulfilled, (state, { payload }) => {
+        state.isUnclaimed = payload;
+        state.isBusy = false;
+      })
+      .addCase(checkIsUnclaimed.rejected, state => {
+        state.isUnclaimed = undefined;
+        state.isBusy = false;
+      });
   },
 });
+
+export const { resetInputInfo, setCustomerType, setPhoneNumber, setReferrer } =
+  inputInfoSlice.actions;
