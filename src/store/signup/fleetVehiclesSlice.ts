@@ -4,6 +4,7 @@ import type { Product } from '../../models/Product';
 import type { Site } from '../../models/Site';
 import type { VehicleData } from '../../models/VehicleData';
 import type { VehicleFormData } from '../../models/VehicleFormData';
+import { fullVehicleDataFromFormData } from '../vehicleRules';
 import { validateVehicleData } from './signupValidation';
 
 /** One vehicle of a company's fleet sign-up while the list is edited. */
@@ -21,17 +22,6 @@ export interface FleetVehiclesState {
 }
 
 const initialState: FleetVehiclesState = { vehicles: [] };
-
-function fullVehicleDataFromFormData(formData: VehicleFormData, autoRenew = false): VehicleData {
-  return {
-    ...formData,
-    plan: undefined,
-    primarySite: undefined,
-    coupon: undefined,
-    discount: undefined,
-    autoRenew,
-  };
-}
 
 // Drafts hold model instances as they are, so entries are handled as held.
 const entriesOf = (state: { vehicles: unknown[] }) => state.vehicles as FleetVehicleEntry[];

@@ -5,8 +5,8 @@ import { Customer } from '../../models/Customer';
 import { CustomerType } from '../../models/CustomerType';
 import type { User } from '../../models/User';
 import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
-import { setUser as setUsersUser } from '../usersSlice';
-import { logInWithCode, loginCredentials, operatorGroupId, withoutLoginCode } from './sessionLogin';
+import { setUser as setUsersUser, withoutLoginCode } from '../usersSlice';
+import { logInWithCode, loginCredentials, operatorGroupId } from './sessionLogin';
 import { emptySignupUserData, type SignupUserData } from './SignupUserData';
 
 export interface RegistrationState {

@@ -1,7 +1,7 @@
 import { UserAPI } from '../../api/UserAPI';
 import { setTokens } from '../../api/tokens';
 import { config } from '../../app/config';
-import { User } from '../../models/User';
+import type { User } from '../../models/User';
 
 /** A login reply that lacks a token: the session cannot start. */
 export class IncompleteLoginError extends Error {
@@ -34,12 +34,4 @@ export function loginCredentials(user: User): { name: string; code: string; toke
     throw new IncompleteLoginError();
   }
   return { name: user.username, code: user.loginCode, token: user.loginCodeToken };
-}
-
-/** The user as the store may keep it: without its one-time login code and token. */
-export function withoutLoginCode(user: User): User {
-  return Object.assign(Object.create(User.prototype) as User, user, {
-    loginCode: undefined,
-    loginCodeToken: undefined,
-  });
 }
