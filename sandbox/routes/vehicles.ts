@@ -199,7 +199,7 @@ export function vehicleRoutes(router: Router, ctx: SandboxContext): void {
           state: details.state ?? null,
           make: details.make ?? '',
           model: details.model ?? '',
-          year: details.year ?? 0,
+          year: details.year ?? null,
           color: details.color ?? '',
         },
         automaticPurchaseProductId: null,
@@ -465,7 +465,10 @@ function vehicleProblem(record: Partial<VehicleBody>, creating: boolean): Sandbo
   const details = record.details;
   if (details !== undefined) {
     if (typeof details !== 'object' || details === null) return invalid('details');
-    if (details.year !== undefined && !isWholeNumber(details.year)) return invalid('year');
+    // A vehicle without a known year is sent with null.
+    if (details.year !== undefined && details.year !== null && !isWholeNumber(details.year)) {
+      return invalid('year');
+    }
   }
   return undefined;
 }

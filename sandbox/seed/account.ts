@@ -57,7 +57,7 @@ export interface VehicleRecord {
     state: string | null;
     make: string;
     model: string;
-    year: number;
+    year: number | null;
     color: string;
   };
   automaticPurchaseProductId: number | null;
