@@ -53,12 +53,17 @@ const removeAutopurchase = (vehicle: Vehicle) =>
     automaticPurchaseOperationId: null,
   });
 
-/** Resolves with the answer of a two-button alert: the confirm button first, then Cancel. */
-function confirm(title: string, message: string, confirmText: string): Promise<boolean> {
+/** Resolves with the answer of a two-button alert: the confirm button first, then the cancel one. */
+function confirm(
+  title: string,
+  message: string,
+  confirmText: string,
+  cancelText = translator.t('common.cancel'),
+): Promise<boolean> {
   return new Promise(resolve => {
     openButtonAlert(title, message, [
       { text: confirmText, onPress: () => resolve(true) },
-      { text: translator.t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
+      { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
     ]);
   });
 }
@@ -216,6 +221,7 @@ export const cancelSubscription = createAppAsyncThunk(
           translator.t('cancel.subscription.title'),
           translator.t('cancel.subscription.message'),
           translator.t('cancel.subscription.confirm'),
+          translator.t('cancel.subscription.cancel'),
         ))
       ) {
         return CancelSubscriptionResult.Cancel;

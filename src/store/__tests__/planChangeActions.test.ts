@@ -1,0 +1,523 @@
+import { Alert, type AlertButton } from 'react-native';
+import { logEvent } from '../../app/analytics/analyticsService';
+import { Coupon } from '../../models/Coupon';
+import { Product } from '../../models/Product';
+import { Site } from '../../models/Site';
+import { CancelSubscriptionResult } from '../../models/CancelSubscriptionResult';
+import { SavePlanAndPrimarySiteResult } from '../../models/SavePlanAndPrimarySiteResult';
+import type { VehicleData } from '../../models/VehicleData';
+import { startSandboxSession, type SandboxSession } from '../../test/sandboxSession';
+import {
+  cancelSubscription,
+  pauseSubscription,
+  redeemCoupon,
+  savePlanAndPrimarySite,
+  transferSubscription,
+  unpauseSubscription,
+} from '../planChangeActions';
+import { ProductAPI } from '../../api/ProductAPI';
+import { makeStore, type AppStore } from '../store';
+import { loadVehicles } from '../vehiclesSlice';
+
+jest.mock('../../app/analytics/analyticsService', () => ({
+  logEvent: jest.fn(() => Promise.resolve()),
+}));
+
+const GENERIC = 'Sorry, request was unsuccessful';
+
+let session: SandboxSession;
+let store: AppStore;
+// The button each alert is answered with, by its text; alerts without it are only recorded.
+let answer: string | undefined;
+
+const alerts = () =>
+  jest.mocked(Alert.alert).mock.calls.map(([title, message, buttons]) => ({
+    title,
+    message,
+    buttons: buttons?.map(b => b.text),
+  }));
+const sent = (method: string, path: RegExp | string) =>
+  session.sandbox.context.state.requests
+    .filter(
+      r => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+    )
+    .map(r => r.body);
+const changes = () =>
+  session.sandbox.context.state.requests
+    .filter(r => r.method !== 'GET')
+    .map(r => `${r.method} ${r.path}`);
+const garage = (label: string) =>
+  store.getState().vehicles.vehicles.find(v => v.vehicle?.label === label)!;
+const reload = () => store.dispatch(loadVehicles()).unwrap();
+const permission = (id: number) =>
+  session.sandbox.context.state.permissions.find(p => p.id === id)!;
+
+async function product(id: number): Promise<Product> {
+  return ProductAPI.getProduct(id);
+}
+const site = (id: number) =>
+  store.getState().vehicles.vehicles.find(v => v.primarySite?.id === id)?.primarySite ??
+  new Site({ id });
+
+beforeEach(async () => {
+  answer = undefined;
+  jest.mocked(logEvent).mockClear();
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+    buttons?.find(b => b.text === answer)?.onPress?.();
+  });
+  session = await startSandboxSession();
+  store = makeStore();
+  await reload();
+  session.sandbox.context.state.requests = [];
+});
+afterEach(async () => {
+  await session.close();
+  jest.restoreAllMocks();
+});
+
+const choice = (label: string, changed: Partial<VehicleData>): VehicleData => ({
+  ...garage(label),
+  ...changed,
+});
+
+describe('savePlanAndPrimarySite: changing a running plan', () => {
+  it('asks with the upgrade texts and moves the plan to the dearer product on Upgrade', async () => {
+    const ultimate = await product(103);
+    answer = 'Upgrade';
+    const pending = store.dispatch(
+      savePlanAndPrimarySite(choice('Daily driver', { plan: ultimate })),
+    );
+    const result = await pending.unwrap();
+    expect(result).toBe(SavePlanAndPrimarySiteResult.Done);
+    expect(alerts()).toEqual([
+      {
+        title: 'Upgrade',
+        message:
+          'You will be upgraded to the Ultimate Unlimited wash package and charged a prorated amount immediately upon upgrade. After the current billing cycle ends, you will be charged $36.94 per month.',
+        buttons: ['Upgrade', 'Cancel'],
+      },
+    ]);
+    expect(sent('POST', '/operation-permissions/701/upgrade')).toEqual([
+      { productId: 103, primarySiteId: 11 },
+    ]);
+    await reload();
+    expect(garage('Daily driver').plan?.id).toBe(103);
+  });
+
+  it('asks with the downgrade texts, and the next load shows the pending downgrade', async () => {
+    answer = 'Downgrade';
+    const basic = await product(101);
+    const result = await store
+      .dispatch(savePlanAndPrimarySite(choice('Daily driver', { plan: basic })))
+      .unwrap();
+    expect(result).toBe(SavePlanAndPrimarySiteResult.Done);
+    expect(alerts()[0]).toEqual({
+      title: 'Downgrade',
+      message:
+        'You are choosing to downgrade to the Basic Unlimited wash package. This will be reflected in your next billing cycle. Until then, you may continue to enjoy your Deluxe Unlimited wash package.',
+      buttons: ['Downgrade', 'Cancel'],
+    });
+    await reload();
+    expect(garage('Daily driver').plan?.id).toBe(102);
+    expect(garage('Daily driver').status?.statusDetails).toMatch(
+      /^Will be downgraded to Basic Unlimited on \d+\/\d+\/\d{4}$/,
+    );
+  });
+
+  it('answers Cancel and sends nothing when the customer cancels the confirmation', async () => {
+    answer = 'Cancel';
+    const ultimate = await product(103);
+    const pending = store.dispatch(
+      savePlanAndPrimarySite(choice('Daily driver', { plan: ultimate })),
+    );
+    await new Promise(resolve => setImmediate(resolve));
+    expect(store.getState().vehicles.savePlanAndPrimarySiteInProgress).toBe(true);
+    expect(await pending.unwrap()).toBe(SavePlanAndPrimarySiteResult.Cancel);
+    expect(changes()).toEqual([]);
+    expect(store.getState().vehicles.savePlanAndPrimarySiteInProgress).toBe(false);
+  });
+
+  it('redeems a newly chosen coupon with the change, and sends nothing for the plan it has', async () => {
+    const welcome = new Coupon({ id: 901, name: 'WELCOME10' });
+    expect(await store.dispatch(savePlanAndPrimarySite(garage('Daily driver'))).unwrap()).toBe(
+      SavePlanAndPrimarySiteResult.Done,
+    );
+    expect(changes()).toEqual([]);
+    await store
+      .dispatch(savePlanAndPrimarySite(choice('Daily driver', { coupon: welcome })))
+      .unwrap();
+    expect(sent('POST', '/operation-permissions/701/redeem-coupon')).toEqual([
+      { couponName: 'WELCOME10' },
+    ]);
+    await reload();
+    expect(garage('Daily driver').coupon?.name).toBe('WELCOME10');
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['another site for the same plan', { primarySite: new Site({ id: 12 }) }, 'Primary wash site'],
+    ['renewal turned off', { autoRenew: false }, 'Auto renew'],
+  ])(
+    'refuses %s, which no request carries, before sending anything',
+    async (_case, changed, told) => {
+      await expect(
+        store.dispatch(savePlanAndPrimarySite(choice('Daily driver', changed))).unwrap(),
+      ).rejects.toMatchObject({ title: GENERIC, message: told });
+      expect(alerts()).toEqual([{ title: GENERIC, message: told, buttons: undefined }]);
+      expect(changes()).toEqual([]);
+    },
+  );
+});
+
+describe('savePlanAndPrimarySite: buying and pay-per-wash', () => {
+  it('switches a running plan to pay-per-wash without asking: cancels, then sets up', async () => {
+    const ppw = await product(110);
+    const result = await store
+      .dispatch(
+        savePlanAndPrimarySite(choice('Daily driver', { plan: ppw, primarySite: site(12) })),
+      )
+      .unwrap();
+    expect(result).toBe(SavePlanAndPrimarySiteResult.Done);
+    expect(alerts()).toEqual([]);
+    expect(changes()).toEqual(['POST /operation-permissions/701/cancel', 'PATCH /vehicles/601']);
+    expect(sent('POST', '/operation-permissions/701/cancel')).toEqual([undefined]);
+    expect(sent('PATCH', '/vehicles/601')).toEqual([
+      {
+        id: 601,
+        automaticPurchaseProductId: 110,
+        automaticPurchasePrimarySiteId: 12,
+        automaticPurchaseOperationId: ppw.preferredOperation?.id,
+      },
+    ]);
+    await reload();
+    expect(garage('Daily driver').status?.statusDetails).toMatch(/, then Pay Per Wash$/);
+  });
+
+  it('redeems a pay-per-wash coupon for the customer, since the set-up carries none', async () => {
+    const north = site(12);
+    expect(north.operatorId).toBeDefined();
+    await store
+      .dispatch(
+        savePlanAndPrimarySite(
+          choice('TRK9001', {
+            plan: await product(110),
+            primarySite: north,
+            coupon: new Coupon({ name: 'PPW5OFF' }),
+          }),
+        ),
+      )
+      .unwrap();
+    expect(changes()).toEqual(['PATCH /vehicles/603', 'POST /customers/1001/redeem-coupon']);
+    expect(sent('POST', '/customers/1001/redeem-coupon')).toEqual([
+      { operatorId: north.operatorId, couponName: 'PPW5OFF' },
+    ]);
+  });
+
+  it('switches a plan that is cancelled but still running with the set-up alone', async () => {
+    await store
+      .dispatch(
+        savePlanAndPrimarySite(
+          choice('Old sedan', { plan: await product(110), primarySite: site(11) }),
+        ),
+      )
+      .unwrap();
+    expect(changes()).toEqual(['PATCH /vehicles/604']);
+  });
+
+  it('buys a plan for a pay-per-wash vehicle and then removes its set-up', async () => {
+    const basic = await product(101);
+    const result = await store
+      .dispatch(
+        savePlanAndPrimarySite(
+          choice('Weekend', {
+            plan: basic,
+            primarySite: site(11),
+            coupon: new Coupon({ name: 'WELCOME10' }),
+          }),
+        ),
+      )
+      .unwrap();
+    expect(result).toBe(SavePlanAndPrimarySiteResult.Done);
+    expect(changes()).toEqual(['POST /products/101/purchase', 'PATCH /vehicles/602']);
+    expect(sent('POST', '/products/101/purchase')).toEqual([
+      {
+        configuration: {
+          vehicleId: 602,
+          productId: 101,
+          startOnVehicleRecognition: true,
+          primarySiteId: 11,
+          coupon: 'WELCOME10',
+          doNotAutoRenewSubscription: false,
+        },
+      },
+    ]);
+    await reload();
+    const weekend = garage('Weekend');
+    expect([
+      weekend.plan?.id,
+      weekend.status?.status,
+      weekend.vehicle?.automaticPurchaseProduct,
+    ]).toEqual([101, 'Active', undefined]);
+  });
+
+  it('buys a plan for a vehicle whose plan is cancelled but still running', async () => {
+    await store
+      .dispatch(savePlanAndPrimarySite(choice('Old sedan', { plan: await product(102) })))
+      .unwrap();
+    expect(changes()).toEqual(['POST /products/102/purchase']);
+  });
+
+  it('refuses a product that is no plan, with the generic alert', async () => {
+    const item = new Product({ id: 120, type: 'ItemProduct' });
+    await expect(
+      store.dispatch(savePlanAndPrimarySite(choice('TRK9001', { plan: item }))).unwrap(),
+    ).rejects.toMatchObject({ title: GENERIC });
+    expect(changes()).toEqual([]);
+  });
+
+  it('shows the field text of a refused purchase', async () => {
+    session.sandbox.context.state.customers[0].payment.paymentMethods = [];
+    await expect(
+      store
+        .dispatch(
+          savePlanAndPrimarySite(
+            choice('TRK9001', { plan: await product(101), primarySite: site(11) }),
+          ),
+        )
+        .unwrap(),
+    ).rejects.toMatchObject({
+      title: 'We were unable to find a valid payment card. Please add a card.',
+    });
+  });
+});
+
+describe('cancelSubscription', () => {
+  const survey = { operatorId: 1, responses: ['Moving', 'Across the country'] };
+
+  it('loads the site products, cancels with the survey and reads back as cancelled', async () => {
+    const result = await store
+      .dispatch(cancelSubscription({ vehicle: garage('Daily driver').vehicle!, survey }))
+      .unwrap();
+    expect(result).toBe(CancelSubscriptionResult.Done);
+    expect(session.requests({ path: '/products' })[0].query).toMatchObject({ siteId: '11' });
+    expect(store.getState().products.products.length).toBeGreaterThan(0);
+    expect(sent('POST', '/operation-permissions/701/cancel')).toEqual([survey]);
+    expect(logEvent).toHaveBeenCalledWith('CancelSuccess');
+    expect(alerts()).toEqual([]);
+    await reload();
+    expect(garage('Daily driver').status?.status).toBe('Cancelled');
+  });
+
+  it('clears a pay-per-wash set-up without the survey or the event', async () => {
+    expect(
+      await store
+        .dispatch(cancelSubscription({ vehicle: garage('Weekend').vehicle!, survey }))
+        .unwrap(),
+    ).toBe(CancelSubscriptionResult.Done);
+    expect(sent('PATCH', '/vehicles/602')).toEqual([
+      {
+        id: 602,
+        automaticPurchaseProductId: null,
+        automaticPurchasePrimarySiteId: null,
+        automaticPurchaseOperationId: null,
+      },
+    ]);
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('asks first when told to, and answers Cancel with nothing sent', async () => {
+    answer = 'Oops, never mind';
+    expect(
+      await store
+        .dispatch(
+          cancelSubscription({
+            vehicle: garage('Daily driver').vehicle!,
+            requireConfirmation: true,
+          }),
+        )
+        .unwrap(),
+    ).toBe(CancelSubscriptionResult.Cancel);
+    expect(alerts()).toEqual([
+      {
+        title: 'Cancel subscription',
+        message: 'Are you sure you want to cancel this subscription?',
+        buttons: ['Cancel subscription', 'Oops, never mind'],
+      },
+    ]);
+    expect(session.sandbox.context.state.requests).toEqual([]);
+  });
+
+  it.each([
+    ['nothing to cancel', 'TRK9001', 'No primary site id'],
+    ['a plan cancelled already', 'Old sedan', undefined],
+  ])('shows the generic alert and rejects for %s', async (_case, label, reason) => {
+    const pending = store
+      .dispatch(cancelSubscription({ vehicle: garage(label).vehicle!, survey }))
+      .unwrap();
+    await (reason
+      ? expect(pending).rejects.toThrow(reason)
+      : expect(pending).rejects.toBeDefined());
+    expect(alerts()).toEqual([{ title: GENERIC, message: undefined, buttons: undefined }]);
+    expect(store.getState().vehicles.subscriptionCancellationInProgress).toBe(false);
+  });
+});
+
+describe('transferSubscription', () => {
+  it('moves the plan to a vehicle without one, and the next load shows it there', async () => {
+    await store
+      .dispatch(
+        transferSubscription({
+          from: garage('Daily driver').vehicle!,
+          to: garage('TRK9001').vehicle!,
+        }),
+      )
+      .unwrap();
+    expect(sent('POST', '/operation-permissions/transfer')).toEqual([
+      { vehicleId: 603, permissionIds: [701] },
+    ]);
+    expect(logEvent).toHaveBeenCalledWith('TransferSubSuccess');
+    await reload();
+    expect(garage('TRK9001').plan?.id).toBe(102);
+    expect(garage('Daily driver').plan).toBeUndefined();
+  });
+
+  it('refuses a second move within the waiting period, and allows it once the period is over', async () => {
+    permission(701).transferredAt = new Date(Date.now() - 29 * 86_400_000).toISOString();
+    await reload();
+    const move = () =>
+      store.dispatch(
+        transferSubscription({
+          from: garage('Daily driver').vehicle!,
+          to: garage('TRK9001').vehicle!,
+        }),
+      );
+    await expect(move().unwrap()).rejects.toMatchObject({ title: 'Transfer Plan' });
+    expect(alerts()[0].message).toBe(
+      'You’re unable to transfer your plan at this time. You may only transfer your plan once every 30 days.',
+    );
+    expect(sent('POST', '/operation-permissions/transfer')).toEqual([]);
+
+    permission(701).transferredAt = new Date(Date.now() - 31 * 86_400_000).toISOString();
+    await reload();
+    await move().unwrap();
+    expect(sent('POST', '/operation-permissions/transfer')).toHaveLength(1);
+  });
+
+  it('refuses a vehicle whose own plan is cancelled but still running, before any request', async () => {
+    await expect(
+      store
+        .dispatch(
+          transferSubscription({
+            from: garage('Daily driver').vehicle!,
+            to: garage('Old sedan').vehicle!,
+          }),
+        )
+        .unwrap(),
+    ).rejects.toThrow('Valid subscription already found');
+    expect(changes()).toEqual([]);
+    expect(alerts()[0].title).toBe(GENERIC);
+  });
+});
+
+describe('pause and resume', () => {
+  it('pauses for whole months within the limits, and reads back as a pending pause', async () => {
+    const paused = await store
+      .dispatch(pauseSubscription({ vehicle: garage('Daily driver').vehicle!, durationMonths: 3 }))
+      .unwrap();
+    expect(paused.isPausePending).toBe(true);
+    expect(sent('POST', '/operation-permissions/701/pause')).toEqual([{ pauseMonths: 3 }]);
+    expect(logEvent).toHaveBeenCalledWith('PauseSubSuccess');
+    await reload();
+    expect(garage('Daily driver').status?.statusDetails).toMatch(
+      /^Will be paused from .+ until .+$/,
+    );
+  });
+
+  it.each([
+    ['0 months', 'Daily driver', 0],
+    ['part of a month', 'Daily driver', 1.5],
+    ['more months than the app allows', 'Daily driver', 4],
+    ['a plan that is paused already', 'Family van', 1],
+    ['a vehicle without a plan', 'TRK9001', 1],
+  ])('refuses %s before any request', async (_case, label, durationMonths) => {
+    await expect(
+      store
+        .dispatch(pauseSubscription({ vehicle: garage(label).vehicle!, durationMonths }))
+        .unwrap(),
+    ).rejects.toBeDefined();
+    expect(changes()).toEqual([]);
+    expect(alerts()).toEqual([{ title: GENERIC, message: undefined, buttons: undefined }]);
+  });
+
+  it('keeps to the plan’s own limit when it is lower than the app’s', async () => {
+    await expect(
+      store
+        .dispatch(pauseSubscription({ vehicle: garage('Family van').vehicle!, durationMonths: 3 }))
+        .unwrap(),
+    ).rejects.toBeDefined();
+    expect(changes()).toEqual([]);
+  });
+
+  it('resumes a paused plan, which then reads back as running', async () => {
+    const resumed = await store
+      .dispatch(unpauseSubscription({ vehicle: garage('Family van').vehicle! }))
+      .unwrap();
+    expect(resumed.isPaused).toBe(false);
+    expect(logEvent).toHaveBeenCalledWith('UnpauseSuccess');
+    await reload();
+    expect(garage('Family van').status).toEqual({
+      type: 'Active',
+      status: 'Active',
+      statusDetails: '',
+    });
+  });
+
+  it.each([
+    ['a running plan', 'Daily driver', 'Subscription is not paused'],
+    ['a halted one', 'Family van', 'Subscription cannot be resumed'],
+  ])('refuses to resume %s before any request', async (_case, label, reason) => {
+    permission(705).haltedAt = new Date().toISOString();
+    await reload();
+    await expect(
+      store.dispatch(unpauseSubscription({ vehicle: garage(label).vehicle! })).unwrap(),
+    ).rejects.toThrow(reason);
+    expect(changes()).toEqual([]);
+  });
+});
+
+describe('redeemCoupon', () => {
+  it('redeems on the running plan, and shows the coupon text of a refusal', async () => {
+    const redeemed = await store
+      .dispatch(
+        redeemCoupon({
+          vehicle: garage('Daily driver').vehicle!,
+          coupon: new Coupon({ name: 'WELCOME10' }),
+        }),
+      )
+      .unwrap();
+    expect(redeemed.coupon?.name).toBe('WELCOME10');
+    await expect(
+      store
+        .dispatch(
+          redeemCoupon({
+            vehicle: garage('Daily driver').vehicle!,
+            coupon: new Coupon({ name: 'EXPIRED20' }),
+          }),
+        )
+        .unwrap(),
+    ).rejects.toMatchObject({ title: 'Coupon code has expired' });
+    expect(alerts().map(a => a.title)).toEqual(['Coupon code has expired']);
+    expect(store.getState().vehicles.redeemCouponInProgress).toBe(false);
+  });
+
+  it('refuses a coupon without a name before any request', async () => {
+    await expect(
+      store
+        .dispatch(
+          redeemCoupon({ vehicle: garage('Daily driver').vehicle!, coupon: new Coupon({}) }),
+        )
+        .unwrap(),
+    ).rejects.toMatchObject({ title: GENERIC });
+    expect(changes()).toEqual([]);
+  });
+});
