@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { FileStore } = require('metro-cache');
 
 // The sandbox, the browser tests and build outputs are not app code.
 const escape = dir => path.join(__dirname, dir).replace(/[/\\.]/g, m => `\\${m}`);
@@ -14,4 +15,6 @@ module.exports = mergeConfig(getDefaultConfig(__dirname), {
     }),
   },
   resolver: { blockList },
+  // A cache of this checkout's own, so parallel builds of other checkouts never share it.
+  cacheStores: [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })],
 });

@@ -23,7 +23,6 @@ for (const platform of ['android', 'ios']) {
     'false',
     '--minify',
     'true',
-    '--reset-cache',
     '--entry-file',
     'index.js',
     '--bundle-output',
