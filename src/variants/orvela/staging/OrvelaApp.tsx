@@ -5,10 +5,13 @@ import { stagingVariant } from '../stagingVariant';
 import { variantComponents } from '../variantComponents';
 import { stagingImages } from './stagingImages';
 
+/** The brand's substitutes, with the login logo opening the debug page. */
+export const stagingVariantComponents = { ...variantComponents, LoginHeader: DebugHeader };
+
 /** The staging build's root: its backend, the debug pages, and the login logo opening them. */
 export const OrvelaApp = createOrvelaApp({
   userAgentPrefix: 'Orvela Staging',
   variantConfig: { ...commonVariant.config, ...stagingVariant.config },
   variantImages: { ...commonVariant.images, ...stagingImages },
-  variantComponents: { ...variantComponents, LoginHeader: DebugHeader },
+  variantComponents: stagingVariantComponents,
 });
