@@ -10,6 +10,7 @@ import { ImageContext, type VariantImages } from '../ui/images/ImageContext';
 import { StyleContext, type VariantStyles } from '../ui/theme/StyleContext';
 import { ComponentContextProvider } from '../ui/hooks/ComponentContext';
 import { ModalProvider } from '../ui/modals/ModalContext';
+import { ModalRoot } from '../ui/modals/ModalRoot';
 import type { TranslationIndex } from '../ui/translations/translator';
 import { mergeScreenComponentsConfig, type ConfigValues } from './config';
 import { DeeplinkServiceProvider } from './deeplinks/DeeplinkServiceProvider';
@@ -96,6 +97,7 @@ export function App(props: AppProps): React.JSX.Element | null {
                                   initialRouteParams={EMPTY_ROUTE_PARAMS}
                                 />
                               </DeeplinkServiceProvider>
+                              <ModalRoot />
                               <Toast
                                 config={toastConfig}
                                 position="top"
