@@ -3,6 +3,7 @@ import { json } from '../router';
 import type { SandboxContext } from '../context';
 import type { SandboxState } from '../state';
 import type { ProductRecord } from '../seed/catalogue';
+import { verifySessionToken } from '../tokens';
 import { productById, productJson } from '../views';
 import { idParam, invalid, isWholeNumber, notFound, body } from './helpers';
 
@@ -57,33 +58,35 @@ export function catalogueRoutes(router: Router, ctx: SandboxContext): void {
     );
   });
 
-  router.post(
-    '/operators/:operatorId/available-discounts',
-    ctx.authed(req => {
-      const operatorId = idParam(req, 'operatorId');
-      if (!ctx.state.operators.some(o => o.id === operatorId)) return notFound();
-      const { productId, vehicle } = body<{
-        productId: number;
-        vehicle: { licensePlate?: string; plateCountryCode?: string };
-      }>(req);
-      if (!isWholeNumber(productId)) return invalid('productId');
-      if (!vehicle?.licensePlate) return invalid('licensePlate');
-      // A plate that already washes on a plan here is not new: no first-purchase offers.
-      const plate = vehicle.licensePlate.toUpperCase();
-      const known = ctx.state.vehicles.some(
-        v =>
-          v.licensePlate.toUpperCase() === plate &&
-          ctx.state.permissions.some(p => p.vehicleId === v.id && p.type === 'Subscription'),
-      );
-      const offers = known
-        ? []
-        : ctx.state.discounts.filter(
-            d => d.operatorId === operatorId && d.productIds.includes(productId),
-          );
-      return json(
-        200,
-        offers.map(({ id, description, rules }) => ({ id, description, rules })),
-      );
-    }),
-  );
+  // The claim's review asks before its login: no session is needed, but a stale one is refused.
+  router.post('/operators/:operatorId/available-discounts', req => {
+    const sessionToken = req.headers['x-auth-token'] as string | undefined;
+    if (sessionToken && !verifySessionToken(sessionToken)) {
+      return { status: 401, body: { data: { code: 'token expired' } } };
+    }
+    const operatorId = idParam(req, 'operatorId');
+    if (!ctx.state.operators.some(o => o.id === operatorId)) return notFound();
+    const { productId, vehicle } = body<{
+      productId: number;
+      vehicle: { licensePlate?: string; plateCountryCode?: string };
+    }>(req);
+    if (!isWholeNumber(productId)) return invalid('productId');
+    if (!vehicle?.licensePlate) return invalid('licensePlate');
+    // A plate that already washes on a plan here is not new: no first-purchase offers.
+    const plate = vehicle.licensePlate.toUpperCase();
+    const known = ctx.state.vehicles.some(
+      v =>
+        v.licensePlate.toUpperCase() === plate &&
+        ctx.state.permissions.some(p => p.vehicleId === v.id && p.type === 'Subscription'),
+    );
+    const offers = known
+      ? []
+      : ctx.state.discounts.filter(
+          d => d.operatorId === operatorId && d.productIds.includes(productId),
+        );
+    return json(
+      200,
+      offers.map(({ id, description, rules }) => ({ id, description, rules })),
+    );
+  });
 }

@@ -1,12 +1,119 @@
 import { createSlice } from '@reduxjs/toolkit';
+import { SiteAPI, type SiteReferralStatus } from '../api/SiteAPI';
+import { UserAPI } from '../api/UserAPI';
+import type { JsonRecord } from '../models/Model';
+import { ReferralOverview } from '../models/ReferralOverview';
+import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
-// Holds nothing yet; its state and actions arrive with the feature that owns it.
-const initialState: Record<string, never> = {};
+export interface ReferralState {
+  createReferralInProgress: boolean;
+  /** The customer has no referral link yet, so one is to be created. */
+  linkNeedsGeneration: boolean;
+  loadOverviewInProgress: boolean;
+  loadBalanceInProgress: boolean;
+  /** Site id to whether the site takes part; an absent flag counts as not. */
+  sitesStatus?: Record<number, boolean | undefined>;
+  loadSitesInProgress: boolean;
+  overview?: ReferralOverview;
+  balance?: number;
+}
+
+const initialState: ReferralState = {
+  createReferralInProgress: false,
+  linkNeedsGeneration: false,
+  loadOverviewInProgress: false,
+  loadBalanceInProgress: false,
+  loadSitesInProgress: false,
+};
+
+// The referral loads show nothing themselves; the referral page shows what the slice holds.
+
+/** Makes the user's referral link; it reaches the store with the next overview. */
+export const createReferralLink = createAppAsyncThunk(
+  'referral/createReferralLink',
+  async (userId: number) => UserAPI.createReferralLink(userId),
+  keepFailure,
+);
+
+/** The overview as received; empty while the user has no link. */
+export const loadReferralOverview = createAppAsyncThunk(
+  'referral/loadReferralOverview',
+  async (userId: number) => UserAPI.getReferralOverview(userId),
+  keepFailure,
+);
+
+export const loadReferralBalance = createAppAsyncThunk(
+  'referral/loadReferralBalance',
+  async (userId: number) => UserAPI.getReferralBalance(userId),
+  keepFailure,
+);
+
+export const loadSitesReferralStatus = createAppAsyncThunk(
+  'referral/loadSitesReferralStatus',
+  async (): Promise<SiteReferralStatus[]> => SiteAPI.getSitesReferralStatus(),
+  keepFailure,
+);
+
+/** A reply body with something in it; an empty reply means there is no link yet. */
+function overviewBody(reply: unknown): JsonRecord | undefined {
+  if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) {
+    return undefined;
+  }
+  return reply as JsonRecord;
+}
 
 export const referralSlice = createSlice({
   name: 'referral',
   initialState,
   reducers: {
     reset: () => initialState,
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(createReferralLink.pending, state => {
+        state.createReferralInProgress = true;
+      })
+      .addCase(createReferralLink.fulfilled, state => {
+        state.createReferralInProgress = false;
+        state.linkNeedsGeneration = false;
+      })
+      .addCase(createReferralLink.rejected, state => {
+        state.createReferralInProgress = false;
+      })
+      .addCase(loadReferralOverview.pending, state => {
+        state.loadOverviewInProgress = true;
+      })
+      .addCase(loadReferralOverview.fulfilled, (state, { payload }) => {
+        const body = overviewBody(payload);
+        state.loadOverviewInProgress = false;
+        state.overview = body ? asStored(new ReferralOverview(body)) : undefined;
+        state.linkNeedsGeneration = !body;
+      })
+      .addCase(loadReferralOverview.rejected, state => {
+        state.loadOverviewInProgress = false;
+        state.linkNeedsGeneration = true;
+      })
+      .addCase(loadReferralBalance.pending, state => {
+        state.loadBalanceInProgress = true;
+      })
+      .addCase(loadReferralBalance.fulfilled, (state, { payload }) => {
+        state.loadBalanceInProgress = false;
+        state.balance = payload.balance;
+      })
+      .addCase(loadReferralBalance.rejected, state => {
+        state.loadBalanceInProgress = false;
+      })
+      .addCase(loadSitesReferralStatus.pending, state => {
+        state.loadSitesInProgress = true;
+      })
+      .addCase(loadSitesReferralStatus.fulfilled, (state, { payload }) => {
+        state.sitesStatus = Object.fromEntries(
+          payload.map(site => [site.id, site.referralEnabled]),
+        );
+        state.loadSitesInProgress = false;
+      })
+      .addCase(loadSitesReferralStatus.rejected, state => {
+        state.loadSitesInProgress = false;
+      });
   },
 });
