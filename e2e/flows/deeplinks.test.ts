@@ -1,0 +1,34 @@
+import { test } from 'node:test';
+import { DEMO_USERNAME } from '../../sandbox/state';
+import { openApp, screenshot } from '../support';
+
+test('a link in the address opens its whole stack', async () => {
+  const app = await openApp();
+  const { page, sandbox } = app;
+  try {
+    await page.getByText('LoginView', { exact: true }).waitFor({ timeout: 15000 });
+
+    // Logged out, the site list of a link is open to anyone.
+    await page.goto(`${sandbox.url}/nearMe?code=SPRING`);
+    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
+    await screenshot(page, 'link-logged-out');
+
+    // With a kept session, the garage opens above the home screen and the settings menu.
+    const demo = sandbox.context.state.users.find(user => user.username === DEMO_USERNAME)!;
+    const pair = sandbox.context.issueTokenPair(demo);
+    await page.evaluate(({ jwtToken, refreshToken }) => {
+      window.sessionStorage.setItem('jwtToken', jwtToken);
+      window.sessionStorage.setItem('refreshToken', refreshToken);
+    }, pair);
+    await page.goto(`${sandbox.url}/garage/`);
+    await page.getByText('VehiclesView', { exact: true }).waitFor({ timeout: 15000 });
+    await screenshot(page, 'link-garage');
+    // The pages a person would have come through lie beneath it.
+    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+    await page.getByText('SettingsView', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
+  } finally {
+    await app.close();
+  }
+});
