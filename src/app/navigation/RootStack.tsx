@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
-import { config } from '../config';
 import { navigationDefaultStyles } from './navigationDefaultStyles';
 import { reportPageNavigation } from './onPageNavigation';
 import type { RootStackParamList, RouteName } from './RootStackParamList';
@@ -34,10 +33,9 @@ export interface RootStackProps {
   initialRouteParams: { siteId?: number };
 }
 
-/** Every screen of the app, in one stack; the debug pages only where the build enables them. */
+/** Every screen of the app, in one stack. */
 export function RootStack({ initialRouteName, initialRouteParams }: RootStackProps) {
   const styles = useStyles(navigationDefaultStyles, 'Navigation');
-  const debugging = config?.debuggingFeaturesEnabled === true;
   const translate = (key: Parameters<typeof translator.t>[0]) => translator.t(key);
   const { siteId } = initialRouteParams;
   return (
@@ -47,19 +45,17 @@ export function RootStack({ initialRouteName, initialRouteParams }: RootStackPro
       screenListeners={screenListeners}
       screenLayout={ScreenLayout}
     >
-      {routeTable
-        .filter(entry => debugging || !entry.debugOnly)
-        .map(entry => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            component={screens[entry.name]}
-            options={routeOptions(entry, styles, translate)}
-            initialParams={
-              entry.name === 'SiteDetailsView' && siteId !== undefined ? { siteId } : undefined
-            }
-          />
-        ))}
+      {routeTable.map(entry => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={screens[entry.name]}
+          options={routeOptions(entry, styles, translate)}
+          initialParams={
+            entry.name === 'SiteDetailsView' && siteId !== undefined ? { siteId } : undefined
+          }
+        />
+      ))}
     </Stack.Navigator>
   );
 }

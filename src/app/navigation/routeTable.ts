@@ -19,8 +19,6 @@ export interface RouteEntry {
   emptyHeader?: true;
   noTransition?: true;
   noSwipeBack?: true;
-  /** Registered only when the build turns the debugging features on. */
-  debugOnly?: true;
 }
 
 const signup = { title: '', background: 'headerSignup' } as const;
@@ -30,8 +28,8 @@ const signupListTinted = { ...signupList, tint: 'headerSignupTintColor' } as con
 
 /** Every route of the root stack, in registration order. */
 export const routeTable: readonly RouteEntry[] = [
-  { name: 'DebugLoggedInView', debugOnly: true },
-  { name: 'DebugLoginFailedView', debugOnly: true },
+  { name: 'DebugLoggedInView' },
+  { name: 'DebugLoginFailedView' },
   { name: 'LoginView', noHeader: true, noTransition: true },
   { name: 'LoginVerificationCodeView', ...signup },
   { name: 'RegistrationView', ...signup },
@@ -113,8 +111,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'AddCouponSelectPlanView', title: '' },
   { name: 'AddCouponConfirmView', title: '' },
   { name: 'AddCouponCompleteView', title: '' },
-  { name: 'DebugPage', fixedTitle: 'Debug Page', debugOnly: true },
-  { name: 'ObjectDebugPage', fixedTitle: 'Object Debug Page', debugOnly: true },
+  { name: 'DebugPage', fixedTitle: 'Debug Page' },
+  { name: 'ObjectDebugPage', fixedTitle: 'Object Debug Page' },
 ];
 
 const EmptyHeader = () => null;

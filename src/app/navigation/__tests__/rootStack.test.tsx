@@ -87,14 +87,8 @@ const optionsOf = (name: string) =>
   );
 
 describe('route table', () => {
-  it('holds every route once, in order, with the debug pages marked', () => {
+  it('holds every route once, in order', () => {
     expect(routeTable.map(entry => entry.name)).toEqual(ROUTES);
-    expect(routeTable.filter(entry => entry.debugOnly).map(entry => entry.name)).toEqual([
-      'DebugLoggedInView',
-      'DebugLoginFailedView',
-      'DebugPage',
-      'ObjectDebugPage',
-    ]);
   });
 
   it.each([
@@ -163,16 +157,17 @@ describe('RootStack', () => {
     return navigation;
   };
 
-  it.each([
-    [true, ROUTES],
-    [false, ROUTES.filter(name => !name.startsWith('Debug') && name !== 'ObjectDebugPage')],
-  ])('with debugging features %s registers the routes it should', async (debuggingFeaturesEnabled, expected) => {
-    setConfig({ debuggingFeaturesEnabled });
-    const navigation = drawStack();
+  // The debug page is reached only from staging's menus, but every build registers it.
+  it.each([true, false])(
+    'with debugging features %s registers every route',
+    async debuggingFeaturesEnabled => {
+      setConfig({ debuggingFeaturesEnabled });
+      const navigation = drawStack();
 
-    expect(await screen.findByText('LoginView')).toBeTruthy();
-    expect(navigation.getRootState()?.routeNames).toEqual(expected);
-  });
+      expect(await screen.findByText('LoginView')).toBeTruthy();
+      expect(navigation.getRootState()?.routeNames).toEqual(ROUTES);
+    },
+  );
 
   it('reports the top page of every stack change, and only the top of a reset', async () => {
     setConfig({});
