@@ -93,10 +93,10 @@ export function claimRoutes(router: Router, ctx: SandboxContext): void {
     ) {
       return conflict('username');
     }
-    if (
-      claim.primarySiteId !== undefined &&
-      !ctx.state.sites.some(s => s.id === claim.primarySiteId)
-    ) {
+    // -1 (or nothing) names no primary site.
+    const noSite = claim.primarySiteId === undefined || claim.primarySiteId === null;
+    if (noSite || claim.primarySiteId === -1) delete claim.primarySiteId;
+    else if (!ctx.state.sites.some(s => s.id === claim.primarySiteId)) {
       return invalid('primarySiteId');
     }
     if (claim.paymentMethod) {

@@ -1,0 +1,376 @@
+import { Alert } from 'react-native';
+import { CustomerAPI } from '../../api/CustomerAPI';
+import { ProductAPI } from '../../api/ProductAPI';
+import { SiteAPI } from '../../api/SiteAPI';
+import { getTokenPayload, getTokens } from '../../api/tokens';
+import { UserAPI } from '../../api/UserAPI';
+import * as analytics from '../../app/analytics/analyticsService';
+import * as navigation from '../../app/navigation/NavigationService';
+import { Coupon } from '../../models/Coupon';
+import { CustomerType } from '../../models/CustomerType';
+import { OperationPermission } from '../../models/OperationPermission';
+import { Product } from '../../models/Product';
+import { Site } from '../../models/Site';
+import { UnclaimedCustomer } from '../../models/UnclaimedCustomer';
+import { User } from '../../models/User';
+import { Vehicle } from '../../models/Vehicle';
+import type { VehicleData } from '../../models/VehicleData';
+import { UNCLAIMED_CUSTOMER_ID, UNCLAIMED_PHONE_NUMBER } from '../../../sandbox/seed/account';
+import { startSandboxSession, type SandboxSession } from '../../test/sandboxSession';
+import {
+  claimCustomer,
+  getUnclaimedCustomer,
+  requestClaimCode,
+  setClaimCode,
+  setPlan,
+  setPrimarySite,
+  setUser,
+  type ClaimArgs,
+} from '../claimCustomerSlice';
+import { setEmail } from '../signup/loginSlice';
+import { setPhoneNumber } from '../signup/inputInfoSlice';
+import { makeStore, type AppStore } from '../store';
+
+const GENERIC = 'Sorry, request was unsuccessful';
+const EMAIL = 'uma@orvela.example';
+
+let session: SandboxSession;
+let store: AppStore;
+let products: Product[];
+let sites: Site[];
+
+const product = (id: number) => products.find(p => p.id === id)!;
+const site = (id: number) => sites.find(s => s.id === id)!;
+const routes = () => jest.mocked(navigation.navigate).mock.calls.map(call => call[0]);
+const requests = (path: RegExp) =>
+  session.sandbox.context.state.requests.filter(r => r.method === 'POST' && path.test(r.path));
+
+beforeEach(async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
+  session = await startSandboxSession({ signedIn: false });
+  // A second vehicle of the unclaimed customer, made at a site like the first.
+  const { vehicles } = session.sandbox.context.state;
+  vehicles.push({ ...vehicles.find(v => v.id === 606)!, id: 607, licensePlate: 'UMA888' });
+  store = makeStore();
+  [products, sites] = await Promise.all([
+    ProductAPI.getProducts({ siteId: 12 }),
+    SiteAPI.getSites(),
+  ]);
+});
+afterEach(async () => {
+  await session.close();
+  jest.restoreAllMocks();
+});
+
+/** The claim pages up to the review: code, unclaimed customer, missing details, plans. */
+async function reachReview(plans: [number, number][]) {
+  store.dispatch(setEmail({ input: EMAIL, isValid: true }));
+  store.dispatch(setPhoneNumber({ input: UNCLAIMED_PHONE_NUMBER, isValid: true }));
+  const pending = store.dispatch(requestClaimCode(UNCLAIMED_PHONE_NUMBER));
+  expect(store.getState().claimCustomer.claimCodeRequestInProgress).toBe(true);
+  await pending.unwrap();
+  const { code } = session.sandbox.context.state.claimCodes[0];
+  store.dispatch(setClaimCode(code));
+  const { authorizationCodeToken } = store.getState().claimCustomer;
+  await store
+    .dispatch(
+      getUnclaimedCustomer({
+        phoneNumber: UNCLAIMED_PHONE_NUMBER,
+        authorizationCode: Number(code),
+        authorizationCodeToken,
+      }),
+    )
+    .unwrap();
+  store.dispatch(setUser({ zipCode: '78701' }));
+  plans.forEach(([productId, siteId], vehicleIndex) => {
+    store.dispatch(setPlan({ vehicleIndex, value: product(productId) }));
+    store.dispatch(setPrimarySite({ vehicleIndex, value: site(siteId) }));
+  });
+}
+
+function claimArgs(): ClaimArgs {
+  const { unclaimedCustomer, user, vehicles, verificationCode, authorizationCodeToken } =
+    store.getState().claimCustomer;
+  return {
+    unclaimedCustomer: unclaimedCustomer!,
+    user,
+    vehicles,
+    authorizationCode: verificationCode,
+    authorizationCodeToken,
+    paymentMethod: { stripeToken: 'tok_visa' },
+  };
+}
+
+describe('the claim against the sandbox', () => {
+  it('goes from the claim code to the bought plans, and the customer cannot be claimed again', async () => {
+    await reachReview([
+      [101, 12],
+      [110, 12],
+    ]);
+    expect(routes()).toEqual(['UnclaimedMissingInfoView']);
+    expect(jest.mocked(analytics.logEvent).mock.calls).toEqual([['VerificationSuccess']]);
+    const loaded = store.getState().claimCustomer;
+    expect(loaded.unclaimedCustomer).toBeInstanceOf(UnclaimedCustomer);
+    expect(loaded.vehicles.map(v => v.licensePlate)).toEqual(['UMA777', 'UMA888']);
+    expect(loaded.user).toMatchObject({
+      firstName: 'Uma',
+      lastName: 'Unclaimed',
+      email: EMAIL,
+      phoneNumber: UNCLAIMED_PHONE_NUMBER,
+      customerType: CustomerType.PrivatePerson,
+      isValidEmail: true,
+      termsAccepted: false,
+    });
+
+    const pending = store.dispatch(claimCustomer(claimArgs()));
+    expect(store.getState().claimCustomer.claimCustomerInProgress).toBe(true);
+    const result = await pending.unwrap();
+
+    const [claim] = requests(/\/claim$/);
+    expect(claim.path).toBe(`/operator-groups/3/customers/${UNCLAIMED_CUSTOMER_ID}/claim`);
+    expect(claim.body).toMatchObject({
+      username: EMAIL,
+      billingEmail: EMAIL,
+      type: 'PrivatePerson',
+      primarySiteId: 12,
+      businessId: null,
+      companyName: null,
+      paymentMethod: { provider: 'Stripe', details: { stripeToken: 'tok_visa' }, default: true },
+      payment: { address: { postalCode: '78701' } },
+      vehicles: [
+        {
+          id: 606,
+          customerId: UNCLAIMED_CUSTOMER_ID,
+          licensePlate: 'UMA777',
+          details: { year: 2020, make: 'Subaru' },
+          automaticPurchaseProductId: null,
+          automaticPurchasePrimarySiteId: null,
+          automaticPurchaseOperationId: null,
+        },
+        {
+          id: 607,
+          automaticPurchaseProductId: 110,
+          automaticPurchasePrimarySiteId: 12,
+          automaticPurchaseOperationId: product(110).preferredOperation?.id,
+        },
+      ],
+    });
+    expect(typeof (claim.body as { authorizationCode: unknown }).authorizationCode).toBe('number');
+
+    // Only the wash plan is bought, after the login.
+    const purchases = requests(/\/purchase$/);
+    expect(purchases.map(r => r.path)).toEqual(['/products/101/purchase']);
+    expect(purchases[0].headers['x-auth-token']).toBeDefined();
+    expect((purchases[0].body as { configuration: unknown }).configuration).toEqual({
+      vehicleId: 606,
+      productId: 101,
+      startOnVehicleRecognition: true,
+      primarySiteId: 12,
+      doNotAutoRenewSubscription: false,
+    });
+    expect(result.permissions).toHaveLength(1);
+    expect(result.permissions[0]).toBeInstanceOf(OperationPermission);
+    expect(result.user.loginCode).toBeUndefined();
+    expect(routes()).toEqual(['UnclaimedMissingInfoView', 'SignupVideoView']);
+    expect(getTokenPayload()?.customerId).toBe(UNCLAIMED_CUSTOMER_ID);
+    expect(store.getState().users.user?.username).toBe(EMAIL);
+    expect(JSON.stringify(store.getState())).not.toMatch(/loginCode/);
+    expect(store.getState().claimCustomer).toMatchObject({
+      claimCustomerInProgress: false,
+      verificationCode: '',
+      authorizationCodeToken: '',
+    });
+    expect(Alert.alert).not.toHaveBeenCalled();
+
+    // The record is claimed now: no code, no second claim.
+    expect(await CustomerAPI.checkUnclaimed(UNCLAIMED_PHONE_NUMBER)).toBe(false);
+    await expect(
+      store.dispatch(requestClaimCode(UNCLAIMED_PHONE_NUMBER)).unwrap(),
+    ).rejects.toMatchObject({
+      response: { status: 400 },
+    });
+  });
+
+  it.each([
+    ['the login', () => jest.spyOn(UserAPI, 'login').mockRejectedValueOnce(new Error('offline'))],
+    [
+      'one purchase',
+      () => jest.spyOn(ProductAPI, 'purchaseProduct').mockRejectedValueOnce(new Error('offline')),
+    ],
+  ])('after a failure of %s, a second press goes on from there', async (_step, breakOnce) => {
+    await reachReview([
+      [101, 12],
+      [102, 12],
+    ]);
+    const purchase = jest.spyOn(ProductAPI, 'purchaseProduct');
+    breakOnce();
+
+    await expect(store.dispatch(claimCustomer(claimArgs())).unwrap()).rejects.toMatchObject({
+      name: 'CommonError',
+      title: GENERIC,
+    });
+    expect(routes()).not.toContain('SignupVideoView');
+    expect(store.getState().claimCustomer.claimCustomerInProgress).toBe(false);
+    const boughtFirst = requests(/\/purchase$/).filter(r => r.status === 200).length;
+    const callsFirst = purchase.mock.calls.length;
+
+    const result = await store.dispatch(claimCustomer(claimArgs())).unwrap();
+
+    expect(requests(/\/claim$/)).toHaveLength(1);
+    expect(requests(/^\/login$/).filter(r => r.status === 200)).toHaveLength(1);
+    // Only what the first press did not buy is bought now.
+    expect(purchase.mock.calls.length - callsFirst).toBe(2 - boughtFirst);
+    const bought = requests(/\/purchase$/).filter(r => r.status === 200);
+    expect(
+      bought
+        .map(r => (r.body as { configuration: { vehicleId: number } }).configuration.vehicleId)
+        .sort(),
+    ).toEqual([606, 607]);
+    expect(result.permissions.map(p => p.vehicleId).sort()).toEqual([606, 607]);
+    expect(routes()).toContain('SignupVideoView');
+    expect(await getTokens()).toBeDefined();
+  });
+
+  it('shows a refused claim code and stays without an unclaimed customer', async () => {
+    await store.dispatch(requestClaimCode(UNCLAIMED_PHONE_NUMBER)).unwrap();
+    await expect(
+      store
+        .dispatch(
+          getUnclaimedCustomer({
+            phoneNumber: UNCLAIMED_PHONE_NUMBER,
+            authorizationCode: 1,
+            authorizationCodeToken: 'wrong',
+          }),
+        )
+        .unwrap(),
+    ).rejects.toBeDefined();
+    expect(routes()).toEqual([]);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(store.getState().claimCustomer.unclaimedCustomer).toBeUndefined();
+    expect(store.getState().claimCustomer.getUnclaimedInProgress).toBe(false);
+  });
+});
+
+describe('the claim request', () => {
+  const unclaimed = (customer: Record<string, unknown>) =>
+    new UnclaimedCustomer({ firstName: 'Uma', lastName: 'U', customer: { id: 77, ...customer } });
+  const vehicleData = (changes: Partial<VehicleData>): VehicleData => ({
+    nickname: '',
+    licensePlate: 'P1',
+    state: 'TX',
+    make: 'Subaru',
+    model: 'Outback',
+    color: 'Green',
+    year: '',
+    country: 'US',
+    hasVerticalLetters: false,
+    verticalLetters: '',
+    temporaryPlate: false,
+    canEditPlate: true,
+    autoRenew: true,
+    vehicle: new Vehicle({ id: 5, licensePlate: 'P1' }),
+    ...changes,
+  });
+
+  beforeEach(() => {
+    jest
+      .spyOn(CustomerAPI, 'claimCustomer')
+      .mockResolvedValue(
+        new User({ id: 9, username: EMAIL, loginCode: '12345', loginCodeToken: 'lct' }),
+      );
+    jest.spyOn(UserAPI, 'login').mockResolvedValue({ jwtToken: 'j', refreshToken: 'r' });
+    jest.spyOn(ProductAPI, 'purchaseProduct').mockResolvedValue(new OperationPermission({ id: 1 }));
+  });
+
+  async function send(args: Partial<ClaimArgs>) {
+    await store
+      .dispatch(
+        claimCustomer({
+          unclaimedCustomer: unclaimed({ type: 'PrivatePerson' }),
+          user: {
+            ...store.getState().claimCustomer.user,
+            email: EMAIL,
+            businessId: 'B1',
+            companyName: 'Co',
+          },
+          vehicles: [],
+          authorizationCode: 'abc',
+          authorizationCodeToken: 't',
+          ...args,
+        }),
+      )
+      .unwrap();
+    const [, body] = jest.mocked(CustomerAPI.claimCustomer).mock.calls[0];
+    return { body, purchases: jest.mocked(ProductAPI.purchaseProduct).mock.calls.map(c => c[0]) };
+  }
+
+  it.each([
+    ['a company sends its details', { type: 'Company' }, { businessId: 'B1', companyName: 'Co' }],
+    [
+      'a private person sends none',
+      { type: 'PrivatePerson' },
+      { businessId: null, companyName: null },
+    ],
+    ['no primary site anywhere gives -1', { type: 'PrivatePerson' }, { primarySiteId: -1 }],
+    [
+      'a default payment method means no new one',
+      { payment: { defaultPaymentMethodId: 3, paymentMethods: [{ id: 3 }] } },
+      { paymentMethod: undefined },
+    ],
+  ])('%s', async (_case, customer, expected) => {
+    const { body } = await send({ unclaimedCustomer: unclaimed(customer) });
+    expect(body).toMatchObject(expected);
+  });
+
+  it('buys only for vehicles without a valid plan, with plan coupons only', async () => {
+    const plan = new Product({ id: 101, type: 'Plan', price: '1' });
+    const site12 = new Site({ id: 12 });
+    const running = new Vehicle({
+      id: 4,
+      permissions: [
+        {
+          id: 8,
+          type: 'Subscription',
+          product: { id: 101, type: 'Plan' },
+          subscriptionDetails: {},
+        },
+      ],
+    });
+    const ppwCoupon = new Coupon({
+      id: 2,
+      name: 'PPW5',
+      products: [{ id: 110, specialCategories: ['PayAsYouGo'] }],
+    });
+    const planCoupon = new Coupon({ id: 3, name: 'PLAN5', products: [{ id: 101, type: 'Plan' }] });
+    const { body, purchases } = await send({
+      vehicles: [
+        vehicleData({ vehicle: running, plan, primarySite: site12 }),
+        vehicleData({
+          vehicle: new Vehicle({ id: 5 }),
+          plan,
+          primarySite: site12,
+          coupon: ppwCoupon,
+        }),
+        vehicleData({
+          vehicle: new Vehicle({ id: 6 }),
+          plan,
+          primarySite: site12,
+          coupon: planCoupon,
+          autoRenew: false,
+        }),
+        vehicleData({ vehicle: new Vehicle({ id: 7 }), plan }),
+      ],
+    });
+    expect(body).toMatchObject({ primarySiteId: 12, authorizationCode: null });
+    expect(purchases).toEqual([
+      expect.objectContaining({
+        vehicleId: 5,
+        coupon: undefined,
+        doNotAutoRenewSubscription: false,
+      }),
+      expect.objectContaining({ vehicleId: 6, coupon: 'PLAN5', doNotAutoRenewSubscription: true }),
+    ]);
+  });
+});
