@@ -1,7 +1,9 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Linking, Platform, View } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
-import semver from 'semver';
+// Only the two functions used: the whole package would weigh on start-up.
+import semverLt from 'semver/functions/lt';
+import semverValid from 'semver/functions/valid';
 import { AppUpdateAPI } from '../api/AppUpdateAPI';
 import { describeHttpError } from '../api/httpError';
 import { Button } from '../ui/controls/Button';
@@ -26,12 +28,12 @@ export function compareAppVersions(
   installedVersion: string | undefined,
   minimumAppVersion: string | undefined,
 ): UpdateGuardState {
-  const installed = semver.valid(installedVersion ?? null);
-  const minimum = semver.valid(minimumAppVersion ?? null);
+  const installed = semverValid(installedVersion ?? null);
+  const minimum = semverValid(minimumAppVersion ?? null);
   if (!installed || !minimum) {
     return UpdateGuardState.Loading;
   }
-  return semver.lt(installed, minimum) ? UpdateGuardState.NotUpToDate : UpdateGuardState.UpToDate;
+  return semverLt(installed, minimum) ? UpdateGuardState.NotUpToDate : UpdateGuardState.UpToDate;
 }
 
 /** Asks once for the minimum version of this platform's package and compares it. */

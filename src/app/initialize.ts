@@ -6,6 +6,8 @@ import { initializeAnalyticsService } from './analytics/analyticsService';
 import { setConfig, type ConfigValues } from './config';
 import { InitialLoginState, type InitializationState } from './InitialLoginState';
 import { logout } from './logout';
+import { getLandingPage } from './getLandingPage';
+import { preloadScreen } from './navigation/screens';
 import { getInitialLink } from './services/LinkSource';
 import { settleWithin } from './settleWithin';
 
@@ -52,15 +54,32 @@ export async function initialize(
   );
   StatusBar.setBarStyle('dark-content');
 
-  const [pair, initialURL] = await Promise.all([tokens, initialLink, translations, analytics]);
+  // The landing route's code is there before the stack first draws it.
+  const landingScreen = tokens.then(stored =>
+    settleWithin(
+      () => preloadScreen(getLandingPage(loginStateOf(stored))),
+      STEP_TIMEOUT_MS,
+      undefined,
+      'landing screen',
+    ),
+  );
+
+  const [pair, initialURL] = await Promise.all([
+    tokens,
+    initialLink,
+    translations,
+    analytics,
+    landingScreen,
+  ]);
   if (pair) {
     // The header is installed at once; the write-back is not waited for.
     setTokens(pair.jwtToken, pair.refreshToken).catch((error: unknown) =>
       console.log(`Storing the session again failed: ${String((error as Error)?.message)}`),
     );
   }
-  return {
-    loginState: pair ? InitialLoginState.LoggedIn : InitialLoginState.NotLoggedIn,
-    initialURL,
-  };
+  return { loginState: loginStateOf(pair), initialURL };
+}
+
+function loginStateOf(pair: unknown): InitialLoginState {
+  return pair ? InitialLoginState.LoggedIn : InitialLoginState.NotLoggedIn;
 }

@@ -1,19 +1,42 @@
-import React, { lazy, type ComponentType } from 'react';
+import React, { lazy, useState, type ComponentType } from 'react';
 
 // Each screen reads its own route props; the table holds them side by side.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- props differ per screen
 export type ScreenComponent = ComponentType<any>;
 
+/** A screen whose code loads on first draw, or earlier through `preload`. */
+export type LazyScreen = ScreenComponent & { preload(): Promise<void> };
+
 /**
  * A screen loaded when it is first drawn: Metro resolves it from the one bundle, the web
  * build puts it in a chunk of its own. `pick` takes the named export from its module.
+ * A preloaded screen draws at once: a suspended first screen would wait out React's
+ * throttle of revealed fallbacks before it shows.
  */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ScreenComponent) {
-  return lazy(async () => ({ default: pick(await load()) }));
+export function lazyScreen<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ScreenComponent,
+): LazyScreen {
+  let loaded: ScreenComponent | undefined;
+  const loadScreen = async () => {
+    loaded ??= pick(await load());
+    return { default: loaded };
+  };
+  const Suspending = lazy(loadScreen);
+
+  function Screen(props: object): React.JSX.Element {
+    // Chosen once per mount, so the screen never remounts when its code arrives.
+    const [Component] = useState<ScreenComponent>(() => loaded ?? Suspending);
+    return <Component {...props} />;
+  }
+  Screen.preload = async () => {
+    await loadScreen();
+  };
+  return Screen;
 }
 
 /** A stand-in for a screen that is not built yet, showing the given name. */
-export function lazyPlaceholder(name: string) {
+export function lazyPlaceholder(name: string): LazyScreen {
   return lazyScreen(
     () => import('./RoutePlaceholder'),
     ({ RoutePlaceholder }) =>

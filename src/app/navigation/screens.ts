@@ -1,6 +1,6 @@
 import { variantComponent } from '../../ui/hooks/variantComponent';
 import type { RouteName } from './RootStackParamList';
-import { lazyPlaceholder, lazyScreen, type ScreenComponent } from './lazyScreen';
+import { lazyPlaceholder, lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
 
 // The screen of every route. Screens never import the route table; the table imports this.
 // A screen that is not built yet has a placeholder showing its route name.
@@ -89,3 +89,9 @@ export const screens = {
   BillingDetailsView: lazyPlaceholder('BillingDetailsView'),
   AccountDetailsView: lazyPlaceholder('AccountDetailsView'),
 } satisfies Record<RouteName, ScreenComponent>;
+
+/** Loads a screen's code ahead of its first draw, as start-up does for the landing route. */
+export function preloadScreen(name: RouteName): Promise<void> {
+  const screen: ScreenComponent & Partial<LazyScreen> = screens[name];
+  return screen.preload?.() ?? Promise.resolve();
+}
