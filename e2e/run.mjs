@@ -7,6 +7,9 @@ const run = args => execFileSync(process.execPath, args, { stdio: 'inherit' });
 
 if (!process.env.E2E_SKIP_BUILD) {
   run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+  // A blank app with the same build settings: the floor the start-up time is measured against.
+  const floorConfig = 'e2e/floor/vite.config.mts';
+  run(['node_modules/vite/bin/vite.js', 'build', '--config', floorConfig, '--logLevel', 'warn']);
 }
 const flows = readdirSync('e2e/flows')
   .filter(file => file.endsWith('.test.ts'))

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
-const root = join(__dirname, '..');
+export const root = join(__dirname, '..');
 export const artifactsDir = join(root, 'artifacts', 'e2e');
 
 /** Debian's chromium, from CHROMIUM_PATH or PATH; never a downloaded browser. */
@@ -26,10 +26,9 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Starts the sandbox serving the built app and opens it in a phone-sized page. */
-export async function openApp(): Promise<AppSession> {
-  const sandbox = await startSandbox({ quiet: true, staticDir: join(root, 'dist') });
-  const browser = await chromium.launch({
+/** Debian's chromium, headless, kept off the network beyond loopback. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -40,6 +39,12 @@ export async function openApp(): Promise<AppSession> {
       '--disable-sync',
     ],
   });
+}
+
+/** Starts the sandbox serving the built app and opens it in a phone-sized page. */
+export async function openApp(): Promise<AppSession> {
+  const sandbox = await startSandbox({ quiet: true, staticDir: join(root, 'dist') });
+  const browser = await launchBrowser();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
   page.on('pageerror', error => errors.push(error.message));
