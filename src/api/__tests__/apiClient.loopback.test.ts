@@ -109,15 +109,27 @@ const failureOf = (promise: Promise<unknown>) =>
 
 describe('refresh and replay', () => {
   it('answers three 401s with one refresh and replays them in arrival order with the new token', async () => {
-    // The 401s come back in the order b, c, a, not the order the requests were sent.
-    const delays: Record<string, number> = {
-      '/api/items/a': 40,
-      '/api/items/b': 0,
-      '/api/items/c': 20,
-    };
+    // The 401s go out in the order b, c, a, not the order the requests were sent, and the
+    // new pair only after all three: paced by the server, not by timers racing the client.
+    const answerOrder = ['/api/items/b', '/api/items/c', '/api/items/a'];
+    const held = new Map<string, ServerResponse>();
+    let all401sSent: () => void;
+    const sent = new Promise<void>(resolve => (all401sSent = resolve));
+    const pause = () => new Promise(resolve => setTimeout(resolve, 20));
     handler = (req, res, request) => {
-      if (req.headers['x-auth-token'] === 'old-jwt' && delays[request.path] !== undefined) {
-        setTimeout(() => reply(res, 401), delays[request.path]);
+      if (req.headers['x-auth-token'] === 'old-jwt' && answerOrder.includes(request.path)) {
+        held.set(request.path, res);
+        if (held.size === answerOrder.length) {
+          void (async () => {
+            for (const path of answerOrder) {
+              reply(held.get(path)!, 401);
+              await pause();
+            }
+            all401sSent();
+          })();
+        }
+      } else if (request.path.endsWith('/refresh')) {
+        void sent.then(() => reply(res, 200, { jwtToken: 'new-jwt', refreshToken: 'new-refresh' }));
       } else {
         itemsNeedNewToken(req, res, request);
       }
