@@ -10,6 +10,7 @@ import { onPageNavigation } from '../onPageNavigation';
 import { RootStack } from '../RootStack';
 import type { RootStackParamList } from '../RootStackParamList';
 import { defaultScreenOptions, routeOptions, routeTable } from '../routeTable';
+import { preloadScreen } from '../screens';
 import { constructState, Page } from '../stackBuilders';
 
 // The 61 routes of the root stack, in registration order.
@@ -145,6 +146,9 @@ describe('route table', () => {
 });
 
 describe('RootStack', () => {
+  // As start-up does for the landing route: the screens draw without suspending.
+  beforeAll(() => Promise.all(routeTable.map(entry => preloadScreen(entry.name))));
+
   const drawStack = (initialRouteParams: { siteId?: number } = {}) => {
     const navigation = createNavigationContainerRef<RootStackParamList>();
     render(
