@@ -20,5 +20,6 @@ export default defineConfig({
     react(),
   ],
   server: { proxy: { '/api': { target: sandbox, changeOrigin: true } } },
-  build: { chunkSizeWarningLimit: 4000 },
+  // Pictures load as files when drawn rather than as text inside the start-up bundle.
+  build: { chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },
 });
