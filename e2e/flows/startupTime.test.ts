@@ -13,7 +13,8 @@ async function timeToText(browser: Browser, staticDir: string, text: string): Pr
   const sandbox = await startSandbox({ quiet: true, staticDir });
   try {
     const times: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
+    // One load more than measured: the first warms the browser and the server.
+    for (let i = 0; i <= LOADS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.goto(`${sandbox.url}/`, { waitUntil: 'commit' });
@@ -21,7 +22,8 @@ async function timeToText(browser: Browser, staticDir: string, text: string): Pr
         polling: 'raf',
         timeout: 15000,
       });
-      times.push(await page.evaluate(() => performance.now()));
+      const shownAt = await page.evaluate(() => performance.now());
+      if (i > 0) times.push(shownAt);
       await context.close();
     }
     return times;
