@@ -1,3 +1,4 @@
+import { Alert } from 'react-native';
 import { initApi } from '../api/apiClient';
 import { setTokens } from '../api/tokens';
 import { setConfig, type ConfigValues } from '../app/config';
@@ -54,3 +55,38 @@ export async function startSandboxSession(
     },
   };
 }
+
+/**
+ * Gives every test of the file its own sandbox session, with mock calls cleared and alerts
+ * silenced (a file's own `beforeEach` may answer them instead). The returned session stands
+ * for the current test's one.
+ */
+export function sandboxSessionForEachTest(
+  options: { signedIn?: boolean; config?: ConfigValues } = {},
+): SandboxSession {
+  let current: SandboxSession | undefined;
+  const session = () => {
+    if (!current) throw new Error('No sandbox session outside a test');
+    return current;
+  };
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    current = await startSandboxSession(options);
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+    jest.restoreAllMocks();
+  });
+  return {
+    get sandbox() {
+      return session().sandbox;
+    },
+    requests: filter => session().requests(filter),
+    close: () => session().close(),
+  };
+}
+
+/** The titles of the alerts shown so far. */
+export const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(call => call[0]);

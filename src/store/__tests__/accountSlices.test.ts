@@ -3,25 +3,14 @@ import { CustomerAPI } from '../../api/CustomerAPI';
 import { setTokens } from '../../api/tokens';
 import { Customer } from '../../models/Customer';
 import { User } from '../../models/User';
-import { startSandboxSession, type SandboxSession } from '../../test/sandboxSession';
+import { alertTitles, sandboxSessionForEachTest } from '../../test/sandboxSession';
 import { loadCustomer, loadUsers, redeemCustomerCoupons, updateCustomer } from '../customersSlice';
 import { makeStore } from '../store';
 import { loadUser, setUser } from '../usersSlice';
 
-let session: SandboxSession;
+const session = sandboxSessionForEachTest();
 
-const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(call => call[0]);
 const GENERIC = 'Sorry, request was unsuccessful';
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  session = await startSandboxSession();
-});
-afterEach(async () => {
-  await session.close();
-  jest.restoreAllMocks();
-});
 
 describe('customers', () => {
   it('loads the customer of the session token', async () => {

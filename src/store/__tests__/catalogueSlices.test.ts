@@ -6,7 +6,7 @@ import { Coupon } from '../../models/Coupon';
 import { Product } from '../../models/Product';
 import { Site } from '../../models/Site';
 import type { VehicleData } from '../../models/VehicleData';
-import { startSandboxSession, type SandboxSession } from '../../test/sandboxSession';
+import { sandboxSessionForEachTest } from '../../test/sandboxSession';
 import { loadMakes, loadModels } from '../carQuerySlice';
 import {
   setCoupon,
@@ -21,19 +21,9 @@ import { paymentMethodsSlice } from '../paymentMethodsSlice';
 import { clearProducts, loadProducts } from '../productsSlice';
 import { makeStore } from '../store';
 
-let session: SandboxSession;
+const session = sandboxSessionForEachTest();
 const alerts = () =>
   jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  session = await startSandboxSession();
-});
-afterEach(async () => {
-  await session.close();
-  jest.restoreAllMocks();
-});
 
 describe('carQuery', () => {
   it('loads the makes, then the models of a make under its id', async () => {

@@ -16,7 +16,7 @@ import { User } from '../../models/User';
 import { Vehicle } from '../../models/Vehicle';
 import type { VehicleData } from '../../models/VehicleData';
 import { UNCLAIMED_CUSTOMER_ID, UNCLAIMED_PHONE_NUMBER } from '../../../sandbox/seed/account';
-import { startSandboxSession, type SandboxSession } from '../../test/sandboxSession';
+import { sandboxSessionForEachTest } from '../../test/sandboxSession';
 import {
   claimCustomer,
   getUnclaimedCustomer,
@@ -34,7 +34,7 @@ import { makeStore, type AppStore } from '../store';
 const GENERIC = 'Sorry, request was unsuccessful';
 const EMAIL = 'uma@orvela.example';
 
-let session: SandboxSession;
+const session = sandboxSessionForEachTest({ signedIn: false });
 let store: AppStore;
 let products: Product[];
 let sites: Site[];
@@ -46,10 +46,8 @@ const requests = (path: RegExp) =>
   session.sandbox.context.state.requests.filter(r => r.method === 'POST' && path.test(r.path));
 
 beforeEach(async () => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
-  session = await startSandboxSession({ signedIn: false });
   // A second vehicle of the unclaimed customer, made at a site like the first.
   const { vehicles } = session.sandbox.context.state;
   vehicles.push({ ...vehicles.find(v => v.id === 606)!, id: 607, licensePlate: 'UMA888' });
@@ -58,10 +56,6 @@ beforeEach(async () => {
     ProductAPI.getProducts({ siteId: 12 }),
     SiteAPI.getSites(),
   ]);
-});
-afterEach(async () => {
-  await session.close();
-  jest.restoreAllMocks();
 });
 
 /** The claim pages up to the review: code, unclaimed customer, missing details, plans. */

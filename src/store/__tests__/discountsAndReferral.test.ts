@@ -7,7 +7,7 @@ import { ReferralOverview } from '../../models/ReferralOverview';
 import { Site } from '../../models/Site';
 import type { VehicleData } from '../../models/VehicleData';
 import { emptyVehicleFormData } from '../../components/VehicleForm';
-import { startSandboxSession, type SandboxSession } from '../../test/sandboxSession';
+import { sandboxSessionForEachTest } from '../../test/sandboxSession';
 import { loadDiscountsForVehicles } from '../discountsSlice';
 import {
   createReferralLink,
@@ -17,16 +17,7 @@ import {
 } from '../referralSlice';
 import { makeStore } from '../store';
 
-let session: SandboxSession;
-
-beforeEach(async () => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  session = await startSandboxSession();
-});
-afterEach(async () => {
-  await session.close();
-  jest.restoreAllMocks();
-});
+const session = sandboxSessionForEachTest();
 
 describe('loadDiscountsForVehicles', () => {
   const basic = new Product({ id: 101, type: 'Plan', price: '0.6663' });

@@ -1,23 +1,11 @@
-import { Alert } from 'react-native';
 import { OperatorGroup } from '../../models/OperatorGroup';
-import { startSandboxSession, type SandboxSession } from '../../test/sandboxSession';
+import { alertTitles, sandboxSessionForEachTest } from '../../test/sandboxSession';
 import { fetchOperatorGroup } from '../operatorGroupSlice';
 import { makeStore } from '../store';
 
-let session: SandboxSession;
+const session = sandboxSessionForEachTest();
 
-const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(call => call[0]);
 const GENERIC = 'Sorry, request was unsuccessful';
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  session = await startSandboxSession();
-});
-afterEach(async () => {
-  await session.close();
-  jest.restoreAllMocks();
-});
 
 describe('fetchOperatorGroup', () => {
   it('stores the public properties of the configured group', async () => {

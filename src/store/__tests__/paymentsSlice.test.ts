@@ -3,7 +3,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import FileViewer from 'react-native-file-viewer';
 import Share from 'react-native-share';
 import { PERMISSIONS, RESULTS, check, request } from 'react-native-permissions';
-import { startSandboxSession, type SandboxSession } from '../../test/sandboxSession';
+import { sandboxSessionForEachTest } from '../../test/sandboxSession';
 import {
   loadAuthenticatingPayments,
   loadOldestPayment,
@@ -14,17 +14,10 @@ import {
 } from '../paymentsSlice';
 import { makeStore } from '../store';
 
-let session: SandboxSession;
+const session = sandboxSessionForEachTest();
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  session = await startSandboxSession();
-});
-afterEach(async () => {
-  await session.close();
-  jest.restoreAllMocks();
 });
 
 const paymentRequests = () => session.requests({ method: 'GET', path: '/payments' });

@@ -6,7 +6,7 @@ import { Site } from '../../models/Site';
 import { CancelSubscriptionResult } from '../../models/CancelSubscriptionResult';
 import { SavePlanAndPrimarySiteResult } from '../../models/SavePlanAndPrimarySiteResult';
 import type { VehicleData } from '../../models/VehicleData';
-import { startSandboxSession, type SandboxSession } from '../../test/sandboxSession';
+import { sandboxSessionForEachTest } from '../../test/sandboxSession';
 import {
   cancelSubscription,
   pauseSubscription,
@@ -25,7 +25,7 @@ jest.mock('../../app/analytics/analyticsService', () => ({
 
 const GENERIC = 'Sorry, request was unsuccessful';
 
-let session: SandboxSession;
+const session = sandboxSessionForEachTest();
 let store: AppStore;
 // The button each alert is answered with, by its text; alerts without it are only recorded.
 let answer: string | undefined;
@@ -61,18 +61,12 @@ const site = (id: number) =>
 
 beforeEach(async () => {
   answer = undefined;
-  jest.mocked(logEvent).mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
     buttons?.find(b => b.text === answer)?.onPress?.();
   });
-  session = await startSandboxSession();
   store = makeStore();
   await reload();
   session.sandbox.context.state.requests = [];
-});
-afterEach(async () => {
-  await session.close();
-  jest.restoreAllMocks();
 });
 
 const choice = (label: string, changed: Partial<VehicleData>): VehicleData => ({

@@ -1,24 +1,14 @@
 import { Alert } from 'react-native';
 import { SiteAPI } from '../../api/SiteAPI';
 import { Site } from '../../models/Site';
-import { startSandboxSession, type SandboxSession } from '../../test/sandboxSession';
+import { sandboxSessionForEachTest } from '../../test/sandboxSession';
 import { loadSite, startOperation } from '../siteSlice';
 import { loadSites } from '../sitesSlice';
 import { makeStore } from '../store';
 
-let session: SandboxSession;
+const session = sandboxSessionForEachTest();
 const alerts = () =>
   jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  session = await startSandboxSession();
-});
-afterEach(async () => {
-  await session.close();
-  jest.restoreAllMocks();
-});
 
 describe('sites', () => {
   it('loads the sites by name without a position and nearest first with one', async () => {

@@ -4,14 +4,13 @@ import { Coupon } from '../../models/Coupon';
 import { Product } from '../../models/Product';
 import { Site } from '../../models/Site';
 import type { VehicleData } from '../../models/VehicleData';
-import { startSandboxSession, type SandboxSession } from '../../test/sandboxSession';
+import { alertTitles, sandboxSessionForEachTest } from '../../test/sandboxSession';
 import { makeStore } from '../store';
 import { fullVehicleDataFromFormData } from '../vehicleRules';
 import { archiveVehicle, createVehicles, loadVehicles, updateVehicle } from '../vehiclesSlice';
 
-let session: SandboxSession;
+const session = sandboxSessionForEachTest();
 const GENERIC = 'Sorry, request was unsuccessful';
-const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(call => call[0]);
 const bodies = (method: string, path: string | RegExp) =>
   session.sandbox.context.state.requests
     .filter(
@@ -54,15 +53,6 @@ const ppwCoupon = new Coupon({
   id: 903,
   name: 'PPW5OFF',
   products: [{ id: 110, specialCategories: ['PayAsYouGo'] }],
-});
-
-beforeEach(async () => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  session = await startSandboxSession();
-});
-afterEach(async () => {
-  await session.close();
-  jest.restoreAllMocks();
 });
 
 async function loaded() {

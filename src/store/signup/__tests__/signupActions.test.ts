@@ -7,7 +7,7 @@ import { CustomerType } from '../../../models/CustomerType';
 import { User } from '../../../models/User';
 import { DEMO_USERNAME } from '../../../../sandbox/state';
 import { UNCLAIMED_PHONE_NUMBER } from '../../../../sandbox/seed/account';
-import { startSandboxSession, type SandboxSession } from '../../../test/sandboxSession';
+import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { makeStore, type AppStore } from '../../store';
 import { checkIsUnclaimed, setPhoneNumber } from '../inputInfoSlice';
 import { login, requestLoginCode, setVerificationCode, verifyLoginCode } from '../loginSlice';
@@ -21,7 +21,7 @@ const FROM_LOGIN_SCREEN = {
   userNotFoundRoute: 'RegistrationView',
 } as const;
 
-let session: SandboxSession;
+const session = sandboxSessionForEachTest({ signedIn: false });
 let store: AppStore;
 
 const alerts = () =>
@@ -43,17 +43,11 @@ function pendingCode(username: string): string {
   return pending.code;
 }
 
-beforeEach(async () => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+beforeEach(() => {
   jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  session = await startSandboxSession({ signedIn: false });
   store = makeStore();
-});
-afterEach(async () => {
-  await session.close();
-  jest.restoreAllMocks();
 });
 
 describe('requestLoginCode', () => {
