@@ -11,7 +11,6 @@ import { navigate } from '../app/navigation/NavigationService';
 import type { Coupon } from '../models/Coupon';
 import { CouponType } from '../models/CouponType';
 import { CustomerType } from '../models/CustomerType';
-import type { Discount } from '../models/Discount';
 import type { OperationPermission } from '../models/OperationPermission';
 import type { Product } from '../models/Product';
 import type { Site } from '../models/Site';
@@ -25,6 +24,7 @@ import type { PaymentMethodInfo } from './signup/signupVehiclesSlice';
 import { emptySignupUserData, type SignupUserData } from './signup/SignupUserData';
 import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 import { setUser as setUsersUser, withoutLoginCode } from './usersSlice';
+import { setVehicleFields, vehicleFieldReducers } from './vehicleListReducers';
 import { vehicleDataFromVehicle } from './vehicleRules';
 
 /** How far a claim got, so that a second press goes on from the step that failed. */
@@ -273,20 +273,6 @@ export const claimCustomer = createAppAsyncThunk(
   keepFailure,
 );
 
-type VehicleUpdate<T> = PayloadAction<{ vehicleIndex: number; value: T }>;
-
-// Drafts hold model instances as they are, so the list is typed as held.
-function updateAt(
-  state: { vehicles: unknown[] },
-  index: number,
-  change: (vehicle: VehicleData) => VehicleData,
-) {
-  const vehicles = state.vehicles as VehicleData[];
-  if (index >= 0 && index < vehicles.length) {
-    vehicles[index] = change(vehicles[index]);
-  }
-}
-
 export const claimCustomerSlice = createSlice({
   name: 'claimCustomer',
   initialState,
@@ -299,27 +285,8 @@ export const claimCustomerSlice = createSlice({
     setClaimCode: (state, { payload }: PayloadAction<string>) => {
       state.verificationCode = payload;
     },
-    setVehicleData: (state, { payload }: VehicleUpdate<Partial<VehicleData>>) => {
-      updateAt(state, payload.vehicleIndex, vehicle => ({ ...vehicle, ...payload.value }));
-    },
-    setPlan: (state, { payload }: VehicleUpdate<Product | undefined>) => {
-      updateAt(state, payload.vehicleIndex, vehicle => ({ ...vehicle, plan: payload.value }));
-    },
-    setPrimarySite: (state, { payload }: VehicleUpdate<Site | undefined>) => {
-      updateAt(state, payload.vehicleIndex, vehicle => ({
-        ...vehicle,
-        primarySite: payload.value,
-      }));
-    },
-    setVehicleCoupon: (state, { payload }: VehicleUpdate<Coupon | undefined>) => {
-      updateAt(state, payload.vehicleIndex, vehicle => ({ ...vehicle, coupon: payload.value }));
-    },
-    setAutoRenew: (state, { payload }: VehicleUpdate<boolean>) => {
-      updateAt(state, payload.vehicleIndex, vehicle => ({ ...vehicle, autoRenew: payload.value }));
-    },
-    setDiscount: (state, { payload }: VehicleUpdate<Discount | undefined>) => {
-      updateAt(state, payload.vehicleIndex, vehicle => ({ ...vehicle, discount: payload.value }));
-    },
+    setVehicleData: setVehicleFields,
+    ...vehicleFieldReducers,
     // The steps of a claim, recorded as they succeed.
     claimed: (state, { payload }: PayloadAction<{ customerId: number; user: User }>) => {
       state.progress = asStored({

@@ -1,10 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Coupon } from '../../models/Coupon';
-import type { Discount } from '../../models/Discount';
-import type { Product } from '../../models/Product';
-import type { Site } from '../../models/Site';
 import type { VehicleData } from '../../models/VehicleData';
 import { asStored } from '../sliceHelpers';
+import { setVehicleFields, vehicleFieldReducers } from '../vehicleListReducers';
 
 /** The payment provider's card token; stored at the backend when the sign-up completes. */
 export interface PaymentMethodInfo {
@@ -26,11 +23,6 @@ export interface SignupVehiclesState {
 }
 
 const initialState: SignupVehiclesState = { vehicles: [] };
-
-export interface VehicleUpdate<T> {
-  vehicleIndex: number;
-  value: T;
-}
 
 function newSignupVehicle(): VehicleData {
   return {
@@ -62,18 +54,6 @@ function cardSummaryOf(card: CardSummary | undefined): CardSummary | undefined {
   return { brand, last4, expiryMonth, expiryYear };
 }
 
-// The store's drafts hold model instances as they are, so the list is typed as held.
-function updateAt(
-  state: { vehicles: unknown[] },
-  index: number,
-  change: (vehicle: VehicleData) => VehicleData,
-) {
-  const vehicles = state.vehicles as VehicleData[];
-  if (index >= 0 && index < vehicles.length) {
-    vehicles[index] = change(vehicles[index]);
-  }
-}
-
 export const signupVehiclesSlice = createSlice({
   name: 'signupVehicles',
   initialState,
@@ -88,27 +68,8 @@ export const signupVehiclesSlice = createSlice({
         state.vehicles.splice(payload, 1);
       }
     },
-    setData: (state, { payload }: PayloadAction<VehicleUpdate<Partial<VehicleData>>>) => {
-      updateAt(state, payload.vehicleIndex, vehicle => ({ ...vehicle, ...payload.value }));
-    },
-    setPlan: (state, { payload }: PayloadAction<VehicleUpdate<Product | undefined>>) => {
-      updateAt(state, payload.vehicleIndex, vehicle => ({ ...vehicle, plan: payload.value }));
-    },
-    setPrimarySite: (state, { payload }: PayloadAction<VehicleUpdate<Site | undefined>>) => {
-      updateAt(state, payload.vehicleIndex, vehicle => ({
-        ...vehicle,
-        primarySite: payload.value,
-      }));
-    },
-    setVehicleCoupon: (state, { payload }: PayloadAction<VehicleUpdate<Coupon | undefined>>) => {
-      updateAt(state, payload.vehicleIndex, vehicle => ({ ...vehicle, coupon: payload.value }));
-    },
-    setAutoRenew: (state, { payload }: PayloadAction<VehicleUpdate<boolean>>) => {
-      updateAt(state, payload.vehicleIndex, vehicle => ({ ...vehicle, autoRenew: payload.value }));
-    },
-    setDiscount: (state, { payload }: PayloadAction<VehicleUpdate<Discount | undefined>>) => {
-      updateAt(state, payload.vehicleIndex, vehicle => ({ ...vehicle, discount: payload.value }));
-    },
+    setData: setVehicleFields,
+    ...vehicleFieldReducers,
     setPaymentMethodInfo: (
       state,
       { payload }: PayloadAction<{ paymentMethodInfo?: PaymentMethodInfo; cardInfo?: CardSummary }>,
