@@ -2,7 +2,7 @@ import type { Customer } from '../models/Customer';
 import { User } from '../models/User';
 import { setApiVersion } from './apiUtils';
 import type { TokenPair } from './tokens';
-import { asRecord, pathId } from './requestHelpers';
+import { asRecord, pathId, pickFields } from './requestHelpers';
 import { api } from './sharedClient';
 
 export interface Registration {
@@ -32,6 +32,16 @@ export interface NewUser {
   lastName: string;
   phoneNumber?: string;
 }
+
+// What an update may change; anything else the caller's object holds is not sent.
+const USER_CHANGE_FIELDS = [
+  'firstName',
+  'lastName',
+  'phoneNumber',
+  'emailMarketingEnabled',
+  'smsMarketingEnabled',
+  'username',
+] as const satisfies readonly (keyof UserChanges)[];
 
 const userPath = (userId: number) => `/users/${pathId(userId, 'user id')}`;
 
@@ -76,22 +86,7 @@ export const UserAPI = {
 
   /** Changes a user of the account. */
   async updateUser(userId: number, user: UserChanges): Promise<unknown> {
-    const {
-      firstName,
-      lastName,
-      phoneNumber,
-      emailMarketingEnabled,
-      smsMarketingEnabled,
-      username,
-    } = user;
-    const { data } = await api.put(userPath(userId), {
-      firstName,
-      lastName,
-      phoneNumber,
-      emailMarketingEnabled,
-      smsMarketingEnabled,
-      username,
-    });
+    const { data } = await api.put(userPath(userId), pickFields(user, USER_CHANGE_FIELDS));
     return data;
   },
 

@@ -32,3 +32,11 @@ export function asRecord(data: unknown, what: string): JsonRecord {
 export function withoutAbsent<T extends object>(body: T): T {
   return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined)) as T;
 }
+
+/** Only the named fields of a body, in that order. */
+export function pickFields<T extends object, K extends keyof T>(
+  body: T,
+  fields: readonly K[],
+): Pick<T, K> {
+  return Object.fromEntries(fields.map(field => [field, body[field]])) as Pick<T, K>;
+}
