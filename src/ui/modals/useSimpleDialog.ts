@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import type { TypographyType } from '../typography/TypographyType';
+import type { AlertModalProps } from './AlertModal';
 import type { AlertModalButtonProps } from './AlertModalButton';
 import { useModalContext } from './ModalContext';
 import { SimpleDialogResult } from './SimpleDialogResult';
 
-export interface SimpleDialogOptions {
-  titleStyle?: StyleProp<TextStyle>;
-  titleType?: TypographyType;
-  descriptionStyle?: StyleProp<TextStyle>;
-  descriptionType?: TypographyType;
+export interface SimpleDialogOptions extends Pick<
+  AlertModalProps,
+  'titleStyle' | 'titleType' | 'descriptionStyle' | 'descriptionType'
+> {
   button1Style?: StyleProp<TextStyle>;
   button2Style?: StyleProp<TextStyle>;
 }
