@@ -1,6 +1,13 @@
 import type { Handler, SandboxRequest, SandboxReply } from './router';
-import type { SandboxState, SandboxUser } from './state';
-import { issueSessionToken, newRefreshToken, verifySessionToken, type TokenClaims } from './tokens';
+import type { PendingLoginCode, SandboxState, SandboxUser } from './state';
+import {
+  issueSessionToken,
+  newLoginCode,
+  newLoginToken,
+  newRefreshToken,
+  verifySessionToken,
+  type TokenClaims,
+} from './tokens';
 
 export interface SandboxOptions {
   // Lifetime of a session token; short so that the app's refresh runs for real.
@@ -38,6 +45,19 @@ export class SandboxContext {
       if (!claims) return { status: 401, body: { data: { code: 'token expired' } } };
       return handler(req, claims);
     };
+  }
+
+  /** A fresh login code for the user name; it replaces any the name still had. */
+  issueLoginCode(username: string): PendingLoginCode {
+    const pending = {
+      username,
+      code: newLoginCode(),
+      token: newLoginToken(),
+      operatorGroupId: this.state.operatorGroupId,
+    };
+    this.state.loginCodes = this.state.loginCodes.filter(c => c.username !== username);
+    this.state.loginCodes.push(pending);
+    return pending;
   }
 
   nextId(): number {

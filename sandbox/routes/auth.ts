@@ -1,7 +1,7 @@
 import type { Router } from '../router';
 import { errorReply, json } from '../router';
 import type { SandboxContext } from '../context';
-import { decodeSessionToken, newLoginCode, newLoginToken } from '../tokens';
+import { decodeSessionToken } from '../tokens';
 
 interface LoginCodeRequest {
   username?: string;
@@ -25,14 +25,7 @@ export function authRoutes(router: Router, ctx: SandboxContext): void {
     if (!user || operatorGroupId !== ctx.state.operatorGroupId) {
       return errorReply(400, { username: 'not found' });
     }
-    const pending = {
-      username: user.username,
-      code: newLoginCode(),
-      token: newLoginToken(),
-      operatorGroupId,
-    };
-    ctx.state.loginCodes = ctx.state.loginCodes.filter(c => c.username !== user.username);
-    ctx.state.loginCodes.push(pending);
+    const pending = ctx.issueLoginCode(user.username);
     ctx.log(`Login code for ${user.username}: ${pending.code}`);
     return json(200, { token: pending.token, codeSentBySms: false });
   });

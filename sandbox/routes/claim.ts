@@ -184,13 +184,7 @@ export function claimRoutes(router: Router, ctx: SandboxContext): void {
     customer.ownerId = user.id;
     delete customer.unclaimed;
     ctx.state.claimCodes = ctx.state.claimCodes.filter(c => c.phoneNumber !== phoneNumber);
-    const pending = {
-      username,
-      code: newLoginCode(),
-      token: newLoginToken(),
-      operatorGroupId: ctx.state.operatorGroupId,
-    };
-    ctx.state.loginCodes.push(pending);
+    const pending = ctx.issueLoginCode(username);
     return json(200, {
       ...userJson(ctx.state, user, true),
       loginCode: pending.code,

@@ -4,7 +4,6 @@ import type { SandboxContext } from '../context';
 import type { SandboxUser } from '../state';
 import type { TokenClaims } from '../tokens';
 import type { CustomerRecord } from '../seed/account';
-import { newLoginCode, newLoginToken } from '../tokens';
 import { shortUsDate } from '../seed/time';
 import { userJson } from '../views';
 import { body, conflict, forbidden, idParam, invalid, notFound } from './helpers';
@@ -40,14 +39,7 @@ export function userRoutes(router: Router, ctx: SandboxContext): void {
 
   /** A one-time login code for a user just made, so the app can log in at once. */
   const loginCodeFor = (user: SandboxUser) => {
-    const pending = {
-      username: user.username,
-      code: newLoginCode(),
-      token: newLoginToken(),
-      operatorGroupId: ctx.state.operatorGroupId,
-    };
-    ctx.state.loginCodes = ctx.state.loginCodes.filter(c => c.username !== user.username);
-    ctx.state.loginCodes.push(pending);
+    const pending = ctx.issueLoginCode(user.username);
     return { loginCode: pending.code, loginCodeToken: pending.token };
   };
 
