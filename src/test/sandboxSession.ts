@@ -4,13 +4,19 @@ import { setTokens } from '../api/tokens';
 import { setConfig, type ConfigValues } from '../app/config';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 
+export interface RequestFilter {
+  method?: string;
+  path?: string | RegExp;
+}
+
 export interface SandboxSession {
   sandbox: RunningSandbox;
   /** The requests the sandbox received, by method and path (the query left off). */
-  requests(filter?: {
-    method?: string;
-    path?: string | RegExp;
-  }): { method: string; path: string; query: Record<string, string> }[];
+  requests(
+    filter?: RequestFilter,
+  ): { method: string; path: string; query: Record<string, string> }[];
+  /** The bodies of the requests the sandbox received, by method and path. */
+  bodies(filter?: RequestFilter): unknown[];
   close(): Promise<void>;
 }
 
@@ -32,23 +38,21 @@ export async function startSandboxSession(
   } else {
     await setTokens(null, null);
   }
+  const matching = ({ method, path }: RequestFilter) =>
+    sandbox.context.state.requests.filter(
+      r =>
+        (!method || r.method === method) &&
+        (!path || (typeof path === 'string' ? r.path === path : path.test(r.path))),
+    );
   return {
     sandbox,
+    bodies: (filter = {}) => matching(filter).map(r => r.body),
     requests: (filter = {}) =>
-      sandbox.context.state.requests
-        .filter(
-          r =>
-            (!filter.method || r.method === filter.method) &&
-            (!filter.path ||
-              (typeof filter.path === 'string'
-                ? r.path === filter.path
-                : filter.path.test(r.path))),
-        )
-        .map(({ method, path, query }) => ({
-          method,
-          path,
-          query: query as Record<string, string>,
-        })),
+      matching(filter).map(({ method, path, query }) => ({
+        method,
+        path,
+        query: query as Record<string, string>,
+      })),
     close: async () => {
       await setTokens(null, null);
       await sandbox.close();
@@ -84,6 +88,7 @@ export function sandboxSessionForEachTest(
       return session().sandbox;
     },
     requests: filter => session().requests(filter),
+    bodies: filter => session().bodies(filter),
     close: () => session().close(),
   };
 }

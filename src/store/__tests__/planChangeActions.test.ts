@@ -36,12 +36,7 @@ const alerts = () =>
     message,
     buttons: buttons?.map(b => b.text),
   }));
-const sent = (method: string, path: RegExp | string) =>
-  session.sandbox.context.state.requests
-    .filter(
-      r => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
-    )
-    .map(r => r.body);
+const sent = (method: string, path: RegExp | string) => session.bodies({ method, path });
 const changes = () =>
   session.sandbox.context.state.requests
     .filter(r => r.method !== 'GET')

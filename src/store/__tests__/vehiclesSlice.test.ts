@@ -12,11 +12,7 @@ import { archiveVehicle, createVehicles, loadVehicles, updateVehicle } from '../
 const session = sandboxSessionForEachTest();
 const GENERIC = 'Sorry, request was unsuccessful';
 const bodies = (method: string, path: string | RegExp) =>
-  session.sandbox.context.state.requests
-    .filter(
-      r => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
-    )
-    .map(r => r.body as Record<string, unknown>);
+  session.bodies({ method, path }) as Record<string, unknown>[];
 
 const form = (licensePlate: string, extra: Partial<VehicleData> = {}): VehicleData => ({
   ...fullVehicleDataFromFormData({
