@@ -1,3 +1,4 @@
+import { withoutAbsent } from '../../api/requestHelpers';
 import type { TranslationKey } from '../../ui/translations/translator';
 import { SpecialMode } from '../../screens/account/SpecialMode';
 import {
@@ -31,11 +32,6 @@ function integer(query: Query, key: string): number | undefined {
   return Number.isSafeInteger(parsed) ? parsed : undefined;
 }
 
-// Route parameters without the keys whose value is absent.
-function defined<T extends object>(params: T): T {
-  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined)) as T;
-}
-
 const login: StackBuilder = () => constructState(Page('LoginView', {}));
 
 const switchStack: StackBuilder = query => {
@@ -45,7 +41,7 @@ const switchStack: StackBuilder = query => {
     Page('VehiclesView'),
     Page(
       'SelectPlanView',
-      defined({
+      withoutAbsent({
         siteId: integer(query, 'siteId'),
         vehicleId,
         selectedProductId: integer(query, 'productId'),
@@ -62,7 +58,7 @@ const nearMe: StackBuilder = query => {
     Page('SiteListView'),
     Page(
       'SiteDetailsView',
-      defined({
+      withoutAbsent({
         siteId,
         deeplinkPromoCode: text(query, 'code'),
         deeplinkProductId: integer(query, 'productId'),
@@ -76,7 +72,7 @@ export const linkTable: Readonly<Record<string, LinkTableEntry>> = {
   '/code': {
     pageName: 'deeplinks.pageName.code',
     loggedIn: query =>
-      constructStateFromSettings(Page('AddCouponView', defined({ code: text(query, 'code') }))),
+      constructStateFromSettings(Page('AddCouponView', withoutAbsent({ code: text(query, 'code') }))),
     loggedOut: login,
   },
   '/account': {
@@ -99,7 +95,7 @@ export const linkTable: Readonly<Record<string, LinkTableEntry>> = {
     loggedIn: query =>
       constructStateFromSettings(
         Page('VehiclesView'),
-        Page('AddVehicleView', defined({ code: text(query, 'code') })),
+        Page('AddVehicleView', withoutAbsent({ code: text(query, 'code') })),
       ),
     loggedOut: login,
   },
@@ -151,14 +147,14 @@ export const linkTable: Readonly<Record<string, LinkTableEntry>> = {
     loggedOut: query =>
       constructState(
         Page('LoginView', {}),
-        Page('UnclaimedVerificationCodeView', defined({ phoneNumber: text(query, 'phoneNumber') })),
+        Page('UnclaimedVerificationCodeView', withoutAbsent({ phoneNumber: text(query, 'phoneNumber') })),
       ),
   },
   '/referral': {
     pageName: 'deeplinks.pageName.referral',
     loggedIn: () => constructState(Page('SiteListView')),
     loggedOut: query =>
-      constructState(Page('LoginView', defined({ referrer: text(query, 'referrer') }))),
+      constructState(Page('LoginView', withoutAbsent({ referrer: text(query, 'referrer') }))),
   },
   '/refer': {
     pageName: 'deeplinks.pageName.refer',
