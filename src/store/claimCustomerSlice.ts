@@ -22,6 +22,7 @@ import { getLocale } from '../ui/formatters';
 import { IncompleteLoginError, logInWithCode, loginCredentials } from './signup/sessionLogin';
 import type { PaymentMethodInfo } from './signup/signupVehiclesSlice';
 import { emptySignupUserData, type SignupUserData } from './signup/SignupUserData';
+import { updateCustomer } from './customersSlice';
 import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 import { setUser as setUsersUser, withoutLoginCode } from './usersSlice';
 import { setVehicleFields, vehicleFieldReducers } from './vehicleListReducers';
@@ -48,6 +49,8 @@ export interface ClaimCustomerState {
   claimCustomerInProgress: boolean;
   vehicles: VehicleData[];
   user: SignupUserData;
+  /** A customer update runs; the customers slice keeps no flag of its own for it. */
+  updateCustomerInProgress: boolean;
   progress?: ClaimProgress;
 }
 
@@ -59,6 +62,7 @@ const initialState: ClaimCustomerState = {
   claimCustomerInProgress: false,
   vehicles: [],
   user: { ...emptySignupUserData(), customerType: CustomerType.PrivatePerson },
+  updateCustomerInProgress: false,
 };
 
 export interface UnclaimedLookupArgs {
@@ -363,6 +367,15 @@ export const claimCustomerSlice = createSlice({
       })
       .addCase(claimCustomer.rejected, state => {
         state.claimCustomerInProgress = false;
+      })
+      .addCase(updateCustomer.pending, state => {
+        state.updateCustomerInProgress = true;
+      })
+      .addCase(updateCustomer.fulfilled, state => {
+        state.updateCustomerInProgress = false;
+      })
+      .addCase(updateCustomer.rejected, state => {
+        state.updateCustomerInProgress = false;
       });
   },
 });

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 import { CustomerAPI } from '../../api/CustomerAPI';
 import { ProductAPI } from '../../api/ProductAPI';
 import { SiteAPI } from '../../api/SiteAPI';
-import { getTokenPayload, getTokens } from '../../api/tokens';
+import { getTokenPayload, getTokens, setTokens } from '../../api/tokens';
 import { UserAPI } from '../../api/UserAPI';
 import * as analytics from '../../app/analytics/analyticsService';
 import * as navigation from '../../app/navigation/NavigationService';
@@ -27,6 +27,7 @@ import {
   setUser,
   type ClaimArgs,
 } from '../claimCustomerSlice';
+import { updateCustomer } from '../customersSlice';
 import { setEmail } from '../signup/loginSlice';
 import { setPhoneNumber } from '../signup/inputInfoSlice';
 import { makeStore, type AppStore } from '../store';
@@ -244,6 +245,22 @@ describe('the claim against the sandbox', () => {
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(store.getState().claimCustomer.unclaimedCustomer).toBeUndefined();
     expect(store.getState().claimCustomer.getUnclaimedInProgress).toBe(false);
+  });
+});
+
+describe('the customer update of the claim pages', () => {
+  it.each([
+    ['succeeds', { primarySiteId: 12 }],
+    ['is refused', { primarySiteId: 999 }],
+  ])('holds the busy flag while it runs, and clears it when it %s', async (_outcome, changes) => {
+    const { jwtToken, refreshToken } = session.sandbox.context.issueTokenPair(
+      session.sandbox.context.state.users[0],
+    );
+    await setTokens(jwtToken, refreshToken);
+    const pending = store.dispatch(updateCustomer(changes));
+    expect(store.getState().claimCustomer.updateCustomerInProgress).toBe(true);
+    await pending;
+    expect(store.getState().claimCustomer.updateCustomerInProgress).toBe(false);
   });
 });
 
