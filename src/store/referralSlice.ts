@@ -16,6 +16,8 @@ export interface ReferralState {
   loadSitesInProgress: boolean;
   overview?: ReferralOverview;
   balance?: number;
+  /** Never set: the settings menu works out its referral row from `sitesStatus` and the customer. */
+  referralEnabled: boolean;
 }
 
 const initialState: ReferralState = {
@@ -24,6 +26,7 @@ const initialState: ReferralState = {
   loadOverviewInProgress: false,
   loadBalanceInProgress: false,
   loadSitesInProgress: false,
+  referralEnabled: false,
 };
 
 // The referral loads show nothing themselves; the referral page shows what the slice holds.

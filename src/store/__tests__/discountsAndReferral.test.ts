@@ -198,5 +198,7 @@ describe('referral', () => {
       [first.id]: (first as { referralEnabled?: boolean }).referralEnabled,
       [second.id]: undefined,
     });
+    // The slice's own flag is not the site's: the settings menu decides with the customer.
+    expect(store.getState().referral.referralEnabled).toBe(false);
   });
 });
