@@ -314,6 +314,26 @@ describe('sandbox resources', () => {
     expect(sandbox.context.state.referrals[0].referralCount).toBe(3);
   });
 
+  it('credits no referrer for a registration without a referral token', async () => {
+    // A user who has looked at the referral page but made no link yet.
+    const other = sandbox.context.state.users.find(u => u.id === 502)!;
+    const otherAuth = { 'x-auth-token': sandbox.context.issueTokenPair(other).jwtToken };
+    expect((await get('/users/502/referral-overview', otherAuth)).status).toBe(200);
+    const registration = {
+      username: 'plain@orvela.example',
+      locale: 'en_US',
+      firstName: 'Pia',
+      lastName: 'Plain',
+      phoneNumber: '+15555550178',
+      customer: { type: 'PrivatePerson' },
+    };
+    expect((await post('/registration/3', registration, {})).status).toBe(200);
+    expect(sandbox.context.state.referrals.map(r => [r.userId, r.referralCount])).toEqual([
+      [501, 2],
+      [502, 0],
+    ]);
+  });
+
   it('lets the owner of an unclaimed customer claim it with the texted code, once', async () => {
     const phoneNumber = '+15555550199';
     expect(

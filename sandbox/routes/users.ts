@@ -85,7 +85,9 @@ export function userRoutes(router: Router, ctx: SandboxContext): void {
     customer.ownerId = user.id;
     ctx.state.customers.push(customer);
     ctx.state.users.push(user);
-    const referrer = ctx.state.referrals.find(r => r.link?.token === registration.referralToken);
+    // Only a token names a referrer: a user without a link has no token to match.
+    const token = registration.referralToken;
+    const referrer = token ? ctx.state.referrals.find(r => r.link?.token === token) : undefined;
     if (referrer) referrer.referralCount += 1;
     return json(200, { ...userJson(ctx.state, user, true), ...loginCodeFor(user) });
   });
