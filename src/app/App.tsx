@@ -43,11 +43,15 @@ export interface AppProps {
 /** The configuration values `App` lays over the defaults: the variant's, then its own. */
 export function buildConfigValues({
   variantConfig,
+  baseUrl,
   operatorGroupId,
   googleApiKey,
-}: Pick<AppProps, 'variantConfig' | 'operatorGroupId' | 'googleApiKey'>): ConfigValues {
+}: Pick<AppProps, 'variantConfig' | 'baseUrl' | 'operatorGroupId' | 'googleApiKey'>): ConfigValues {
   return {
     ...variantConfig,
+    // The session refresh reads this address: it must be the backend the client talks to,
+    // also when the platform hands the root another one.
+    baseUrl,
     operatorGroupId,
     googleApiKey,
     screenComponentsConfig: mergeScreenComponentsConfig(variantConfig.screenComponentsConfig),

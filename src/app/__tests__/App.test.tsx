@@ -69,6 +69,8 @@ describe('start-up', () => {
 
     await screen.findByText('LoginView');
     expect(api.defaults.baseURL).toBe('https://sandbox.test/api');
+    // The session refresh goes to the configured address: the same backend, never the variant's.
+    expect(config.baseUrl).toBe('https://sandbox.test/api/');
     expect(config.operatorGroupId).toBe(5);
     expect(config.debuggingFeaturesEnabled).toBe(true);
   });
