@@ -258,6 +258,13 @@ describe('sandbox resources', () => {
     expect(card.details.card).toMatchObject({ last4: '5556', funding: 'debit' });
     const customer = (await get('/customers/1001')).body as any;
     expect(customer.payment.defaultPaymentMethodId).toBe(card.id);
+    // Card ids are the backend's whole numbers, and the customer update takes one back as default.
+    expect(Number.isInteger(card.id)).toBe(true);
+    const back = await call(sandbox.url, 'PUT', '/customers/1001', {
+      headers: auth,
+      body: { payment: { defaultPaymentMethodId: 1101, details: {} } },
+    });
+    expect((back.body as any).payment.defaultPaymentMethodId).toBe(1101);
 
     const declined = await post('/customers/1001/payment-methods', {
       provider: 'Stripe',
@@ -279,7 +286,7 @@ describe('sandbox resources', () => {
       primarySiteId: 12,
       payment: {
         details: { receiptDeliveryMethod: 'Manual' },
-        defaultPaymentMethodId: 'pm_demo_visa',
+        defaultPaymentMethodId: 1101,
       },
     });
     const bad = await call(sandbox.url, 'PUT', '/customers/1001', {

@@ -149,7 +149,7 @@ export function claimRoutes(router: Router, ctx: SandboxContext): void {
     }
     if (claim.paymentMethod) {
       const card = {
-        id: `pm_${ctx.nextId()}`,
+        id: ctx.nextId(),
         provider: claim.paymentMethod.provider ?? 'Stripe',
         details: {
           object: 'payment_method' as const,

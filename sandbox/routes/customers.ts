@@ -58,7 +58,7 @@ export function applyCustomerChanges(customer: CustomerRecord, changes: Record<s
   if (Array.isArray(configurations)) {
     customer.payment.configurations = configurations as CustomerRecord['payment']['configurations'];
   }
-  if (typeof payment.defaultPaymentMethodId === 'string') {
+  if (typeof payment.defaultPaymentMethodId === 'number') {
     customer.payment.defaultPaymentMethodId = payment.defaultPaymentMethodId;
   }
 }
@@ -154,7 +154,7 @@ export function customerRoutes(router: Router, ctx: SandboxContext): void {
         return errorReply(400, { type: 'StripeCardError', message: 'Your card was declined.' });
       }
       const card: CardRecord = {
-        id: `pm_${ctx.nextId()}`,
+        id: ctx.nextId(),
         provider,
         details: {
           object: 'payment_method',

@@ -2,7 +2,7 @@
 import { addMonths, daysFromNow } from './time';
 
 export interface CardRecord {
-  id: string;
+  id: number;
   provider: string;
   details: {
     object: 'payment_method';
@@ -33,7 +33,7 @@ export interface CustomerRecord {
   isFleetCustomer: boolean;
   payment: {
     paymentMethods: CardRecord[];
-    defaultPaymentMethodId?: string;
+    defaultPaymentMethodId?: number;
     address?: AddressRecord;
     details: { receiptDeliveryMethod?: string };
     configurations: { paymentType: string; intervalType: string }[];
@@ -146,7 +146,10 @@ export const DEMO_CUSTOMER_ID = 1001;
 export const UNCLAIMED_CUSTOMER_ID = 1002;
 export const UNCLAIMED_PHONE_NUMBER = '+15555550199';
 
-export const demoCard = (id = 'pm_demo_visa'): CardRecord => ({
+// Stored cards are ids of the backend like any other: whole numbers.
+export const DEMO_CARD_ID = 1101;
+
+export const demoCard = (id = DEMO_CARD_ID): CardRecord => ({
   id,
   provider: 'Stripe',
   details: {
@@ -168,7 +171,7 @@ export function seedCustomers(): CustomerRecord[] {
       isFleetCustomer: false,
       payment: {
         paymentMethods: [demoCard()],
-        defaultPaymentMethodId: 'pm_demo_visa',
+        defaultPaymentMethodId: DEMO_CARD_ID,
         address: {
           line1: '100 Demo Street',
           city: 'Austin',
