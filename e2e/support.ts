@@ -42,8 +42,8 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** Starts the sandbox serving the built app and opens it in a phone-sized page. */
-export async function openApp(): Promise<AppSession> {
-  const sandbox = await startSandbox({ quiet: true, staticDir: join(root, 'dist') });
+export async function openApp(options: { tokenTtlSeconds?: number } = {}): Promise<AppSession> {
+  const sandbox = await startSandbox({ quiet: true, staticDir: join(root, 'dist'), ...options });
   const browser = await launchBrowser();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];

@@ -1,0 +1,45 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { DEMO_USERNAME } from '../../sandbox/state';
+import { openApp } from '../support';
+
+test('an expired kept session is renewed once and the app stays logged in', async () => {
+  const app = await openApp({ tokenTtlSeconds: 1 });
+  const { page, sandbox } = app;
+  try {
+    await page.getByText('LoginView', { exact: true }).waitFor({ timeout: 15000 });
+    const demo = sandbox.context.state.users.find(user => user.username === DEMO_USERNAME)!;
+    const pair = sandbox.context.issueTokenPair(demo);
+    await page.evaluate(({ jwtToken, refreshToken }) => {
+      window.sessionStorage.setItem('jwtToken', jwtToken);
+      window.sessionStorage.setItem('refreshToken', refreshToken);
+    }, pair);
+    await sleep(1500);
+    sandbox.context.state.requests = [];
+    await page.reload();
+
+    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
+    // The user load of the push provider meets the expired token, renews it and goes again.
+    const userPath = '/users/self';
+    const deadline = Date.now() + 15000;
+    const answered = () =>
+      sandbox.context.state.requests.filter(r => r.path === userPath).map(r => r.status);
+    while (!answered().includes(200) && Date.now() < deadline) await sleep(100);
+
+    const refreshes = sandbox.context.state.requests.filter(r => r.path === '/refresh');
+    assert.deepEqual(
+      refreshes.map(r => r.status),
+      [200],
+    );
+    // The push provider loads the user again at every token change, so more than one 200 follows.
+    const [first, ...rest] = answered();
+    assert.equal(first, 401);
+    assert.ok(rest.length > 0 && rest.every(status => status === 200), `user loads: ${answered()}`);
+    const kept = await page.evaluate(() => window.sessionStorage.getItem('jwtToken'));
+    assert.notEqual(kept, pair.jwtToken);
+    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 1000 });
+  } finally {
+    await app.close();
+  }
+});
