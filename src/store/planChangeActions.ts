@@ -134,8 +134,9 @@ async function saveChoice(data: VehicleData): Promise<SavePlanAndPrimarySiteResu
       ...(primarySite ? { automaticPurchasePrimarySiteId: primarySite.id } : {}),
       ...(operationId !== undefined ? { automaticPurchaseOperationId: operationId } : {}),
     });
-    // The set-up carries no coupon: a pay-per-wash coupon is the customer's own credit.
-    if (coupon?.name) {
+    // The set-up carries no coupon: a pay-per-wash coupon is the customer's own credit. The
+    // coupon the plan already holds comes along in the vehicle's record and is no new choice.
+    if (coupon?.name && coupon.name !== vehicle.validSubscription?.coupon?.name) {
       await CustomerAPI.redeemCustomerCoupon(requireCustomerId(), {
         operatorId: primarySite?.operatorId ?? config.defaultOperatorId,
         couponName: coupon.name,

@@ -202,6 +202,31 @@ describe('savePlanAndPrimarySite: buying and pay-per-wash', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a running plan',
+      'Daily driver',
+      701,
+      ['POST /operation-permissions/701/cancel', 'PATCH /vehicles/601'],
+    ],
+    ['a cancelled plan still running', 'Old sedan', 704, ['PATCH /vehicles/604']],
+  ])(
+    'does not redeem the coupon that %s holds when it switches to pay-per-wash',
+    async (_case, label, permissionId, expected) => {
+      permission(permissionId).couponId = 901;
+      await reload();
+      session.sandbox.context.state.requests = [];
+      const held = garage(label);
+      expect(held.coupon?.name).toBe('WELCOME10');
+      await store
+        .dispatch(
+          savePlanAndPrimarySite({ ...held, plan: await product(110), primarySite: site(11) }),
+        )
+        .unwrap();
+      expect(changes()).toEqual(expected);
+    },
+  );
+
   it('switches a plan that is cancelled but still running with the set-up alone', async () => {
     await store
       .dispatch(
