@@ -55,6 +55,13 @@ const initialState: VehiclesState = {
 // as they are instead of creating them a second time. A batch that succeeds forgets its own.
 const createdInFailedBatch = new Map<string, Vehicle>();
 
+// An archived vehicle is gone: a later creation of its plate must reach the backend.
+function forgetCreated(vehicleId: number): void {
+  for (const [key, vehicle] of createdInFailedBatch) {
+    if (vehicle.id === vehicleId) createdInFailedBatch.delete(key);
+  }
+}
+
 /** Creates the vehicles all at once, each with its plan or pay-per-wash set-up. */
 export const createVehicles = createAppAsyncThunk(
   'vehicles/createVehicles',
@@ -126,6 +133,7 @@ async function replaceVehicle(form: VehicleFormData, original: VehicleData): Pro
   }
   if (original.vehicle) {
     await VehicleAPI.archiveVehicle(original.vehicle.id);
+    forgetCreated(original.vehicle.id);
   }
   return created;
 }
@@ -153,6 +161,7 @@ export const archiveVehicle = createAppAsyncThunk(
   async (vehicleId: number): Promise<void> => {
     try {
       await VehicleAPI.archiveVehicle(vehicleId);
+      forgetCreated(vehicleId);
     } catch (error) {
       showError(error);
       throw error;

@@ -177,6 +177,24 @@ describe('createVehicles', () => {
     const plates = store.getState().vehicles.vehicles.map(v => v.licensePlate);
     expect(plates.filter(p => p === 'NEW1')).toHaveLength(1);
   });
+
+  it('creates again a vehicle of a failed batch that was archived since', async () => {
+    const store = makeStore();
+    const fresh = form('NEW3');
+    await expect(
+      store.dispatch(createVehicles([fresh, form('ORV1234')])).unwrap(),
+    ).rejects.toBeDefined();
+    await store.dispatch(loadVehicles()).unwrap();
+    const first = store.getState().vehicles.vehicles.find(v => v.licensePlate === 'NEW3')!;
+    await store.dispatch(archiveVehicle(first.vehicle!.id)).unwrap();
+
+    const [again] = await store.dispatch(createVehicles([fresh])).unwrap();
+    expect(again.id).not.toBe(first.vehicle!.id);
+    await store.dispatch(loadVehicles()).unwrap();
+    expect(store.getState().vehicles.vehicles.filter(v => v.licensePlate === 'NEW3')).toHaveLength(
+      1,
+    );
+  });
 });
 
 describe('updateVehicle', () => {
