@@ -186,28 +186,26 @@ function render({ w, h, layers }, scale) {
   return { width, height, pixels };
 }
 
+// ffmpeg reads raw RGBA frames of this size from standard input.
+const rawFramesInput = (width, height, rateArgs = []) => [
+  '-y',
+  '-loglevel',
+  'error',
+  '-f',
+  'rawvideo',
+  '-pix_fmt',
+  'rgba',
+  '-s',
+  `${width}x${height}`,
+  ...rateArgs,
+  '-i',
+  '-',
+];
+
 function encode(file, { width, height, pixels }, extraArgs = []) {
-  execFileSync(
-    'ffmpeg',
-    [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'rawvideo',
-      '-pix_fmt',
-      'rgba',
-      '-s',
-      `${width}x${height}`,
-      '-i',
-      '-',
-      '-frames:v',
-      '1',
-      ...extraArgs,
-      file,
-    ],
-    { input: pixels },
-  );
+  execFileSync('ffmpeg', [...rawFramesInput(width, height), '-frames:v', '1', ...extraArgs, file], {
+    input: pixels,
+  });
 }
 
 // ---- the artwork -------------------------------------------------------------------------
@@ -1025,19 +1023,7 @@ function writeVideo(file) {
   execFileSync(
     'ffmpeg',
     [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'rawvideo',
-      '-pix_fmt',
-      'rgba',
-      '-s',
-      `${w}x${h}`,
-      '-r',
-      '15',
-      '-i',
-      '-',
+      ...rawFramesInput(w, h, ['-r', '15']),
       '-c:v',
       'libx264',
       '-pix_fmt',
