@@ -14,22 +14,32 @@ export interface SwitchProps {
   value: boolean;
   onChange?: (value: boolean) => void;
   style?: StyleProp<ViewStyle>;
+  /** Thumb colours of a caller with its own theme tokens, in place of the switch's. */
+  thumbColors?: { on: string; off: string };
   accessibilityLabel?: string;
   testID?: string;
 }
 
 /** The platform's on/off switch in the theme's colours; shows the value its caller passes. */
-export function Switch({ value, onChange, style, ...rest }: SwitchProps): React.JSX.Element {
+export function Switch({
+  value,
+  onChange,
+  style,
+  thumbColors,
+  ...rest
+}: SwitchProps): React.JSX.Element {
   const styles = useStyles(switchStyles, 'Switch');
+  const thumbOn = thumbColors?.on ?? styles.thumbOn;
+  const thumbOff = thumbColors?.off ?? styles.thumbOff;
   return (
     <PlatformSwitch
       {...rest}
       value={value}
       onValueChange={onChange}
-      thumbColor={value ? styles.thumbOn : styles.thumbOff}
+      thumbColor={value ? thumbOn : thumbOff}
       trackColor={{ false: styles.trackOff, true: styles.trackOn }}
       // The browser's switch takes its "on" colours from these; the phones ignore them.
-      {...({ activeThumbColor: styles.thumbOn, activeTrackColor: styles.trackOn } as object)}
+      {...({ activeThumbColor: thumbOn, activeTrackColor: styles.trackOn } as object)}
       shouldRasterizeIOS
       style={style}
     />
