@@ -12,6 +12,7 @@ import { config } from '../app/config';
 import type { Product } from '../models/Product';
 import { formatPrice } from '../ui/formatters';
 import type { Theme } from '../ui/theme/Theme';
+import { cardShadow } from '../ui/theme/shadow';
 import { useStyles } from '../ui/theme/useStyles';
 import { translator } from '../ui/translations/translator';
 import { Typography } from '../ui/typography/Typography';
@@ -51,11 +52,7 @@ function showsTwoLinePrice(product: Product, siteId?: number): boolean {
 const productListItemStyles = (theme: Theme) => ({
   container: {
     backgroundColor: 'red',
-    shadowColor: 'black',
-    shadowOffset: { width: 0, height: 0 },
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 4,
+    ...cardShadow,
   } as ViewStyle,
   innerContainer: {
     flexDirection: 'row',

@@ -8,6 +8,7 @@ import { ButtonType } from '../ui/controls/ButtonType';
 import { TitleValueItem } from '../ui/controls/TitleValueItem';
 import { formatPrice } from '../ui/formatters';
 import type { Theme } from '../ui/theme/Theme';
+import { cardShadow } from '../ui/theme/shadow';
 import { useStyles } from '../ui/theme/useStyles';
 import { translator } from '../ui/translations/translator';
 import { Typography } from '../ui/typography/Typography';
@@ -37,11 +38,7 @@ export interface VehicleListItemProps {
 const vehicleListItemStyles = (theme: Theme) => ({
   container: {
     backgroundColor: theme.colors.defaultOperationColor,
-    shadowColor: 'black',
-    shadowOffset: { width: 0, height: 0 },
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 4,
+    ...cardShadow,
   } as ViewStyle,
   innerContainer: {
     backgroundColor: 'white',

@@ -12,7 +12,9 @@ import { VehicleStatusType } from '../../models/VehicleStatusType';
 import { flatStyle } from '../../test/flatStyle';
 import { hostAncestors } from '../../test/hostAncestors';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { fullVehicleDataFromFormData } from '../../store/vehicleRules';
 import { theme } from '../../ui/theme/Theme';
+import { emptyVehicleFormData } from '../VehicleForm';
 import { VehicleListItem, type VehicleListItemProps } from '../VehicleListItem';
 
 const { colors } = theme;
@@ -58,19 +60,10 @@ const runningWith = (couponName: string) =>
   });
 
 const data = (fields: Partial<VehicleData> = {}): VehicleData => ({
-  nickname: '',
-  licensePlate: 'ABC123',
-  state: 'TX',
-  make: 'Ford',
-  model: 'Focus',
-  color: 'Blue',
-  year: 2020,
-  country: 'US',
-  hasVerticalLetters: false,
-  verticalLetters: '',
-  temporaryPlate: false,
-  canEditPlate: true,
-  autoRenew: true,
+  ...fullVehicleDataFromFormData(
+    { ...emptyVehicleFormData(), licensePlate: 'ABC123', make: 'Ford', model: 'Focus' },
+    true,
+  ),
   ...fields,
 });
 
@@ -93,6 +86,7 @@ const cardStyles = () => {
 };
 
 describe('VehicleListItem', () => {
+  beforeAll(() => setConfig({}));
   beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-31T09:00:00Z') }));
   afterEach(() => {
     jest.useRealTimers();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Theme } from '../theme/Theme';
+import { cardShadow } from '../theme/shadow';
 import { useStyles } from '../theme/useStyles';
 
 const sheetStyles = (theme: Theme) => ({
@@ -8,11 +9,7 @@ const sheetStyles = (theme: Theme) => ({
     backgroundColor: 'white',
     padding: theme.margins.lg,
     marginBottom: theme.margins.xl,
-    shadowColor: 'black',
-    shadowOffset: { width: 0, height: 0 },
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 4,
+    ...cardShadow,
   } as ViewStyle,
 });
 

@@ -11,3 +11,12 @@ export function shadow(elevation: number, shadowColor = 'black'): ViewStyle {
   }
   return { shadowRadius: elevation, shadowOpacity: 0.2, shadowColor, overflow: 'visible' };
 }
+
+/** The soft shadow of the white cards, the same on every platform. */
+export const cardShadow: ViewStyle = {
+  shadowColor: 'black',
+  shadowOffset: { width: 0, height: 0 },
+  shadowOpacity: 0.1,
+  shadowRadius: 4,
+  elevation: 4,
+};
