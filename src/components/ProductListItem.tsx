@@ -1,5 +1,5 @@
 import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
 import {
   Text,
   TouchableOpacity,
@@ -18,7 +18,6 @@ import { translator } from '../ui/translations/translator';
 import { Typography } from '../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../ui/typography/TypographyType';
 import { useTypographyStyle } from '../ui/typography/useTypographyStyles';
-import ProductStyledDescription from './ProductStyledDescription';
 
 /** The props every product card of the plan picker takes. */
 export interface ProductListItemProps {
@@ -33,6 +32,10 @@ export interface ProductListItemProps {
   /** For replacement cards that carry the picker's save button. */
   handleSave?: () => void;
 }
+
+// The Markdown parser is large and only the plan picker draws it: it loads with the first
+// styled description rather than with the app.
+const ProductStyledDescription = lazy(() => import('./ProductStyledDescription'));
 
 // Prices closer than a cent count as the same.
 const PRICE_TOLERANCE = 0.01;
@@ -169,7 +172,11 @@ function Price({ product, siteId }: ProductListItemProps): React.JSX.Element {
 
 function ProductDescription({ product }: ProductListItemProps): React.JSX.Element | null {
   if (product.styledDescription) {
-    return <ProductStyledDescription text={product.styledDescription} />;
+    return (
+      <Suspense fallback={null}>
+        <ProductStyledDescription text={product.styledDescription} />
+      </Suspense>
+    );
   }
   if (product.description) {
     return <Typography text={product.description} />;

@@ -128,9 +128,9 @@ describe('ProductListItem description', () => {
   const described = (texts: Record<string, string>) =>
     product(5, 5, { translations: { en: { name: 'Deluxe wash', ...texts } } });
 
-  it('prefers the styled description to the plain one', () => {
+  it('prefers the styled description to the plain one', async () => {
     renderCard(described({ description: 'Plain text', styledDescription: '*Styled* text' }));
-    expect(screen.getByText('Styled')).toBeOnTheScreen();
+    expect(await screen.findByText('Styled')).toBeOnTheScreen();
     expect(screen.queryByText('Plain text')).toBeNull();
   });
 
@@ -143,7 +143,7 @@ describe('ProductListItem description', () => {
     expect(texts).toEqual(['Deluxe wash', '$5.00']);
   });
 
-  it('takes only lists, emphasis and line breaks from Markdown', () => {
+  it('takes only lists, emphasis and line breaks from Markdown', async () => {
     const text = [
       '# Heading',
       '',
@@ -158,7 +158,7 @@ describe('ProductListItem description', () => {
     ].join('\n');
     renderCard(described({ styledDescription: text }));
 
-    expect(screen.getByText('# Heading')).toBeOnTheScreen();
+    expect(await screen.findByText('# Heading')).toBeOnTheScreen();
     expect(screen.getByText(/A \[link\]\(https:\/\/example.com\) and `code`,/)).toBeOnTheScreen();
     expect(flatStyle(screen.getByText('bold').props.style).fontWeight).toBe('bold');
     expect(flatStyle(screen.getByText('italic').props.style).fontStyle).toBe('italic');
@@ -174,9 +174,9 @@ describe('ProductListItem description', () => {
     expect(screen.getByText('2.')).toBeOnTheScreen();
   });
 
-  it('starts a new line at a single line break', () => {
+  it('starts a new line at a single line break', async () => {
     renderCard(described({ styledDescription: 'Line one\nLine two' }));
-    expect(screen.getByText('Line one')).toBeOnTheScreen();
+    expect(await screen.findByText('Line one')).toBeOnTheScreen();
     expect(screen.getByText('\n')).toBeOnTheScreen();
     expect(screen.getByText('Line two')).toBeOnTheScreen();
   });
