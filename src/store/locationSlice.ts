@@ -21,7 +21,7 @@ export interface LocationState {
   /** The position watch of a device lookup under way. */
   watchId?: number;
   locationingInProgress: boolean;
-  /** The last device lookup found the location permission refused. */
+  /** The last device lookup found the location permission refused, or failed. */
   permissionDenied: boolean;
 }
 
@@ -43,17 +43,12 @@ export interface ZipCodeQuery {
 
 /**
  * The device position, or the ZIP code's when one is given and the device has none.
- * A failure rejects with the cause and tells, in the meta, whether the permission was refused.
+ * A failure rejects silently with its cause.
  */
-export const getDeviceLocation = createAppAsyncThunk<
-  DeviceLocationResult,
-  string | undefined,
-  { rejectValue: unknown; rejectedMeta: { permissionDenied: boolean } }
->('location/getDeviceLocation', async (zipCode, { dispatch, rejectWithValue }) => {
-  let refused = false;
-  try {
-    refused = !(await obtainLocationPermission());
-    if (refused) {
+export const getDeviceLocation = createAppAsyncThunk(
+  'location/getDeviceLocation',
+  async (zipCode: string | undefined, { dispatch }): Promise<DeviceLocationResult> => {
+    if (!(await obtainLocationPermission())) {
       if (zipCode) {
         return { location: await zipFallbackPosition(zipCode), permissionDenied: true };
       }
@@ -71,10 +66,9 @@ export const getDeviceLocation = createAppAsyncThunk<
       }
       throw failure;
     }
-  } catch (failure) {
-    return rejectWithValue(failure, { permissionDenied: refused });
-  }
-});
+  },
+  keepFailure,
+);
 
 /** The centre of a ZIP code; a code that gives none is shown as an alert. */
 export const getZipCodeLocation = createAppAsyncThunk(
@@ -118,8 +112,9 @@ export const locationSlice = createSlice({
         state.locationingInProgress = false;
         delete state.watchId;
       })
-      .addCase(getDeviceLocation.rejected, (state, { meta }) => {
-        state.permissionDenied = meta.permissionDenied ?? false;
+      // Whatever the cause (refusal, time-out, no fix), the customer is told to check the settings.
+      .addCase(getDeviceLocation.rejected, state => {
+        state.permissionDenied = true;
         state.locationingInProgress = false;
         delete state.watchId;
       })

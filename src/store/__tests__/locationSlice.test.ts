@@ -150,13 +150,13 @@ describe('getDeviceLocation', () => {
     });
   });
 
-  it('rejects after the time-out without a ZIP code, keeping the last position, not as a refusal', async () => {
+  it('rejects after the time-out without a ZIP code, keeping the last position, and tells of it', async () => {
     const store = makeStore({
       location: {
         locationingMethod: LocationingMethod.Device,
         lastLocation: fix(5),
         locationingInProgress: false,
-        permissionDenied: true,
+        permissionDenied: false,
       },
     });
     const lookup = store.dispatch(getDeviceLocation());
@@ -167,20 +167,20 @@ describe('getDeviceLocation', () => {
       locationingMethod: LocationingMethod.Device,
       lastLocation: fix(5),
       locationingInProgress: false,
-      permissionDenied: false,
+      permissionDenied: true,
     });
     expect(watches.size).toBe(0);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
-  it('fails with the watch error and stops watching', async () => {
+  it('fails with the watch error, stops watching and tells of it', async () => {
     const store = makeStore();
     const lookup = store.dispatch(getDeviceLocation());
     await flush();
     const error = { code: 2, message: 'Location not available' };
     [...watches.values()][0].onError(error);
     await expect(lookup.unwrap()).rejects.toBe(error);
-    expect(store.getState().location.permissionDenied).toBe(false);
+    expect(store.getState().location.permissionDenied).toBe(true);
     expect(watches.size).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });
