@@ -6,10 +6,20 @@ const MAX_EMAIL_LENGTH = 254;
 const EMAIL_PATTERN =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 
-/** The number as a dialer reads it: a leading "+" and the digits, nothing else. */
+// "ext. 12", "ext 12" or "x12": the extension the dialer reaches after a wait.
+const EXTENSION_MARK = /\s*(?:ext\.?|x)\s*(?=\d)/gi;
+const NOT_DIALABLE = /[^0-9+*#,;]/g;
+
+/**
+ * The number as a dialer reads it: "+", digits, "*", "#" and the pause and wait marks "," and
+ * ";" (an extension written "ext." or "x" becomes ";"), nothing else. "#" is escaped so that the
+ * URL does not end there.
+ */
 export function dialableNumber(phoneNumber: string): string {
-  const digits = phoneNumber.replace(/\D/g, '');
-  return phoneNumber.trim().startsWith('+') ? `+${digits}` : digits;
+  return phoneNumber
+    .replace(EXTENSION_MARK, ';')
+    .replace(NOT_DIALABLE, '')
+    .replace(/#/g, '%23');
 }
 
 function open(url: string): void {
