@@ -40,10 +40,21 @@ export interface ClaimProgress {
   purchases: OperationPermission[];
 }
 
+/**
+ * What the claim's card pages keep of the card form: the expiry and whether the form is valid.
+ * The card number and security code stay in the payment provider's field and never reach the store.
+ */
+export interface ClaimCreditCard {
+  month: string;
+  year: string;
+  isValid: boolean;
+}
+
 export interface ClaimCustomerState {
   claimCodeRequestInProgress: boolean;
   verificationCode: string;
   authorizationCodeToken: string;
+  creditCard: ClaimCreditCard;
   unclaimedCustomer?: UnclaimedCustomer;
   getUnclaimedInProgress: boolean;
   claimCustomerInProgress: boolean;
@@ -58,6 +69,7 @@ const initialState: ClaimCustomerState = {
   claimCodeRequestInProgress: false,
   verificationCode: '',
   authorizationCodeToken: '',
+  creditCard: { month: '', year: '', isValid: false },
   getUnclaimedInProgress: false,
   claimCustomerInProgress: false,
   vehicles: [],

@@ -248,6 +248,17 @@ describe('the claim against the sandbox', () => {
   });
 });
 
+describe('the card form record of the claim pages', () => {
+  it('starts empty and invalid, holds no card number, and is left alone by the claim actions', async () => {
+    const empty = { month: '', year: '', isValid: false };
+    expect(store.getState().claimCustomer.creditCard).toEqual(empty);
+    store.dispatch(setUser({ firstName: 'Uma' }));
+    store.dispatch(setClaimCode('12345'));
+    await store.dispatch(requestClaimCode(UNCLAIMED_PHONE_NUMBER)).unwrap();
+    expect(store.getState().claimCustomer.creditCard).toEqual(empty);
+  });
+});
+
 describe('the customer update of the claim pages', () => {
   it.each([
     ['succeeds', { primarySiteId: 12 }],
