@@ -1,6 +1,5 @@
 import { CustomerAPI } from '../api/CustomerAPI';
 import { OperationPermissionAPI, type CancellationSurvey } from '../api/OperationPermissionAPI';
-import { getPublicProperties } from '../api/OperatorGroupAPI';
 import { ProductAPI } from '../api/ProductAPI';
 import { VehicleAPI } from '../api/VehicleAPI';
 import { showError } from '../api/alerts';
@@ -11,7 +10,6 @@ import { config } from '../app/config';
 import { CancelSubscriptionResult } from '../models/CancelSubscriptionResult';
 import type { Coupon } from '../models/Coupon';
 import type { OperationPermission } from '../models/OperationPermission';
-import type { OperatorGroup } from '../models/OperatorGroup';
 import type { Product } from '../models/Product';
 import { SavePlanAndPrimarySiteResult } from '../models/SavePlanAndPrimarySiteResult';
 import { UpgradeSubscriptionResult } from '../models/UpgradeSubscriptionResult';
@@ -19,9 +17,8 @@ import type { Vehicle } from '../models/Vehicle';
 import type { VehicleData } from '../models/VehicleData';
 import { formatPrice } from '../ui/formatters';
 import { translator } from '../ui/translations/translator';
-import { loadProducts } from './productsSlice';
 import { createAppAsyncThunk, keepFailure, requireCustomerId } from './sliceHelpers';
-import { canTransfer, isUpgrade } from './vehicleRules';
+import { isUpgrade } from './vehicleRules';
 
 export interface CancelSubscriptionArgs {
   vehicle: Vehicle;
@@ -205,10 +202,11 @@ export const savePlanAndPrimarySite = createAppAsyncThunk(
 /** Cancels the plan with the customer's reasons, or removes a pay-per-wash set-up. */
 export const cancelSubscription = createAppAsyncThunk(
   'vehicles/cancelSubscription',
-  async (
-    { vehicle, requireConfirmation = false, survey }: CancelSubscriptionArgs,
-    { dispatch },
-  ): Promise<CancelSubscriptionResult> => {
+  async ({
+    vehicle,
+    requireConfirmation = false,
+    survey,
+  }: CancelSubscriptionArgs): Promise<CancelSubscriptionResult> => {
     try {
       const subscription = vehicle.validSubscription;
       const primarySiteId = subscription?.primarySiteId ?? vehicle.automaticPurchasePrimarySiteId;
@@ -231,8 +229,6 @@ export const cancelSubscription = createAppAsyncThunk(
         await removeAutopurchase(vehicle);
         return CancelSubscriptionResult.Done;
       }
-      // The retention offers of the cancellation read the site's products.
-      await dispatch(loadProducts({ siteId: primarySiteId })).unwrap();
       await OperationPermissionAPI.cancelPermission(
         subscription.id,
         survey ? { ...survey } : undefined,
@@ -247,30 +243,14 @@ export const cancelSubscription = createAppAsyncThunk(
   keepFailure,
 );
 
-// The operator group as loaded, else as the backend gives it now.
-async function currentOperatorGroup(stored: OperatorGroup | undefined): Promise<OperatorGroup> {
-  return stored ?? getPublicProperties(config.operatorGroupId as number);
-}
-
-/** Moves the plan to a vehicle without one, once the waiting period since the last move is over. */
+/** Moves the plan to a vehicle without one; the backend answers whether the move is allowed. */
 export const transferSubscription = createAppAsyncThunk(
   'vehicles/transferSubscription',
-  async ({ from, to }: TransferSubscriptionArgs, { getState }): Promise<void> => {
+  async ({ from, to }: TransferSubscriptionArgs): Promise<void> => {
     try {
       const subscription = from.validSubscription;
       if (!subscription) throw new Error('Valid subscription not found');
       if (to.validSubscription) throw new Error('Valid subscription already found');
-      const stored = getState().operatorGroup.operatorGroup;
-      const operatorGroup = await currentOperatorGroup(stored);
-      if (!canTransfer(from, operatorGroup).canTransfer) {
-        const days = operatorGroup.permissionTransferTimePeriod;
-        throw days
-          ? new CommonError(
-              translator.t('vehicles.transfer.alert.title'),
-              translator.t('vehicles.transfer.alert.message', { days }),
-            )
-          : new Error('Transfers are not allowed');
-      }
       await OperationPermissionAPI.transfer({ vehicleId: to.id, permissionIds: [subscription.id] });
       void logEvent('TransferSubSuccess');
     } catch (error) {
@@ -281,14 +261,14 @@ export const transferSubscription = createAppAsyncThunk(
   keepFailure,
 );
 
-/** The longest pause the plan allows: the app's limit, and the plan's own (one when it has none). */
+/** The longest pause the screens offer: the app's limit, and the plan's own (one when it has none). */
 export function maxPauseMonths(product: Product | undefined): number {
   const planLimit = product?.maxSubscriptionPausedMonthsPerYear;
   const ofPlan = planLimit === undefined || Number.isNaN(planLimit) ? 1 : planLimit;
   return Math.min(config.maxPauseDurationMonths, ofPlan);
 }
 
-/** Pauses the running plan for whole months from the end of its period. */
+/** Pauses the running plan for whole months; the backend answers whether it may. */
 export const pauseSubscription = createAppAsyncThunk(
   'vehicles/pauseSubscription',
   async ({ vehicle, durationMonths }: PauseSubscriptionArgs): Promise<OperationPermission> => {
@@ -296,14 +276,6 @@ export const pauseSubscription = createAppAsyncThunk(
       const subscription = vehicle.activeSubscription;
       if (!subscription) throw new Error('Active subscription not found');
       if (!durationMonths) throw new Error('Valid pause duration not found');
-      if (!subscription.canPause) throw new Error('Subscription cannot be paused');
-      if (
-        !Number.isInteger(durationMonths) ||
-        durationMonths < 1 ||
-        durationMonths > maxPauseMonths(subscription.product)
-      ) {
-        throw new Error('Valid pause duration not found');
-      }
       const paused = await OperationPermissionAPI.pauseSubscription(subscription.id, {
         pauseMonths: durationMonths,
       });
@@ -327,7 +299,6 @@ export const unpauseSubscription = createAppAsyncThunk(
       if (!subscription.isPaused && !subscription.isPausePending) {
         throw new Error('Subscription is not paused');
       }
-      if (!subscription.canUnpause) throw new Error('Subscription cannot be resumed');
       const resumed = await OperationPermissionAPI.unpauseSubscription(subscription.id);
       void logEvent('UnpauseSuccess');
       return resumed;

@@ -46,6 +46,8 @@ const garage = (label: string) =>
 const reload = () => store.dispatch(loadVehicles()).unwrap();
 const permission = (id: number) =>
   session.sandbox.context.state.permissions.find(p => p.id === id)!;
+const operatorGroup = () => session.sandbox.context.state.operatorGroup;
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 
 async function product(id: number): Promise<Product> {
   return ProductAPI.getProduct(id);
@@ -308,14 +310,17 @@ describe('savePlanAndPrimarySite: buying and pay-per-wash', () => {
 describe('cancelSubscription', () => {
   const survey = { operatorId: 1, responses: ['Moving', 'Across the country'] };
 
-  it('loads the site products, cancels with the survey and reads back as cancelled', async () => {
+  it('cancels with the survey alone, leaves the catalogue alone, and reads back as cancelled', async () => {
+    const catalogue = store.getState().products;
     const result = await store
       .dispatch(cancelSubscription({ vehicle: garage('Daily driver').vehicle!, survey }))
       .unwrap();
     expect(result).toBe(CancelSubscriptionResult.Done);
-    expect(session.requests({ path: '/products' })[0].query).toMatchObject({ siteId: '11' });
-    expect(store.getState().products.products.length).toBeGreaterThan(0);
+    expect(session.requests()).toEqual([
+      { method: 'POST', path: '/operation-permissions/701/cancel', query: {} },
+    ]);
     expect(sent('POST', '/operation-permissions/701/cancel')).toEqual([survey]);
+    expect(store.getState().products).toBe(catalogue);
     expect(logEvent).toHaveBeenCalledWith('CancelSuccess');
     expect(alerts()).toEqual([]);
     await reload();
@@ -395,26 +400,31 @@ describe('transferSubscription', () => {
     expect(garage('Daily driver').plan).toBeUndefined();
   });
 
-  it('refuses a second move within the waiting period, and allows it once the period is over', async () => {
-    permission(701).transferredAt = new Date(Date.now() - 29 * 86_400_000).toISOString();
+  it.each([
+    ['within the waiting period', () => (permission(701).transferredAt = daysAgo(29))],
+    [
+      'when the operator group allows none',
+      () => (operatorGroup().permissionTransferTimePeriod = null),
+    ],
+  ])('sends a move %s and reports the backend’s refusal', async (_case, arrange) => {
+    arrange();
     await reload();
-    const move = () =>
-      store.dispatch(
-        transferSubscription({
-          from: garage('Daily driver').vehicle!,
-          to: garage('TRK9001').vehicle!,
-        }),
-      );
-    await expect(move().unwrap()).rejects.toMatchObject({ title: 'Transfer Plan' });
-    expect(alerts()[0].message).toBe(
-      'You’re unable to transfer your plan at this time. You may only transfer your plan once every 30 days.',
-    );
-    expect(sent('POST', '/operation-permissions/transfer')).toEqual([]);
-
-    permission(701).transferredAt = new Date(Date.now() - 31 * 86_400_000).toISOString();
+    await expect(
+      store
+        .dispatch(
+          transferSubscription({
+            from: garage('Daily driver').vehicle!,
+            to: garage('TRK9001').vehicle!,
+          }),
+        )
+        .unwrap(),
+    ).rejects.toBeDefined();
+    expect(sent('POST', '/operation-permissions/transfer')).toEqual([
+      { vehicleId: 603, permissionIds: [701] },
+    ]);
+    expect(alerts()).toEqual([{ title: GENERIC, message: undefined, buttons: undefined }]);
     await reload();
-    await move().unwrap();
-    expect(sent('POST', '/operation-permissions/transfer')).toHaveLength(1);
+    expect(garage('Daily driver').plan?.id).toBe(102);
   });
 
   it('refuses a vehicle whose own plan is cancelled but still running, before any request', async () => {
@@ -449,9 +459,6 @@ describe('pause and resume', () => {
 
   it.each([
     ['0 months', 'Daily driver', 0],
-    ['part of a month', 'Daily driver', 1.5],
-    ['more months than the app allows', 'Daily driver', 4],
-    ['a plan that is paused already', 'Family van', 1],
     ['a vehicle without a plan', 'TRK9001', 1],
   ])('refuses %s before any request', async (_case, label, durationMonths) => {
     await expect(
@@ -463,13 +470,19 @@ describe('pause and resume', () => {
     expect(alerts()).toEqual([{ title: GENERIC, message: undefined, buttons: undefined }]);
   });
 
-  it('keeps to the plan’s own limit when it is lower than the app’s', async () => {
+  it.each([
+    ['part of a month', 'Daily driver', 1.5],
+    ['more months than the plan allows', 'Daily driver', 4],
+    ['a plan that is paused already', 'Family van', 1],
+  ])('sends a pause of %s and reports the backend’s refusal', async (_case, label, months) => {
+    const vehicle = garage(label).vehicle!;
+    const id = vehicle.activeSubscription!.id;
     await expect(
-      store
-        .dispatch(pauseSubscription({ vehicle: garage('Family van').vehicle!, durationMonths: 3 }))
-        .unwrap(),
+      store.dispatch(pauseSubscription({ vehicle, durationMonths: months })).unwrap(),
     ).rejects.toBeDefined();
-    expect(changes()).toEqual([]);
+    expect(sent('POST', `/operation-permissions/${id}/pause`)).toEqual([{ pauseMonths: months }]);
+    expect(alerts()).toEqual([{ title: GENERIC, message: undefined, buttons: undefined }]);
+    expect(logEvent).not.toHaveBeenCalled();
   });
 
   it('resumes a paused plan, which then reads back as running', async () => {
@@ -486,16 +499,20 @@ describe('pause and resume', () => {
     });
   });
 
-  it.each([
-    ['a running plan', 'Daily driver', 'Subscription is not paused'],
-    ['a halted one', 'Family van', 'Subscription cannot be resumed'],
-  ])('refuses to resume %s before any request', async (_case, label, reason) => {
+  it('refuses to resume a running plan that is neither paused nor pause pending, before any request', async () => {
+    await expect(
+      store.dispatch(unpauseSubscription({ vehicle: garage('Daily driver').vehicle! })).unwrap(),
+    ).rejects.toThrow('Subscription is not paused');
+    expect(changes()).toEqual([]);
+  });
+
+  it('sends the resumption of a halted plan and reports the backend’s answer', async () => {
     permission(705).haltedAt = new Date().toISOString();
     await reload();
-    await expect(
-      store.dispatch(unpauseSubscription({ vehicle: garage(label).vehicle! })).unwrap(),
-    ).rejects.toThrow(reason);
-    expect(changes()).toEqual([]);
+    const vehicle = garage('Family van').vehicle!;
+    expect(vehicle.activeSubscription?.canUnpause).toBe(false);
+    await store.dispatch(unpauseSubscription({ vehicle })).unwrap();
+    expect(changes()).toEqual(['POST /operation-permissions/705/unpause']);
   });
 });
 
