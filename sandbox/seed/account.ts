@@ -469,7 +469,8 @@ export function seedOperatorGroup() {
     personalDataTransferAgreementUrl: 'https://orvela.example/privacy#transfer',
     personalDataProcessingAgreementUrl: 'https://orvela.example/privacy#processing',
     bookingEnabled: false,
-    permissionTransferTimePeriod: 30,
+    // Days between two transfers of a plan; null: no transfers.
+    permissionTransferTimePeriod: 30 as number | null,
     defaultReceiptDeliveryMethod: 'Email',
     customerServiceEmail: 'support@orvela.example',
     customerServicePhoneNumber: '+18005550100',

@@ -57,3 +57,22 @@ export function plateIdentity(form: VehicleFormData): string {
   const customerId = getTokenPayload()?.customerId ?? '';
   return [customerId, form.country, form.state, form.licensePlate.trim().toUpperCase()].join('|');
 }
+
+const SET_UP_KEYS = [
+  'automaticPurchaseProductId',
+  'automaticPurchasePrimarySiteId',
+  'automaticPurchaseOperationId',
+] as const;
+
+/** The record's pay-per-wash set-up, with null for each id it lacks. */
+export function setUpOf(record: VehicleRecord): VehicleRecord {
+  return Object.fromEntries(SET_UP_KEYS.map(key => [key, record[key] ?? null]));
+}
+
+/** The record without its purchase and set-up: what an update of the vehicle sends. */
+export function fieldsOf(record: VehicleRecord): VehicleRecord {
+  const fields = { ...record };
+  delete fields.productConfiguration;
+  SET_UP_KEYS.forEach(key => delete fields[key]);
+  return fields;
+}

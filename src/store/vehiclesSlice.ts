@@ -1,13 +1,15 @@
 import { createSlice } from '@reduxjs/toolkit';
+import isEqual from 'lodash/isEqual';
 import { OperationPermissionAPI } from '../api/OperationPermissionAPI';
-import { SiteAPI } from '../api/SiteAPI';
-import { VehicleAPI } from '../api/VehicleAPI';
+import { ProductAPI, type PurchaseConfiguration } from '../api/ProductAPI';
+import { VehicleAPI, type VehicleRecord } from '../api/VehicleAPI';
 import { showError } from '../api/alerts';
 import { CommonError } from '../api/errors';
-import { getTokenPayload } from '../api/tokens';
 import type { Vehicle } from '../models/Vehicle';
 import type { VehicleData } from '../models/VehicleData';
 import type { VehicleFormData } from '../models/VehicleFormData';
+import { translator } from '../ui/translations/translator';
+import { loadVehicles, reloadAfterFailure } from './loadVehicles';
 import {
   cancelSubscription,
   pauseSubscription,
@@ -16,9 +18,23 @@ import {
   transferSubscription,
   unpauseSubscription,
 } from './planChangeActions';
-import { creationBody, plateIdentity, vehicleBody } from './vehicleRecords';
-import { sortVehicles, vehicleDataFromVehicle } from './vehicleRules';
 import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import type { AppDispatch, RootState } from './store';
+import {
+  forgetCreated,
+  forgetPlanChange,
+  forgetVehicle,
+  noUnfinishedWork,
+  rememberCreated,
+  rememberPlanChange,
+  rememberReplacement,
+  type ReplacementProgress,
+  type SavedVehicle,
+  type UnfinishedVehicleWork,
+} from './vehicleProgress';
+import { creationBody, fieldsOf, plateIdentity, setUpOf, vehicleBody } from './vehicleRecords';
+
+export { loadVehicles } from './loadVehicles';
 
 export interface VehiclesState {
   /** In label order, as the last successful load delivered them. */
@@ -34,6 +50,7 @@ export interface VehiclesState {
   archiveVehicleInProgress: boolean;
   redeemCouponInProgress: boolean;
   subscriptionCancellationInProgress: boolean;
+  unfinished: UnfinishedVehicleWork;
 }
 
 const initialState: VehiclesState = {
@@ -49,31 +66,63 @@ const initialState: VehiclesState = {
   archiveVehicleInProgress: false,
   redeemCouponInProgress: false,
   subscriptionCancellationInProgress: false,
+  unfinished: noUnfinishedWork(),
 };
 
-// Vehicles created by a batch that failed elsewhere, by plate: a retry of the batch takes them
-// as they are instead of creating them a second time. A batch that succeeds forgets its own.
-const createdInFailedBatch = new Map<string, Vehicle>();
-
-// An archived vehicle is gone: a later creation of its plate must reach the backend.
-function forgetCreated(vehicleId: number): void {
-  for (const [key, vehicle] of createdInFailedBatch) {
-    if (vehicle.id === vehicleId) createdInFailedBatch.delete(key);
+/**
+ * Brings a vehicle saved earlier up to the entry's record, so that the backend holds what the
+ * customer chose: buys the plan the entry now has, then saves changed fields or set-up.
+ * `onSaved` hears of every step the backend has taken.
+ */
+async function bringUpToDate(
+  saved: SavedVehicle,
+  record: VehicleRecord,
+  onSaved: (saved: SavedVehicle) => void,
+): Promise<Vehicle> {
+  let current = saved;
+  const vehicleId = current.vehicle.id;
+  const bought = current.record.productConfiguration;
+  const wanted = record.productConfiguration;
+  if (!isEqual(bought, wanted)) {
+    // A plan bought with the vehicle changes only through a plan change, which asks first.
+    if (bought) {
+      throw new CommonError(translator.t('common.error.title'), translator.t('coupon.view.plan'));
+    }
+    await ProductAPI.purchaseProduct({ ...(wanted as PurchaseConfiguration), vehicleId });
+    current = { ...current, record: { ...current.record, productConfiguration: wanted } };
+    onSaved(current);
   }
+  const setUpChanged = !isEqual(setUpOf(current.record), setUpOf(record));
+  if (setUpChanged || !isEqual(fieldsOf(current.record), fieldsOf(record))) {
+    const vehicle = await VehicleAPI.updateVehicle({
+      ...fieldsOf(record),
+      id: vehicleId,
+      ...(setUpChanged ? setUpOf(record) : {}),
+    });
+    current = { vehicle, record };
+    onSaved(current);
+  }
+  return current.vehicle;
 }
 
-/** Creates the vehicles all at once, each with its plan or pay-per-wash set-up. */
+/**
+ * Creates the vehicles all at once, each with its plan or pay-per-wash set-up. A retry after a
+ * failed batch creates no vehicle twice: one created before is brought up to its entry.
+ */
 export const createVehicles = createAppAsyncThunk(
   'vehicles/createVehicles',
-  async (entries: VehicleData[]): Promise<Vehicle[]> => {
+  async (entries: VehicleData[], { dispatch, getState }): Promise<Vehicle[]> => {
     const keys = entries.map(plateIdentity);
     const results = await Promise.allSettled(
       entries.map(async (entry, index) => {
-        const earlier = createdInFailedBatch.get(keys[index]);
-        if (earlier) return earlier;
-        const created = await VehicleAPI.createVehicle(creationBody(entry));
-        createdInFailedBatch.set(keys[index], created);
-        return created;
+        const key = keys[index];
+        const record = creationBody(entry);
+        const remember = (saved: SavedVehicle) => dispatch(rememberCreated({ key, saved }));
+        const earlier = getState().vehicles.unfinished.created[key];
+        if (earlier) return bringUpToDate(earlier, record, remember);
+        const vehicle = await VehicleAPI.createVehicle(record);
+        remember({ vehicle, record });
+        return vehicle;
       }),
     );
     const failure = results.find(result => result.status === 'rejected');
@@ -82,28 +131,8 @@ export const createVehicles = createAppAsyncThunk(
       showError(error);
       throw error;
     }
-    keys.forEach(key => createdInFailedBatch.delete(key));
+    dispatch(forgetCreated(keys));
     return results.map(result => (result as PromiseFulfilledResult<Vehicle>).value);
-  },
-  keepFailure,
-);
-
-/** The customer's vehicles in label order, each with its plan, site, coupon and status. */
-export const loadVehicles = createAppAsyncThunk(
-  'vehicles/loadVehicles',
-  async (): Promise<VehicleData[]> => {
-    try {
-      const customerId = getTokenPayload()?.customerId;
-      if (customerId === undefined || customerId === null) {
-        throw new Error('Customer id not found');
-      }
-      const vehicles = sortVehicles(await VehicleAPI.getVehicles(customerId));
-      const sites = await SiteAPI.getSites();
-      return await Promise.all(vehicles.map(vehicle => vehicleDataFromVehicle(vehicle, sites)));
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
   },
   keepFailure,
 );
@@ -114,41 +143,71 @@ export interface UpdateVehicleArgs {
   originalVehicle?: VehicleData;
 }
 
-// A vehicle whose plate may not change in place: a new one takes over its set-up or plan.
-async function replaceVehicle(form: VehicleFormData, original: VehicleData): Promise<Vehicle> {
+/**
+ * A vehicle whose plate may not change in place: a new one takes over its set-up or plan, and
+ * the old one goes. A retry after a failure goes on from the step that failed.
+ */
+async function replaceVehicle(
+  id: number,
+  form: VehicleFormData,
+  original: VehicleData,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): Promise<Vehicle> {
   const keepsPayPerWash = original.plan?.isPayAsYouGo === true;
-  const created = await VehicleAPI.createVehicle(
-    creationBody({
-      ...form,
-      autoRenew: false,
-      coupon: undefined,
-      discount: undefined,
-      plan: keepsPayPerWash ? original.plan : undefined,
-      primarySite: keepsPayPerWash ? original.primarySite : undefined,
-    }),
-  );
+  const record = creationBody({
+    ...form,
+    autoRenew: false,
+    coupon: undefined,
+    discount: undefined,
+    plan: keepsPayPerWash ? original.plan : undefined,
+    primarySite: keepsPayPerWash ? original.primarySite : undefined,
+  });
+  const earlier = getState().vehicles.unfinished.replacements[id];
+  let progress: ReplacementProgress;
+  const remember = (next: ReplacementProgress) => {
+    progress = next;
+    dispatch(rememberReplacement({ vehicleId: id, progress: next }));
+  };
+  if (earlier) {
+    progress = earlier;
+    await bringUpToDate(earlier.replacement, record, replacement =>
+      remember({ replacement, planMoved: earlier.planMoved }),
+    );
+  } else {
+    const vehicle = await VehicleAPI.createVehicle(record);
+    remember({ replacement: { vehicle, record }, planMoved: false });
+  }
+  const created = progress!.replacement.vehicle;
   const subscription = original.vehicle?.validSubscription;
-  if (subscription) {
+  if (subscription && !progress!.planMoved) {
     await OperationPermissionAPI.updatePermission(subscription.id, { vehicleId: created.id });
+    remember({ ...progress!, planMoved: true });
   }
-  if (original.vehicle) {
-    await VehicleAPI.archiveVehicle(original.vehicle.id);
-    forgetCreated(original.vehicle.id);
-  }
+  await VehicleAPI.archiveVehicle(original.vehicle?.id ?? id);
+  dispatch(forgetVehicle(id));
   return created;
 }
 
 /** Saves the edited vehicle; a changed plate that may not change in place replaces the vehicle. */
 export const updateVehicle = createAppAsyncThunk(
   'vehicles/updateVehicle',
-  async ({ vehicle, id, originalVehicle }: UpdateVehicleArgs): Promise<Vehicle> => {
+  async (
+    { vehicle, id, originalVehicle }: UpdateVehicleArgs,
+    { dispatch, getState },
+  ): Promise<Vehicle> => {
     if (
       originalVehicle &&
       !originalVehicle.canEditPlate &&
       (originalVehicle.licensePlate !== vehicle.licensePlate ||
         originalVehicle.verticalLetters !== vehicle.verticalLetters)
     ) {
-      return replaceVehicle(vehicle, originalVehicle);
+      try {
+        return await replaceVehicle(id, vehicle, originalVehicle, dispatch, getState);
+      } catch (failure) {
+        await reloadAfterFailure(dispatch);
+        throw failure;
+      }
     }
     return VehicleAPI.updateVehicle({ ...vehicleBody(vehicle), id });
   },
@@ -158,10 +217,10 @@ export const updateVehicle = createAppAsyncThunk(
 /** Removes a vehicle from the garage. */
 export const archiveVehicle = createAppAsyncThunk(
   'vehicles/archiveVehicle',
-  async (vehicleId: number): Promise<void> => {
+  async (vehicleId: number, { dispatch }): Promise<void> => {
     try {
       await VehicleAPI.archiveVehicle(vehicleId);
-      forgetCreated(vehicleId);
+      dispatch(forgetVehicle(vehicleId));
     } catch (error) {
       showError(error);
       throw error;
@@ -206,6 +265,29 @@ export const vehiclesSlice = createSlice({
       })
       .addCase(loadVehicles.rejected, state => {
         state.loadVehiclesInProgress = false;
+      })
+      .addCase(rememberCreated, ({ unfinished }, { payload }) => {
+        unfinished.created[payload.key] = asStored(payload.saved);
+      })
+      .addCase(forgetCreated, ({ unfinished }, { payload }) => {
+        payload.forEach(key => delete unfinished.created[key]);
+      })
+      .addCase(rememberReplacement, ({ unfinished }, { payload }) => {
+        unfinished.replacements[payload.vehicleId] = asStored(payload.progress);
+      })
+      .addCase(rememberPlanChange, ({ unfinished }, { payload }) => {
+        unfinished.planChanges[payload.vehicleId] = asStored(payload.progress);
+      })
+      .addCase(forgetPlanChange, ({ unfinished }, { payload }) => {
+        delete unfinished.planChanges[payload];
+      })
+      // A vehicle that is gone takes what was remembered of it along.
+      .addCase(forgetVehicle, ({ unfinished }, { payload: vehicleId }) => {
+        for (const [key, saved] of Object.entries(unfinished.created)) {
+          if (saved.vehicle.id === vehicleId) delete unfinished.created[key];
+        }
+        delete unfinished.replacements[vehicleId];
+        delete unfinished.planChanges[vehicleId];
       });
     for (const [action, flag] of flagged) {
       builder

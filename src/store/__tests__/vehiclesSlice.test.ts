@@ -5,7 +5,7 @@ import { Product } from '../../models/Product';
 import { Site } from '../../models/Site';
 import type { VehicleData } from '../../models/VehicleData';
 import { alertTitles, sandboxSessionForEachTest } from '../../test/sandboxSession';
-import { makeStore } from '../store';
+import { makeStore, reinitialize } from '../store';
 import { fullVehicleDataFromFormData } from '../vehicleRules';
 import { archiveVehicle, createVehicles, loadVehicles, updateVehicle } from '../vehiclesSlice';
 
@@ -176,6 +176,71 @@ describe('createVehicles', () => {
     await store.dispatch(loadVehicles()).unwrap();
     const plates = store.getState().vehicles.vehicles.map(v => v.licensePlate);
     expect(plates.filter(p => p === 'NEW1')).toHaveLength(1);
+  });
+
+  it('saves what changed in an entry created by the failed batch before fulfilling the retry', async () => {
+    const store = makeStore();
+    await expect(
+      store.dispatch(createVehicles([form('NEWA'), form('ORV1234')])).unwrap(),
+    ).rejects.toBeDefined();
+    session.sandbox.context.state.requests = [];
+
+    const [newA] = await store
+      .dispatch(
+        createVehicles([
+          form('NEWA', { nickname: 'Runabout', plan: basic, primarySite: site }),
+          form('NEWB'),
+        ]),
+      )
+      .unwrap();
+    expect(bodies('POST', '/products/101/purchase')).toEqual([
+      {
+        configuration: {
+          vehicleId: newA.id,
+          productId: 101,
+          startOnVehicleRecognition: true,
+          primarySiteId: 11,
+          doNotAutoRenewSubscription: true,
+        },
+      },
+    ]);
+    expect(bodies('PATCH', `/vehicles/${newA.id}`)).toEqual([
+      expect.objectContaining({ id: newA.id, nickname: 'Runabout', licensePlate: 'NEWA' }),
+    ]);
+    expect(bodies('POST', '/vehicles').map(b => b.licensePlate)).toEqual(['NEWB']);
+    await store.dispatch(loadVehicles()).unwrap();
+    const saved = store.getState().vehicles.vehicles.find(v => v.licensePlate === 'NEWA')!;
+    expect([saved.vehicle?.id, saved.nickname, saved.plan?.id]).toEqual([newA.id, 'Runabout', 101]);
+  });
+
+  it('fails a retry whose entry wants another plan than the one bought with it', async () => {
+    const store = makeStore();
+    const deluxe = new Product({ id: 102, type: 'Plan', price: '0.9997' });
+    await expect(
+      store
+        .dispatch(
+          createVehicles([form('NEWC', { plan: basic, primarySite: site }), form('ORV1234')]),
+        )
+        .unwrap(),
+    ).rejects.toBeDefined();
+    jest.mocked(Alert.alert).mockClear();
+    await expect(
+      store.dispatch(createVehicles([form('NEWC', { plan: deluxe, primarySite: site })])).unwrap(),
+    ).rejects.toMatchObject({ title: GENERIC, message: 'Wash plan' });
+    expect(alertTitles()).toEqual([GENERIC]);
+    expect(bodies('POST', /^\/products/)).toEqual([]);
+  });
+
+  it('forgets the vehicles of a failed batch at logout', async () => {
+    const store = makeStore();
+    await expect(
+      store.dispatch(createVehicles([form('NEWD'), form('ORV1234')])).unwrap(),
+    ).rejects.toBeDefined();
+    await reinitialize(store);
+    await expect(store.dispatch(createVehicles([form('NEWD')])).unwrap()).rejects.toMatchObject({
+      title: 'Vehicle license plate is already in use.',
+    });
+    expect(bodies('POST', '/vehicles').filter(b => b.licensePlate === 'NEWD')).toHaveLength(2);
   });
 
   it('creates again a vehicle of a failed batch that was archived since', async () => {
