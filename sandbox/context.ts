@@ -15,8 +15,22 @@ export interface SandboxOptions {
   quiet?: boolean;
 }
 
+/** A failure a test arms for the next request to a path (test equipment). */
+export interface InjectedFailure {
+  /** The path under the API prefix, without the query, such as "/vehicles/601". */
+  path: string;
+  /** Any method when absent. */
+  method?: string;
+  /** The status of the reply; 500 when absent. */
+  status?: number;
+  /** Closes the connection without a reply, as a network failure would. */
+  dropConnection?: boolean;
+}
+
 /** What every resource's routes share: the data, the token rules and the console. */
 export class SandboxContext {
+  private injectedFailures: InjectedFailure[] = [];
+
   constructor(
     public state: SandboxState,
     public options: SandboxOptions,
@@ -58,6 +72,19 @@ export class SandboxContext {
     this.state.loginCodes = this.state.loginCodes.filter(c => c.username !== username);
     this.state.loginCodes.push(pending);
     return pending;
+  }
+
+  /** Fails the next request to the path instead of answering it; armed failures queue up. */
+  failNextRequest(failure: InjectedFailure): void {
+    this.injectedFailures.push({ ...failure, method: failure.method?.toUpperCase() });
+  }
+
+  /** The armed failure for this request, if any; it is used up. */
+  takeInjectedFailure(method: string, path: string): InjectedFailure | undefined {
+    const index = this.injectedFailures.findIndex(
+      f => f.path === path && (!f.method || f.method === method),
+    );
+    return index < 0 ? undefined : this.injectedFailures.splice(index, 1)[0];
   }
 
   nextId(): number {

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Router, readBody, send } from './router';
-import { SandboxContext, type SandboxOptions } from './context';
+import { SandboxContext, type InjectedFailure, type SandboxOptions } from './context';
 import { seedState } from './state';
 import { authRoutes } from './routes/auth';
 import { appUpdateRoutes } from './routes/appUpdates';
@@ -56,8 +56,21 @@ export function buildRouter(ctx: SandboxContext): Router {
   return router;
 }
 
-// Test equipment: the request log, the pending login codes and a reset to the seed.
+// Test equipment: the request log, the pending login codes, injected failures and a reset.
 function controlRoutes(router: Router, ctx: SandboxContext): void {
+  // Body {path, method?, status?, dropConnection?}: the next request to the path fails so.
+  router.post('/__sandbox/fail-next', req => {
+    const failure = req.body as Partial<InjectedFailure> | undefined;
+    if (typeof failure?.path !== 'string')
+      return { status: 400, body: { data: { path: 'invalid' } } };
+    ctx.failNextRequest({
+      path: failure.path,
+      method: typeof failure.method === 'string' ? failure.method : undefined,
+      status: typeof failure.status === 'number' ? failure.status : undefined,
+      dropConnection: failure.dropConnection === true,
+    });
+    return { status: 204 };
+  });
   router.get('/__sandbox/requests', () => ({ status: 200, body: ctx.state.requests }));
   router.get('/__sandbox/login-code', req => {
     const username = req.query.get('username')?.toLowerCase();
@@ -120,6 +133,17 @@ export function startSandbox(config: SandboxConfig = {}): Promise<RunningSandbox
             body,
           };
       if (logged) ctx.state.requests.push(logged);
+      const injected = logged && ctx.takeInjectedFailure(method, path);
+      if (injected) {
+        if (injected.dropConnection) {
+          req.socket.destroy();
+          return;
+        }
+        const status = injected.status ?? 500;
+        Object.assign(logged, { status });
+        send(res, { status, body: { data: { code: 'injected failure' } } });
+        return;
+      }
       const found = router.match(method, path);
       const reply = found
         ? await found.handler({

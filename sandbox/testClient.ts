@@ -43,3 +43,15 @@ export function call(
     req.end(payload);
   });
 }
+
+/**
+ * Arms a failure of the next request to `path` (under the API prefix, without the query): it is
+ * answered with `status` (500 when absent), or its connection is closed without a reply.
+ */
+export async function failNextRequest(
+  baseUrl: string,
+  failure: { path: string; method?: string; status?: number; dropConnection?: boolean },
+): Promise<void> {
+  const { status } = await call(baseUrl, 'POST', '/__sandbox/fail-next', { body: failure });
+  if (status !== 204) throw new Error(`The sandbox refused the failure: ${status}`);
+}

@@ -17,7 +17,9 @@ import type { Vehicle } from '../models/Vehicle';
 import type { VehicleData } from '../models/VehicleData';
 import { formatPrice } from '../ui/formatters';
 import { translator } from '../ui/translations/translator';
+import { reloadAfterFailure } from './loadVehicles';
 import { createAppAsyncThunk, keepFailure, requireCustomerId } from './sliceHelpers';
+import { forgetPlanChange, rememberPlanChange, type PlanStep } from './vehicleProgress';
 import { isUpgrade } from './vehicleRules';
 
 export interface CancelSubscriptionArgs {
@@ -115,31 +117,54 @@ const newCouponName = (data: VehicleData, subscription: OperationPermission) => 
   return name && name !== subscription.coupon?.name ? name : undefined;
 };
 
-async function saveChoice(data: VehicleData): Promise<SavePlanAndPrimarySiteResult> {
+/** One request of a plan change; `Cancel` from the upgrade step ends the change unsent. */
+interface Step {
+  name: PlanStep;
+  run(): Promise<unknown>;
+}
+
+/**
+ * The requests that save the choice, in order, or the answer when none is needed. Refusals
+ * (no plan, no site, choices no request carries) fail here, before anything is sent.
+ */
+function planSteps(data: VehicleData): Step[] {
   const { vehicle, plan, primarySite, coupon } = data;
   if (!vehicle) throw new Error('Vehicle not found');
   const subscription = vehicle.activeSubscription;
 
   if (plan?.isPayAsYouGo) {
-    if (subscription) {
-      await OperationPermissionAPI.cancelPermission(subscription.id);
-    }
     const operationId = plan.preferredOperation?.id;
-    await VehicleAPI.updateVehicle({
-      id: vehicle.id,
-      automaticPurchaseProductId: plan.id,
-      ...(primarySite ? { automaticPurchasePrimarySiteId: primarySite.id } : {}),
-      ...(operationId !== undefined ? { automaticPurchaseOperationId: operationId } : {}),
+    const steps: Step[] = [];
+    if (subscription) {
+      steps.push({
+        name: 'cancel',
+        run: () => OperationPermissionAPI.cancelPermission(subscription.id),
+      });
+    }
+    steps.push({
+      name: 'setUp',
+      run: () =>
+        VehicleAPI.updateVehicle({
+          id: vehicle.id,
+          automaticPurchaseProductId: plan.id,
+          ...(primarySite ? { automaticPurchasePrimarySiteId: primarySite.id } : {}),
+          ...(operationId !== undefined ? { automaticPurchaseOperationId: operationId } : {}),
+        }),
     });
     // The set-up carries no coupon: a pay-per-wash coupon is the customer's own credit. The
     // coupon the plan already holds comes along in the vehicle's record and is no new choice.
-    if (coupon?.name && coupon.name !== vehicle.validSubscription?.coupon?.name) {
-      await CustomerAPI.redeemCustomerCoupon(requireCustomerId(), {
-        operatorId: primarySite?.operatorId ?? config.defaultOperatorId,
-        couponName: coupon.name,
+    const couponName = coupon?.name;
+    if (couponName && couponName !== vehicle.validSubscription?.coupon?.name) {
+      steps.push({
+        name: 'customerCoupon',
+        run: () =>
+          CustomerAPI.redeemCustomerCoupon(requireCustomerId(), {
+            operatorId: primarySite?.operatorId ?? config.defaultOperatorId,
+            couponName,
+          }),
       });
     }
-    return SavePlanAndPrimarySiteResult.Done;
+    return steps;
   }
 
   if (!plan?.isPlan) throw new Error('Invalid product selected');
@@ -151,48 +176,96 @@ async function saveChoice(data: VehicleData): Promise<SavePlanAndPrimarySiteResu
     if (left.length) {
       throw new CommonError(translator.t('common.error.title'), left.join('\n'));
     }
-    const couponName = newCouponName(data, subscription);
+    const steps: Step[] = [];
     if (!samePlan) {
-      const current = await ProductAPI.getProduct(
-        subscription.productId as number,
-        subscription.pricePointId,
-      );
-      const answer = await confirmPlanChange(current, plan);
-      if (answer === UpgradeSubscriptionResult.Cancel) return SavePlanAndPrimarySiteResult.Cancel;
-      await OperationPermissionAPI.upgradeSubscription(subscription.id, {
-        productId: plan.id,
-        primarySiteId: primarySite!.id,
+      steps.push({
+        name: 'upgrade',
+        async run() {
+          const current = await ProductAPI.getProduct(
+            subscription.productId as number,
+            subscription.pricePointId,
+          );
+          const answer = await confirmPlanChange(current, plan);
+          if (answer === UpgradeSubscriptionResult.Cancel) return answer;
+          await OperationPermissionAPI.upgradeSubscription(subscription.id, {
+            productId: plan.id,
+            primarySiteId: primarySite!.id,
+          });
+          return answer;
+        },
       });
     }
+    const couponName = newCouponName(data, subscription);
     if (couponName) {
-      await OperationPermissionAPI.redeemCoupon(subscription.id, { couponName });
+      steps.push({
+        name: 'coupon',
+        run: () => OperationPermissionAPI.redeemCoupon(subscription.id, { couponName }),
+      });
     }
-    return SavePlanAndPrimarySiteResult.Done;
+    return steps;
   }
 
-  await ProductAPI.purchaseProduct({
-    vehicleId: vehicle.id,
-    productId: plan.id,
-    startOnVehicleRecognition: config.startOnVehicleRecognition,
-    primarySiteId: primarySite?.id,
-    coupon: coupon?.name,
-    doNotAutoRenewSubscription: !data.autoRenew,
-  });
+  const steps: Step[] = [
+    {
+      name: 'purchase',
+      run: () =>
+        ProductAPI.purchaseProduct({
+          vehicleId: vehicle.id,
+          productId: plan.id,
+          startOnVehicleRecognition: config.startOnVehicleRecognition,
+          primarySiteId: primarySite?.id,
+          coupon: coupon?.name,
+          doNotAutoRenewSubscription: !data.autoRenew,
+        }),
+    },
+  ];
   if (vehicle.automaticPurchaseProduct) {
-    await removeAutopurchase(vehicle);
+    steps.push({ name: 'removeSetUp', run: () => removeAutopurchase(vehicle) });
   }
-  return SavePlanAndPrimarySiteResult.Done;
+  return steps;
 }
 
-/** Buys the chosen plan, changes the running one after confirmation, or switches to pay-per-wash. */
+// Two saves of one vehicle ask for the same when plan, site, coupon and renewal agree.
+const sameChoice = (a: VehicleData, b: VehicleData) =>
+  a.vehicle?.id === b.vehicle?.id &&
+  a.plan?.id === b.plan?.id &&
+  a.primarySite?.id === b.primarySite?.id &&
+  a.coupon?.name === b.coupon?.name &&
+  a.autoRenew === b.autoRenew;
+
+/**
+ * Buys the chosen plan, changes the running one after confirmation, or switches to pay-per-wash.
+ * A save that failed part-way is taken up again by the next save of the same choice, from the
+ * step that failed, on the vehicle as it was when the change began; after any failure of a
+ * request the garage is reloaded, so the screen shows what the backend holds.
+ */
 export const savePlanAndPrimarySite = createAppAsyncThunk(
   'vehicles/savePlanAndPrimarySite',
-  async (data: VehicleData): Promise<SavePlanAndPrimarySiteResult> => {
+  async (data: VehicleData, { dispatch, getState }): Promise<SavePlanAndPrimarySiteResult> => {
+    const vehicleId = data.vehicle?.id;
+    const earlier =
+      vehicleId === undefined ? undefined : getState().vehicles.unfinished.planChanges[vehicleId];
+    const resumed = earlier && sameChoice(earlier.choice, data) ? earlier : undefined;
+    const choice = resumed?.choice ?? data;
+    let done = resumed?.done ?? [];
+    let sent = false;
     try {
-      return await saveChoice(data);
+      for (const step of planSteps(choice)) {
+        if (done.includes(step.name)) continue;
+        sent = true;
+        if ((await step.run()) === UpgradeSubscriptionResult.Cancel) {
+          dispatch(forgetPlanChange(vehicleId!));
+          return SavePlanAndPrimarySiteResult.Cancel;
+        }
+        done = [...done, step.name];
+        dispatch(rememberPlanChange({ vehicleId: vehicleId!, progress: { choice, done } }));
+      }
+      if (vehicleId !== undefined) dispatch(forgetPlanChange(vehicleId));
+      return SavePlanAndPrimarySiteResult.Done;
     } catch (failure) {
       const error = CommonError.wrap(failure);
       showError(error);
+      if (sent) await reloadAfterFailure(dispatch);
       throw error;
     }
   },

@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 import { initApi } from '../api/apiClient';
 import { setTokens } from '../api/tokens';
 import { setConfig, type ConfigValues } from '../app/config';
+import type { InjectedFailure } from '../../sandbox/context';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 
 export interface RequestFilter {
@@ -17,6 +18,11 @@ export interface SandboxSession {
   ): { method: string; path: string; query: Record<string, string> }[];
   /** The bodies of the requests the sandbox received, by method and path. */
   bodies(filter?: RequestFilter): unknown[];
+  /**
+   * Fails the next request to the path (under the API prefix, without the query), with the
+   * given status (500 when absent) or a dropped connection; later requests are answered again.
+   */
+  failNext(failure: InjectedFailure): void;
   close(): Promise<void>;
 }
 
@@ -47,6 +53,7 @@ export async function startSandboxSession(
   return {
     sandbox,
     bodies: (filter = {}) => matching(filter).map(r => r.body),
+    failNext: failure => sandbox.context.failNextRequest(failure),
     requests: (filter = {}) =>
       matching(filter).map(({ method, path, query }) => ({
         method,
@@ -89,6 +96,7 @@ export function sandboxSessionForEachTest(
     },
     requests: filter => session().requests(filter),
     bodies: filter => session().bodies(filter),
+    failNext: failure => session().failNext(failure),
     close: () => session().close(),
   };
 }

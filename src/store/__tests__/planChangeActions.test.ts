@@ -307,6 +307,75 @@ describe('savePlanAndPrimarySite: buying and pay-per-wash', () => {
   });
 });
 
+describe('savePlanAndPrimarySite: a change of several requests that fails part-way', () => {
+  const requestsTo = (label: string) => changes().filter(c => c.includes(label));
+
+  it('switches to pay-per-wash on a retry after the set-up failed, without cancelling twice', async () => {
+    const switchTo = async () =>
+      choice('Daily driver', { plan: await product(110), primarySite: site(12) });
+    session.failNext({ method: 'PATCH', path: '/vehicles/601' });
+    await expect(
+      store.dispatch(savePlanAndPrimarySite(await switchTo())).unwrap(),
+    ).rejects.toMatchObject({
+      title: GENERIC,
+    });
+    // The garage shows what the backend holds: the plan is cancelled, no set-up yet.
+    expect(garage('Daily driver').status?.status).toBe('Cancelled');
+
+    expect(await store.dispatch(savePlanAndPrimarySite(await switchTo())).unwrap()).toBe(
+      SavePlanAndPrimarySiteResult.Done,
+    );
+    expect(changes()).toEqual([
+      'POST /operation-permissions/701/cancel',
+      'PATCH /vehicles/601',
+      'PATCH /vehicles/601',
+    ]);
+    await reload();
+    expect(garage('Daily driver').status?.statusDetails).toMatch(/, then Pay Per Wash$/);
+  });
+
+  it('removes the set-up on a retry after the purchase went through, without buying twice', async () => {
+    const buy = async () => choice('Weekend', { plan: await product(101), primarySite: site(11) });
+    const first = await buy();
+    session.failNext({ method: 'PATCH', path: '/vehicles/602', status: 503 });
+    await expect(store.dispatch(savePlanAndPrimarySite(first)).unwrap()).rejects.toBeDefined();
+    expect(garage('Weekend').plan?.id).toBe(101);
+
+    // The screen still holds the choice it made; the retry sends only the step that failed.
+    expect(await store.dispatch(savePlanAndPrimarySite(first)).unwrap()).toBe(
+      SavePlanAndPrimarySiteResult.Done,
+    );
+    expect(requestsTo('/products/')).toEqual(['POST /products/101/purchase']);
+    expect(requestsTo('/vehicles/602')).toEqual(['PATCH /vehicles/602', 'PATCH /vehicles/602']);
+    await reload();
+    expect(garage('Weekend').vehicle?.automaticPurchaseProduct).toBeUndefined();
+    expect(store.getState().vehicles.unfinished.planChanges).toEqual({});
+  });
+
+  it('redeems the coupon on a retry after the plan changed, without asking or changing it twice', async () => {
+    const welcome = new Coupon({ id: 901, name: 'WELCOME10' });
+    const upgrade = choice('Daily driver', { plan: await product(103), coupon: welcome });
+    answer = 'Upgrade';
+    session.failNext({ method: 'POST', path: '/operation-permissions/701/redeem-coupon' });
+    await expect(store.dispatch(savePlanAndPrimarySite(upgrade)).unwrap()).rejects.toBeDefined();
+    await store.dispatch(savePlanAndPrimarySite(upgrade)).unwrap();
+    expect(requestsTo('/operation-permissions/701/')).toEqual([
+      'POST /operation-permissions/701/upgrade',
+      'POST /operation-permissions/701/redeem-coupon',
+      'POST /operation-permissions/701/redeem-coupon',
+    ]);
+    expect(alerts().map(a => a.title)).toEqual(['Upgrade', GENERIC]);
+  });
+
+  it('reloads nothing after a refusal that sent no request', async () => {
+    const item = new Product({ id: 120, type: 'ItemProduct' });
+    await expect(
+      store.dispatch(savePlanAndPrimarySite(choice('TRK9001', { plan: item }))).unwrap(),
+    ).rejects.toBeDefined();
+    expect(session.requests()).toEqual([]);
+  });
+});
+
 describe('cancelSubscription', () => {
   const survey = { operatorId: 1, responses: ['Moving', 'Across the country'] };
 

@@ -318,6 +318,45 @@ describe('updateVehicle', () => {
     ]);
   });
 
+  it.each([
+    ['moving the plan', 'PATCH', '/operation-permissions/701'],
+    ['archiving the old vehicle', 'POST', '/vehicles/601/archive'],
+  ])(
+    'goes on from %s on a retry after it failed, and leaves one vehicle with the plan',
+    async (_step, method, path) => {
+      session.sandbox.context.state.vehicles.find(v => v.id === 601)!.canEditPlate = false;
+      const store = await loaded();
+      const daily = entry(store, 'Daily driver');
+      const edit = {
+        id: 601,
+        vehicle: { ...daily, licensePlate: 'ORV0002' },
+        originalVehicle: daily,
+      };
+      session.failNext({ method, path });
+      await expect(store.dispatch(updateVehicle(edit)).unwrap()).rejects.toBeDefined();
+      // Reloaded: the garage shows the new vehicle beside the old one.
+      expect(
+        store.getState().vehicles.vehicles.filter(v => v.vehicle?.label === 'Daily driver'),
+      ).toHaveLength(2);
+
+      const replaced = await store.dispatch(updateVehicle(edit)).unwrap();
+      expect(bodies('POST', '/vehicles')).toHaveLength(1);
+      expect(bodies('PATCH', '/operation-permissions/701')).toEqual(
+        path === '/operation-permissions/701'
+          ? [{ vehicleId: replaced.id }, { vehicleId: replaced.id }]
+          : [{ vehicleId: replaced.id }],
+      );
+      await store.dispatch(loadVehicles()).unwrap();
+      const now = store
+        .getState()
+        .vehicles.vehicles.filter(v => v.vehicle?.label === 'Daily driver');
+      expect(now.map(v => [v.vehicle?.id, v.licensePlate, v.plan?.id])).toEqual([
+        [replaced.id, 'ORV0002', 102],
+      ]);
+      expect(store.getState().vehicles.unfinished.replacements).toEqual({});
+    },
+  );
+
   it('moves a pay-per-wash set-up to the replacement vehicle', async () => {
     session.sandbox.context.state.vehicles.find(v => v.id === 602)!.canEditPlate = false;
     const store = await loaded();
