@@ -44,7 +44,8 @@ let refreshInProgress = false;
 let refreshQueue: RefreshWaiter[] = [];
 
 // The refresh call goes around the shared client: none of its headers, none of its interceptors.
-const refreshClient = axios.create({ timeout: REQUEST_TIMEOUT_MS });
+// It carries both tokens, so it follows no redirect (see `dropTokenWhereNotWanted`).
+const refreshClient = axios.create({ timeout: REQUEST_TIMEOUT_MS, maxRedirects: 0 });
 
 type SessionExpiredHandler = () => void | Promise<void>;
 let sessionExpiredHandler: SessionExpiredHandler = () => setTokens();
@@ -95,9 +96,16 @@ function leavesBackend(options: AxiosRequestConfig): boolean {
   return !(target === BASE_URL || target.startsWith(`${BASE_URL}/`));
 }
 
+/**
+ * Takes the token off requests that must go without it. A request that keeps it follows no
+ * redirect, which could lead it to another origin: the fetch and node stacks heed that (the
+ * redirect reaches the caller as its 3xx reply); browsers' and phones' XHR follow by themselves.
+ */
 function dropTokenWhereNotWanted(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (isSessionless(options) || leavesBackend(options)) {
     options.headers.delete(JWT_HEADER_NAME);
+  } else if (options.headers.has(JWT_HEADER_NAME)) {
+    options.maxRedirects = 0;
   }
   return options;
 }
@@ -110,7 +118,13 @@ export function isTokenExpiredError(error: HttpError): boolean {
 function onFailure(error: unknown): Promise<AxiosResponse> {
   if (isHttpError(error) && error.config && isTokenExpiredError(error)) {
     const options = error.config as RequestOptions;
-    if (!isSessionless(options) && !options.tokenReplayed && !options.skipTokenRefresh) {
+    // Only the backend's 401 says that the session has expired; another host's says nothing of it.
+    if (
+      !isSessionless(options) &&
+      !leavesBackend(options) &&
+      !options.tokenReplayed &&
+      !options.skipTokenRefresh
+    ) {
       return resetTokenAndReattemptRequest(error);
     }
   }
@@ -186,11 +200,16 @@ async function refreshAndReplay(tokens: TokenPair): Promise<void> {
   let reply: AxiosResponse<unknown>;
   try {
     reply = await refreshClient.get(`${appConfig?.baseUrl ?? BASE_URL}/refresh`, {
+      // The backend's calls share one time-out.
+      timeout: api.defaults.timeout || REQUEST_TIMEOUT_MS,
       headers: { [JWT_HEADER_NAME]: tokens.jwtToken, [REFRESH_HEADER_NAME]: tokens.refreshToken },
     });
   } catch (failure) {
     console.warn(`Token refresh failed: ${describeHttpError(failure)}`);
-    endSession();
+    // No reply (no connection, time-out) tells nothing of the session: it stays for the next try.
+    if (!isHttpError(failure) || failure.response) {
+      endSession();
+    }
     endRefresh({ failure: redactHttpError(failure) });
     return;
   }

@@ -253,6 +253,31 @@ describe('failed refresh', () => {
     },
   );
 
+  it.each([
+    ['the connection drops', (_res: ServerResponse, req: IncomingMessage) => req.socket.destroy()],
+    ['no reply comes in time', () => undefined],
+  ])(
+    'when %s, fails the waiting requests with that error and keeps the session',
+    async (_case, answer) => {
+      api.defaults.timeout = 300;
+      handler = (req, res, request) =>
+        request.path.endsWith('/refresh') ? answer(res, req) : itemsNeedNewToken(req, res, request);
+
+      const errors = await Promise.all(threeWaiting());
+
+      expect(errors.map(error => error.response)).toEqual([undefined, undefined, undefined]);
+      expect(new Set(errors).size).toBe(1);
+      expect(logout).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(await getTokens()).toEqual({ jwtToken: 'old-jwt', refreshToken: 'old-refresh' });
+      expect(api.defaults.headers.common['x-auth-token']).toBe('old-jwt');
+      // The next 401 tries again, and a working refresh renews the session.
+      handler = itemsNeedNewToken;
+      api.defaults.timeout = 2000;
+      await expect(api.get('/items/again')).resolves.toMatchObject({ status: 200 });
+    },
+  );
+
   it('treats a reply that lacks a token as a failed refresh', async () => {
     handler = (req, res, request) =>
       request.path.endsWith('/refresh')
@@ -347,6 +372,34 @@ describe('requests without a session', () => {
     expect(refreshCalls()).toHaveLength(0);
     expect(logout).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('neither refreshes nor logs out on a 401 of another host', async () => {
+    handler = (_req, res) => reply(res, 401, { message: 'not yours' });
+
+    const error = await failureOf(api.get(`http://localhost:${new URL(origin).port}/elsewhere`));
+
+    expect(error.response?.status).toBe(401);
+    expect(refreshCalls()).toHaveLength(0);
+    expect(logout).not.toHaveBeenCalled();
+    expect(await getTokens()).toEqual({ jwtToken: 'old-jwt', refreshToken: 'old-refresh' });
+  });
+
+  it('follows no redirect with the token, so it cannot reach another origin', async () => {
+    const foreign = `http://localhost:${new URL(origin).port}/stolen`;
+    handler = (_req, res, request) => {
+      if (request.path === '/api/items/away') {
+        res.writeHead(302, { location: foreign });
+        res.end();
+      } else {
+        reply(res, 200, {});
+      }
+    };
+
+    const error = await failureOf(api.get('/items/away'));
+
+    expect(error.response?.status).toBe(302);
+    expect(seen.map(request => request.path)).toEqual(['/api/items/away']);
   });
 
   it('sends no token to an address outside the backend', async () => {
