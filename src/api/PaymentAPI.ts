@@ -1,9 +1,9 @@
 import { fileSystem } from '../app/services/FileSystem';
 import { Payment } from '../models/Payment';
 import { PaymentState } from '../models/PaymentState';
-import { BASE_URL } from './apiClient';
+import { BASE_URL, forceTokenRefresh } from './apiClient';
 import { parseContentDisposition } from './apiUtils';
-import { JWT_HEADER_NAME } from './constants';
+import { HTTP_UNAUTHORIZED, JWT_HEADER_NAME } from './constants';
 import { asList, asRecord, pathId } from './requestHelpers';
 import { api } from './sharedClient';
 
@@ -71,6 +71,13 @@ function commonHeaders(): Record<string, string> {
   };
 }
 
+// Whether the token pair could be renewed; a failed renewal leaves the download's 401 to report.
+const renewed = () =>
+  forceTokenRefresh().then(
+    () => true,
+    () => false,
+  );
+
 /** The customer's payment history and receipts. */
 export const PaymentAPI = {
   /** One page of the signed-in customer's payments, in the given states and year. */
@@ -103,6 +110,10 @@ export const PaymentAPI = {
     let reply;
     try {
       reply = await fileSystem.download(url, commonHeaders(), firstPath);
+      // An expired session is renewed once, as for the shared client's requests.
+      if (reply.status === HTTP_UNAUTHORIZED && (await renewed())) {
+        reply = await fileSystem.download(url, commonHeaders(), firstPath);
+      }
     } catch (failure) {
       await fileSystem.remove(firstPath).catch(() => undefined);
       throw failure;

@@ -34,6 +34,7 @@ import { AppUpdateAPI } from '../AppUpdateAPI';
 import { isStripeError } from '../errors';
 import { receiptFileName } from '../PaymentAPI';
 import { api } from '../sharedClient';
+import { setTokens } from '../tokens';
 import { startApiSandbox, USER_AGENT, V2, type ApiSandbox } from '../__fixtures__/apiSandbox';
 
 jest.mock('../../app/services/TokenStorage', () => ({
@@ -118,6 +119,43 @@ describe('PaymentAPI.getReceiptPdf', () => {
     const request = backend.only();
     expect(request.path).toBe('/customers/1001/payments/801/receipt/pdf');
     expectSignedIn(request);
+  });
+
+  it('renews an expired session once and downloads with the new token', async () => {
+    const { context } = backend.sandbox;
+    context.options.tokenTtlSeconds = -1;
+    const expired = context.issueTokenPair(context.state.users[0]);
+    context.options.tokenTtlSeconds = 300;
+    await setTokens(expired.jwtToken, expired.refreshToken);
+    backend.take();
+
+    const address = await PaymentAPI.getReceiptPdf(1001, 801);
+
+    expect(address).toBe(`file://${fake.directory}/receipt-R-801_801.pdf`);
+    const requests = backend.take();
+    expect(requests.map(r => [r.path, r.status])).toEqual([
+      ['/customers/1001/payments/801/receipt/pdf', 401],
+      ['/refresh', 200],
+      ['/customers/1001/payments/801/receipt/pdf', 200],
+    ]);
+    expect(requests[2].headers['x-auth-token']).not.toBe(expired.jwtToken);
+  });
+
+  it('fails with "Download failed" when the session cannot be renewed, and stays signed in', async () => {
+    const { context } = backend.sandbox;
+    context.options.tokenTtlSeconds = -1;
+    const expired = context.issueTokenPair(context.state.users[0]);
+    await setTokens(expired.jwtToken, 'not-a-refresh-token');
+    backend.take();
+
+    await expect(PaymentAPI.getReceiptPdf(1001, 801)).rejects.toThrow('Download failed');
+
+    expect(backend.take().map(r => r.path)).toEqual([
+      '/customers/1001/payments/801/receipt/pdf',
+      '/refresh',
+    ]);
+    expect(api.defaults.headers.common['x-auth-token']).toBe(expired.jwtToken);
+    expect(readdirSync(fake.directory)).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
+import { REQUEST_TIMEOUT_MS } from '../../api/constants';
 
 export interface DownloadReply {
   status: number;
@@ -23,7 +24,11 @@ export const fileSystem: FileSystem = {
     return Platform.OS === 'android' ? dirs.DownloadDir : dirs.CacheDir;
   },
   async download(url, headers, path) {
-    const response = await ReactNativeBlobUtil.config({ path }).fetch('GET', url, headers);
+    const response = await ReactNativeBlobUtil.config({ path, timeout: REQUEST_TIMEOUT_MS }).fetch(
+      'GET',
+      url,
+      headers,
+    );
     const info = response.info();
     return { status: info.status, headers: (info.headers ?? {}) as Record<string, string> };
   },
