@@ -23,6 +23,7 @@ jest.mock('react-native-keychain', () => {
     ACCESSIBLE: {
       WHEN_UNLOCKED: 'AccessibleWhenUnlocked',
       AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock',
+      WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'AccessibleWhenUnlockedThisDeviceOnly',
     },
     SECURITY_LEVEL: {
       ANY: 'ANY',

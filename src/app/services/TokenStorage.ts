@@ -13,7 +13,11 @@ async function secureGet(key: string): Promise<string | null> {
 }
 
 async function secureSet(key: string, value: string): Promise<void> {
-  const result = await Keychain.setGenericPassword(key, value, serviceOf(key));
+  const result = await Keychain.setGenericPassword(key, value, {
+    ...serviceOf(key),
+    // Readable only on this device while it is unlocked; never part of a backup.
+    accessible: Keychain.ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  });
   if (result === false) {
     throw new Error(`Secure storage refused to store ${key}`);
   }
@@ -49,8 +53,11 @@ export const tokenStorage: TokenStorage = {
   },
 
   async multiSet(entries) {
-    await Promise.all(entries.map(([key, value]) => secureSet(key, value)));
-    await AsyncStorage.removeMany(entries.map(([key]) => key));
+    // The plain pair goes even when the keychain refuses: it must not stay in use.
+    await settleAll([
+      ...entries.map(([key, value]) => secureSet(key, value)),
+      AsyncStorage.removeMany(entries.map(([key]) => key)),
+    ]);
   },
 
   async multiRemove(keys) {

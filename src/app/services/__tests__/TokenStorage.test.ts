@@ -76,19 +76,36 @@ describe('token storage', () => {
     expect(await AsyncStorage.getMany(KEYS)).toEqual({ jwtToken: null, refreshToken: null });
   });
 
-  it('leaves the plain pair in place when the secure write fails', async () => {
+  it.each([
+    ['refuses', () => (Keychain.setGenericPassword as jest.Mock).mockResolvedValueOnce(false)],
+    [
+      'fails',
+      () => (Keychain.setGenericPassword as jest.Mock).mockRejectedValueOnce(new Error('locked')),
+    ],
+  ])('removes the plain pair when the keychain %s the write', async (_case, arrange) => {
     await AsyncStorage.setMany({ jwtToken: 'old-jwt', refreshToken: 'old-refresh' });
-    (Keychain.setGenericPassword as jest.Mock).mockResolvedValueOnce(false);
+    arrange();
 
     await expect(
       tokenStorage.multiSet([
-        ['jwtToken', 'old-jwt'],
-        ['refreshToken', 'old-refresh'],
+        ['jwtToken', 'new-jwt'],
+        ['refreshToken', 'new-refresh'],
       ]),
     ).rejects.toThrow();
-    expect(await AsyncStorage.getMany(KEYS)).toEqual({
-      jwtToken: 'old-jwt',
-      refreshToken: 'old-refresh',
-    });
+    expect(await AsyncStorage.getMany(KEYS)).toEqual({ jwtToken: null, refreshToken: null });
+    expect(await tokenStorage.multiGet(KEYS)).not.toContainEqual(['jwtToken', 'old-jwt']);
+  });
+
+  it('keeps the items readable on this device only, while it is unlocked', async () => {
+    (Keychain.setGenericPassword as jest.Mock).mockClear();
+    await tokenStorage.multiSet([
+      ['jwtToken', 'jwt'],
+      ['refreshToken', 'refresh'],
+    ]);
+    const options = (Keychain.setGenericPassword as jest.Mock).mock.calls.map(call => call[2]);
+    expect(options).toEqual([
+      { service: 'orvela.jwtToken', accessible: 'AccessibleWhenUnlockedThisDeviceOnly' },
+      { service: 'orvela.refreshToken', accessible: 'AccessibleWhenUnlockedThisDeviceOnly' },
+    ]);
   });
 });
