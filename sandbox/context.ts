@@ -1,5 +1,5 @@
 import type { Handler, SandboxRequest, SandboxReply } from './router';
-import type { PendingLoginCode, SandboxState, SandboxUser } from './state';
+import type { LoggedRequest, PendingLoginCode, SandboxState, SandboxUser } from './state';
 import {
   issueSessionToken,
   newLoginCode,
@@ -14,6 +14,9 @@ export interface SandboxOptions {
   tokenTtlSeconds: number;
   quiet?: boolean;
 }
+
+/** The request log keeps this many of the latest requests. */
+export const MAX_LOGGED_REQUESTS = 2000;
 
 /** A failure a test arms for the next request to a path (test equipment). */
 export interface InjectedFailure {
@@ -68,6 +71,7 @@ export class SandboxContext {
       code: newLoginCode(),
       token: newLoginToken(),
       operatorGroupId: this.state.operatorGroupId,
+      failedAttempts: 0,
     };
     this.state.loginCodes = this.state.loginCodes.filter(c => c.username !== username);
     this.state.loginCodes.push(pending);
@@ -85,6 +89,13 @@ export class SandboxContext {
       f => f.path === path && (!f.method || f.method === method),
     );
     return index < 0 ? undefined : this.injectedFailures.splice(index, 1)[0];
+  }
+
+  /** Adds a request to the log, which keeps only the latest `MAX_LOGGED_REQUESTS`. */
+  logRequest(request: LoggedRequest): void {
+    const log = this.state.requests;
+    log.push(request);
+    if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
   }
 
   nextId(): number {

@@ -58,7 +58,7 @@ export class Router {
       const found = route.pattern.exec(path);
       if (found) {
         const params: Record<string, string> = {};
-        route.keys.forEach((key, i) => (params[key] = decodeURIComponent(found[i + 1])));
+        route.keys.forEach((key, i) => (params[key] = decodePathSegment(found[i + 1])));
         return { handler: route.handler, params };
       }
     }
@@ -74,14 +74,82 @@ export const errorReply = (status: number, data: unknown): SandboxReply => ({
   body: { data },
 });
 
+/** A failure of the request itself, answered with its status instead of 500. */
+export class RequestError extends Error {
+  constructor(
+    public status: number,
+    public data: unknown,
+  ) {
+    super(`request refused with ${status}`);
+  }
+}
+
+function decodePathSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new RequestError(400, { code: 'bad escape' });
+  }
+}
+
+/** The largest body the sandbox reads; a larger one is answered 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** The deepest nesting of a JSON body; deeper is answered 400 (it could not be written back). */
+export const MAX_JSON_DEPTH = 64;
+
+// The nesting depth of a JSON text, strings skipped, without parsing it.
+function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '{' || char === '[') {
+      deepest = Math.max(deepest, ++depth);
+    } else if (char === '}' || char === ']') {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+/**
+ * The body as JSON, or as text when it is none. Fails with 413 beyond `MAX_BODY_BYTES`
+ * (without holding more of it) and with 400 for JSON nested deeper than `MAX_JSON_DEPTH`.
+ */
 export function readBody(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > MAX_BODY_BYTES) {
+      reject(new RequestError(413, { code: 'body too large' }));
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', chunk => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.off('data', onData);
+        chunks.length = 0;
+        reject(new RequestError(413, { code: 'body too large' }));
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
     req.on('error', reject);
     req.on('end', () => {
       const text = Buffer.concat(chunks).toString('utf8');
       if (!text) return resolve(undefined);
+      if (jsonDepth(text) > MAX_JSON_DEPTH) {
+        reject(new RequestError(400, { code: 'nested too deep' }));
+        return;
+      }
       try {
         resolve(JSON.parse(text));
       } catch {
@@ -103,7 +171,9 @@ export function send(res: ServerResponse, reply: SandboxReply): void {
     res.end();
     return;
   }
+  // Serialised before the head goes out, so that a failure can still be answered.
+  const text = JSON.stringify(reply.body);
   headers['content-type'] ??= 'application/json';
   res.writeHead(reply.status, headers);
-  res.end(JSON.stringify(reply.body));
+  res.end(text);
 }

@@ -1,9 +1,9 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Router, readBody, send } from './router';
+import { RequestError, Router, readBody, send } from './router';
 import { SandboxContext, type InjectedFailure, type SandboxOptions } from './context';
-import { seedState } from './state';
+import { seedState, type LoggedRequest } from './state';
 import { authRoutes } from './routes/auth';
 import { appUpdateRoutes } from './routes/appUpdates';
 import { catalogueRoutes } from './routes/catalogue';
@@ -83,6 +83,17 @@ function controlRoutes(router: Router, ctx: SandboxContext): void {
   });
 }
 
+/**
+ * The status and error data of a failed request: its own refusal; a bad percent escape or a
+ * field of the wrong type (a handler meeting a value it cannot use) is the request's fault too.
+ */
+function asRefusal(error: unknown): { status: number; data: unknown } {
+  if (error instanceof RequestError) return { status: error.status, data: error.data };
+  if (error instanceof URIError) return { status: 400, data: { code: 'bad escape' } };
+  if (error instanceof TypeError) return { status: 400, data: { code: 'invalid' } };
+  return { status: 500, data: { code: 'internal' } };
+}
+
 async function serveStatic(staticDir: string, urlPath: string) {
   const root = resolve(staticDir);
   const wanted = normalize(join(root, decodeURIComponent(urlPath)));
@@ -106,11 +117,21 @@ export function startSandbox(config: SandboxConfig = {}): Promise<RunningSandbox
   const router = buildRouter(ctx);
   const host = config.host ?? '127.0.0.1';
 
-  const server: Server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', `http://${host}`);
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://${host}`);
+    } catch {
+      // A request line no URL can be made of, such as "GET http://[::1".
+      req.resume();
+      send(res, { status: 400, body: { data: { code: 'bad request line' } } });
+      return;
+    }
+    let logged: LoggedRequest | undefined;
     try {
       if (!url.pathname.startsWith(`${API_PREFIX}/`)) {
         if (!config.staticDir || (req.method !== 'GET' && req.method !== 'HEAD')) {
+          req.resume();
           send(res, { status: 404 });
           return;
         }
@@ -120,9 +141,8 @@ export function startSandbox(config: SandboxConfig = {}): Promise<RunningSandbox
         return;
       }
       const path = url.pathname.slice(API_PREFIX.length);
-      const body = await readBody(req);
       const method = req.method ?? 'GET';
-      const logged = path.startsWith('/__sandbox/')
+      logged = path.startsWith('/__sandbox/')
         ? undefined
         : {
             method,
@@ -130,17 +150,19 @@ export function startSandbox(config: SandboxConfig = {}): Promise<RunningSandbox
             search: url.search,
             query: Object.fromEntries(url.searchParams),
             headers: req.headers,
-            body,
+            body: undefined,
           };
-      if (logged) ctx.state.requests.push(logged);
+      if (logged) ctx.logRequest(logged);
+      const body = await readBody(req);
+      if (logged) logged.body = body;
       const injected = logged && ctx.takeInjectedFailure(method, path);
-      if (injected) {
+      if (logged && injected) {
         if (injected.dropConnection) {
           req.socket.destroy();
           return;
         }
         const status = injected.status ?? 500;
-        Object.assign(logged, { status });
+        logged.status = status;
         send(res, { status, body: { data: { code: 'injected failure' } } });
         return;
       }
@@ -155,12 +177,39 @@ export function startSandbox(config: SandboxConfig = {}): Promise<RunningSandbox
             params: found.params,
           })
         : { status: 404, body: { data: { code: 'not found' } } };
-      if (logged) Object.assign(logged, { status: reply.status });
+      if (logged) logged.status = reply.status;
       send(res, reply);
     } catch (error) {
-      ctx.log(`${req.method} ${url.pathname} failed: ${(error as Error).message}`);
-      send(res, { status: 500, body: { data: { code: 'internal' } } });
+      const refusal = asRefusal(error);
+      ctx.log(
+        `${req.method} ${url.pathname} answered ${refusal.status}: ${(error as Error).message}`,
+      );
+      if (logged) logged.status = refusal.status;
+      // The rest of a refused body is read and dropped, so the reply reaches the client.
+      req.resume();
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      send(res, {
+        status: refusal.status,
+        body: { data: refusal.data },
+        headers: refusal.status === 413 ? { connection: 'close' } : undefined,
+      });
     }
+  }
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch(error => {
+      // Nothing a request does may stop the sandbox.
+      ctx.log(`request handling failed: ${(error as Error).message}`);
+      res.destroy();
+    });
+  });
+  // A connection that breaks the protocol is closed; the server goes on.
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    else socket.destroy();
   });
 
   return new Promise((resolvePromise, reject) => {

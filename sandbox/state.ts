@@ -53,6 +53,8 @@ export interface PendingLoginCode {
   code: string;
   token: string;
   operatorGroupId: number;
+  /** Wrong codes tried with this token. */
+  failedAttempts: number;
 }
 
 export interface PendingClaimCode {
