@@ -451,15 +451,13 @@ describe('cancelSubscription', () => {
 });
 
 describe('transferSubscription', () => {
-  it('moves the plan to a vehicle without one, and the next load shows it there', async () => {
-    await store
-      .dispatch(
-        transferSubscription({
-          from: garage('Daily driver').vehicle!,
-          to: garage('TRK9001').vehicle!,
-        }),
-      )
+  const move = (from: string, to: string) =>
+    store
+      .dispatch(transferSubscription({ from: garage(from).vehicle!, to: garage(to).vehicle! }))
       .unwrap();
+
+  it('moves the plan to a vehicle without one, and the next load shows it there', async () => {
+    await move('Daily driver', 'TRK9001');
     expect(sent('POST', '/operation-permissions/transfer')).toEqual([
       { vehicleId: 603, permissionIds: [701] },
     ]);
@@ -478,16 +476,7 @@ describe('transferSubscription', () => {
   ])('sends a move %s and reports the backend’s refusal', async (_case, arrange) => {
     arrange();
     await reload();
-    await expect(
-      store
-        .dispatch(
-          transferSubscription({
-            from: garage('Daily driver').vehicle!,
-            to: garage('TRK9001').vehicle!,
-          }),
-        )
-        .unwrap(),
-    ).rejects.toBeDefined();
+    await expect(move('Daily driver', 'TRK9001')).rejects.toBeDefined();
     expect(sent('POST', '/operation-permissions/transfer')).toEqual([
       { vehicleId: 603, permissionIds: [701] },
     ]);
@@ -497,16 +486,9 @@ describe('transferSubscription', () => {
   });
 
   it('refuses a vehicle whose own plan is cancelled but still running, before any request', async () => {
-    await expect(
-      store
-        .dispatch(
-          transferSubscription({
-            from: garage('Daily driver').vehicle!,
-            to: garage('Old sedan').vehicle!,
-          }),
-        )
-        .unwrap(),
-    ).rejects.toThrow('Valid subscription already found');
+    await expect(move('Daily driver', 'Old sedan')).rejects.toThrow(
+      'Valid subscription already found',
+    );
     expect(changes()).toEqual([]);
     expect(alerts()[0].title).toBe(GENERIC);
   });
