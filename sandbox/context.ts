@@ -13,9 +13,11 @@ export interface SandboxOptions {
   // Lifetime of a session token; short so that the app's refresh runs for real.
   tokenTtlSeconds: number;
   quiet?: boolean;
+  /** The request log keeps this many of the latest requests; `MAX_LOGGED_REQUESTS` by default. */
+  maxLoggedRequests?: number;
 }
 
-/** The request log keeps this many of the latest requests. */
+/** How many of the latest requests the request log keeps unless told otherwise. */
 export const MAX_LOGGED_REQUESTS = 2000;
 
 /** A failure a test arms for the next request to a path (test equipment). */
@@ -91,11 +93,12 @@ export class SandboxContext {
     return index < 0 ? undefined : this.injectedFailures.splice(index, 1)[0];
   }
 
-  /** Adds a request to the log, which keeps only the latest `MAX_LOGGED_REQUESTS`. */
+  /** Adds a request to the log, which keeps only the latest ones. */
   logRequest(request: LoggedRequest): void {
     const log = this.state.requests;
+    const max = this.options.maxLoggedRequests ?? MAX_LOGGED_REQUESTS;
     log.push(request);
-    if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
+    if (log.length > max) log.splice(0, log.length - max);
   }
 
   nextId(): number {

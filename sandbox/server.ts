@@ -113,6 +113,7 @@ export function startSandbox(config: SandboxConfig = {}): Promise<RunningSandbox
   const ctx = new SandboxContext(seedState(), {
     tokenTtlSeconds: config.tokenTtlSeconds ?? 300,
     quiet: config.quiet,
+    maxLoggedRequests: config.maxLoggedRequests,
   });
   const router = buildRouter(ctx);
   const host = config.host ?? '127.0.0.1';

@@ -1,5 +1,4 @@
 import { connect } from 'node:net';
-import { MAX_LOGGED_REQUESTS } from '../context';
 import { MAX_WRONG_LOGIN_CODES } from '../routes/auth';
 import { MAX_BODY_BYTES } from '../router';
 import { startSandbox, type RunningSandbox } from '../server';
@@ -73,12 +72,19 @@ describe('the sandbox against hostile requests', () => {
   });
 
   it('keeps only the latest requests in its log', async () => {
-    for (let i = 0; i < MAX_LOGGED_REQUESTS + 5; i++) {
-      await call(sandbox.url, 'GET', `/sites/${i}`);
+    const small = await startSandbox({ quiet: true, maxLoggedRequests: 3 });
+    try {
+      for (let i = 0; i < 5; i++) {
+        await call(small.url, 'GET', `/sites/${i}`);
+      }
+      expect(small.context.state.requests.map(r => r.path)).toEqual([
+        '/sites/2',
+        '/sites/3',
+        '/sites/4',
+      ]);
+    } finally {
+      await small.close();
     }
-    const { requests } = sandbox.context.state;
-    expect(requests).toHaveLength(MAX_LOGGED_REQUESTS);
-    expect(requests[requests.length - 1].path).toBe(`/sites/${MAX_LOGGED_REQUESTS + 4}`);
   });
 });
 
