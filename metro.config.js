@@ -4,7 +4,7 @@ const { FileStore } = require('metro-cache');
 
 // The sandbox, the browser tests and build outputs are not app code.
 const escape = dir => path.join(__dirname, dir).replace(/[/\\.]/g, m => `\\${m}`);
-const blockList = ['sandbox', 'e2e', 'dist', 'dist-floor', 'build', 'artifacts'].map(
+const blockList = ['sandbox', 'e2e', 'dist', 'dist-floor', 'dist-kit', 'build', 'artifacts'].map(
   dir => new RegExp(`^${escape(dir)}[/\\\\].*`),
 );
 

@@ -10,6 +10,9 @@ if (!process.env.E2E_SKIP_BUILD) {
   // A blank app with the same build settings: the floor the start-up time is measured against.
   const floorConfig = 'e2e/floor/vite.config.mts';
   run(['node_modules/vite/bin/vite.js', 'build', '--config', floorConfig, '--logLevel', 'warn']);
+  // The kit's controls on a page of their own, for the checks no screen shows yet.
+  const kitConfig = 'e2e/kit/vite.config.mts';
+  run(['node_modules/vite/bin/vite.js', 'build', '--config', kitConfig, '--logLevel', 'warn']);
 }
 const flows = readdirSync('e2e/flows')
   .filter(file => file.endsWith('.test.ts'))

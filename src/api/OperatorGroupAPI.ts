@@ -2,8 +2,7 @@ import { OperatorGroup } from '../models/OperatorGroup';
 import { asRecord, pathId } from './requestHelpers';
 import { api } from './sharedClient';
 
-/** The public properties of an operator group: links, contacts, chat and payment settings. */
-export async function getPublicProperties(operatorGroupId: number): Promise<OperatorGroup> {
+async function requestPublicProperties(operatorGroupId: number): Promise<OperatorGroup> {
   const { data } = await api.get(
     `/operator-groups/${pathId(operatorGroupId, 'operator group id')}/public-properties`,
   );
@@ -13,6 +12,24 @@ export async function getPublicProperties(operatorGroupId: number): Promise<Oper
     throw new Error('Unexpected reply for public properties');
   }
   return new OperatorGroup(properties);
+}
+
+// At start-up the payment start and the store ask at the same moment: callers that ask while
+// a request for the same group is on its way share its answer instead of sending another.
+const inFlight = new Map<number, Promise<OperatorGroup>>();
+
+/**
+ * The public properties of an operator group: links, contacts, chat and payment settings.
+ * A call made while one for the same group is outstanding shares that request.
+ */
+export function getPublicProperties(operatorGroupId: number): Promise<OperatorGroup> {
+  const pending = inFlight.get(operatorGroupId);
+  if (pending) return pending;
+  const request = requestPublicProperties(operatorGroupId).finally(() => {
+    inFlight.delete(operatorGroupId);
+  });
+  inFlight.set(operatorGroupId, request);
+  return request;
 }
 
 /** The operator group of the build. */

@@ -14,9 +14,10 @@ import { ModalRoot } from '../ui/modals/ModalRoot';
 import type { TranslationIndex } from '../ui/translations/translator';
 import { mergeScreenComponentsConfig, type ConfigValues } from './config';
 import { DeeplinkServiceProvider } from './deeplinks/DeeplinkServiceProvider';
-import { getLandingPage } from './getLandingPage';
+import { getLandingPage, type LandingPage } from './getLandingPage';
 import type { InitializationState } from './InitialLoginState';
 import { initialize } from './initialize';
+import { createBrowserLinking, documentTitle } from './navigation/browserAddress';
 import { setNavigator } from './navigation/NavigationService';
 import { RootStack } from './navigation/RootStack';
 import { PaymentProvider } from './providers/PaymentProvider';
@@ -62,6 +63,15 @@ const TOAST_TOP_OFFSET = Platform.OS === 'ios' ? 115 : 70;
 
 const EMPTY_ROUTE_PARAMS = {};
 
+// The container keeps the linking options of its first draw; so does this.
+function useBrowserLinking(landingPage: LandingPage | undefined) {
+  const linking = useRef<ReturnType<typeof createBrowserLinking>>(undefined);
+  if (landingPage && !linking.current) {
+    linking.current = createBrowserLinking(landingPage);
+  }
+  return linking.current;
+}
+
 /** The root: runs the start-up once, then draws the provider tree around the root stack. */
 export function App(props: AppProps): React.JSX.Element | null {
   const [configValues] = useState(() => buildConfigValues(props));
@@ -76,10 +86,12 @@ export function App(props: AppProps): React.JSX.Element | null {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!initializationState) {
+  const landingPage = initializationState && getLandingPage(initializationState.loginState);
+  const linking = useBrowserLinking(landingPage);
+
+  if (!initializationState || !landingPage) {
     return null;
   }
-  const landingPage = getLandingPage(initializationState.loginState);
   return (
     <Provider store={store}>
       <PaymentProvider>
@@ -92,7 +104,11 @@ export function App(props: AppProps): React.JSX.Element | null {
                     <SafeAreaView style={styles.fill}>
                       {/* Inside the safe area the screens see no further insets. */}
                       <SafeAreaProvider>
-                        <NavigationContainer ref={setNavigator}>
+                        <NavigationContainer
+                          ref={setNavigator}
+                          linking={linking}
+                          documentTitle={documentTitle}
+                        >
                           <UpdateGuard>
                             <ModalProvider>
                               <DeeplinkServiceProvider initializationState={initializationState}>

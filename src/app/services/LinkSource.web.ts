@@ -17,9 +17,13 @@ function ownLink(url: string | null | undefined): LinkRecord | null {
   }
 }
 
+// Read when the bundle loads: the address bar follows the stack from the first page on, so
+// later the address may already be the landing page's.
+const launchAddress = typeof window === 'undefined' ? undefined : window.location.href;
+
 /** The address the page was opened with. */
 export async function getInitialLink(): Promise<LinkRecord | null> {
-  return typeof window === 'undefined' ? null : ownLink(window.location.href);
+  return ownLink(launchAddress);
 }
 
 /** The record of a launch URL, when it is on the page's origin. */

@@ -41,7 +41,8 @@ export function Checkbox({
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityLabel={title || undefined}
-      accessibilityState={{ checked: value, disabled }}
+      // The aria prop reaches the page in the browser too; accessibilityState does not.
+      aria-checked={value}
       disabled={disabled}
       onPress={() => onChangeValue?.(!value)}
       style={[styles.row, style]}

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import type { Theme } from '../theme/Theme';
 import { useStyles } from '../theme/useStyles';
+import { translator } from '../translations/translator';
 import { Typography } from '../typography/Typography';
 import { TypographyType } from '../typography/TypographyType';
 import { ImageButton } from './ImageButton';
@@ -65,7 +66,7 @@ export interface InputProps extends Omit<TextInputProps, 'style'> {
   icon?: ImageSourcePropType;
   onIconPress?: () => void;
   iconContainerStyle?: StyleProp<ViewStyle>;
-  /** The translated name of the icon button for screen readers. */
+  /** The translated name of the icon button for screen readers; "More information" if none. */
   iconAccessibilityLabel?: string;
   setInputRef?: (input: TextInput | null) => void;
   containerStyle?: StyleProp<ViewStyle>;
@@ -158,7 +159,7 @@ export function Input({
             image={icon}
             onPress={onIconPress}
             disabled={!editable}
-            accessibilityLabel={iconAccessibilityLabel}
+            accessibilityLabel={iconAccessibilityLabel ?? translator.t('common.moreInfo')}
             containerStyle={iconContainerStyle}
           />
         ) : null}

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, View, type ViewStyle } from 'react-native';
 import type { Theme } from '../theme/Theme';
 import { useStyles } from '../theme/useStyles';
 import { translator } from '../translations/translator';
 import { Typography } from '../typography/Typography';
 import { TypographyType } from '../typography/TypographyType';
+import { useBlockBeneath } from './useBlockBeneath';
 
 const loadingStyles = (theme: Theme) => ({
   // Covers the parent and lies above its content, so presses land here, not on the controls.
@@ -41,8 +42,11 @@ const loadingStyles = (theme: Theme) => ({
 export function Loading(): React.JSX.Element {
   const styles = useStyles(loadingStyles, 'Loading');
   const text = translator.t('loading.please.wait');
+  const overlay = useRef<View>(null);
+  useBlockBeneath(overlay);
   return (
     <View
+      ref={overlay}
       style={styles.overlay}
       accessible
       accessibilityRole="progressbar"

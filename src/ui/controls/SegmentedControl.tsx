@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TouchableOpacity } from 'react-native-gesture-handler';
 import type { Theme } from '../theme/Theme';
 import { useStyles } from '../theme/useStyles';
 import { Typography } from '../typography/Typography';
 import { TextAlign } from '../typography/TypographyType';
+import { SegmentButton } from './SegmentButton';
 
 const HIGHLIGHT_MOVE_MS = 200;
 
@@ -77,16 +77,15 @@ export function SegmentedControl({
       />
       {segments.map((text, index) => (
         <View key={text} style={styles.segmentSlot}>
-          <TouchableOpacity
-            accessibilityRole="tab"
-            accessibilityLabel={text}
-            accessibilityState={{ selected: index === selectedSegmentIndex }}
+          <SegmentButton
+            label={text}
+            selected={index === selectedSegmentIndex}
             style={styles.segment}
             containerStyle={styles.segmentSlot}
             onPress={() => onSegmentSelected?.(index)}
           >
             <Typography text={text} textAlign={TextAlign.Center} style={styles.segmentText} />
-          </TouchableOpacity>
+          </SegmentButton>
         </View>
       ))}
     </View>

@@ -56,7 +56,8 @@ export function SelectableListItem({
       accessibilityRole="button"
       accessibilityLabel={[title, subtitle, price].filter(Boolean).join(', ') || undefined}
       {...touchableProps}
-      accessibilityState={{ ...touchableProps.accessibilityState, selected }}
+      // The aria prop reaches the page in the browser too; accessibilityState does not.
+      aria-selected={selected}
       style={[styles.container, selected ? styles.selectedContainer : undefined, containerStyle]}
     >
       <View style={styles.texts}>

@@ -41,7 +41,12 @@ export function FleetSignupModal(): React.JSX.Element {
   const { closeModal } = useModalContext();
   return (
     <View>
-      <ImageButton image={images.close} containerStyle={styles.closeButton} onPress={closeModal} />
+      <ImageButton
+        image={images.close}
+        accessibilityLabel={translator.t('common.close')}
+        containerStyle={styles.closeButton}
+        onPress={closeModal}
+      />
       <View style={styles.content}>
         <Image source={images.thumbUp} style={styles.image} />
         <RichText

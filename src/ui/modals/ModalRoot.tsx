@@ -14,7 +14,6 @@ import { useModalContext } from './ModalContext';
 
 function modalRootStyles(theme: Theme) {
   return StyleSheet.create({
-    backdrop: { flex: 1 },
     container: {
       position: 'absolute',
       top: 0,
@@ -65,28 +64,29 @@ export function ModalRoot(): React.JSX.Element | null {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={closeModal}>
-      <TouchableOpacity
-        testID="modal-backdrop"
-        accessible={false}
-        activeOpacity={1}
-        style={styles.backdrop}
-        onPress={closeModal}
-      >
-        <View style={containerStyle} testID="modal-container">
-          <View style={cardStyle} testID="modal-card">
-            <ScrollView contentContainerStyle={styles.scrollContent}>
-              {/* Touches that start on the card stay there and never reach the backdrop. */}
-              <View
-                style={styles.touchGuard}
-                onStartShouldSetResponder={claimTouch}
-                testID="modal-content"
-              >
-                {getModal(modalState)}
-              </View>
-            </ScrollView>
-          </View>
+      <View style={containerStyle} testID="modal-container">
+        {/* The backdrop lies beside the card, not around it: a click on the card (on the web
+            it bubbles through the page's elements) never reaches the backdrop. */}
+        <TouchableOpacity
+          testID="modal-backdrop"
+          accessible={false}
+          activeOpacity={1}
+          style={StyleSheet.absoluteFill}
+          onPress={closeModal}
+        />
+        <View style={cardStyle} testID="modal-card">
+          <ScrollView contentContainerStyle={styles.scrollContent}>
+            {/* Touches that start on the card stay there and never reach the backdrop. */}
+            <View
+              style={styles.touchGuard}
+              onStartShouldSetResponder={claimTouch}
+              testID="modal-content"
+            >
+              {getModal(modalState)}
+            </View>
+          </ScrollView>
         </View>
-      </TouchableOpacity>
+      </View>
     </Modal>
   );
 }

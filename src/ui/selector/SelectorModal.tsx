@@ -1,4 +1,5 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import {
   FlatList,
   Image,
@@ -94,10 +95,15 @@ export function SelectorModal<T>({
 }: SelectorModalProps<T>): React.JSX.Element {
   const styles = useStyles(selectorModalStyles, 'SelectorModal');
   const [search, setSearch] = useState('');
+  const searchField = useRef<TextInput | null>(null);
 
   useEffect(() => {
     if (visible) {
+      // The keyboard of the page beneath goes away; the dismissal also takes the focus from a
+      // field that focused itself while the sheet was drawn (in the browser it does), so the
+      // search field asks for it afterwards.
       Keyboard.dismiss();
+      searchField.current?.focus();
     }
   }, [visible]);
 
@@ -161,7 +167,9 @@ export function SelectorModal<T>({
               placeholder={searchPlaceholder ?? translator.t('common.search')}
               value={search}
               onChangeText={setSearch}
-              autoFocus
+              setInputRef={input => {
+                searchField.current = input;
+              }}
               returnKeyType="done"
             />
           )}

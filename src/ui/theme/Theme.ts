@@ -1,3 +1,5 @@
+import { fontFamily } from './fontFamily';
+
 // The brand's palette: only the theme below refers to it.
 const palette = {
   orvelaRed: 'rgb(190,31,36)',
@@ -120,12 +122,7 @@ export const theme: Theme = deepFreeze<Theme>({
   borderRadius: { extraSmall: 3, small: 6, regular: 10, large: 20, xLarge: 30, xxLarge: 40 },
   buttonHeight: { regular: 48 },
   fontWeight: { thin: '400', medium: '500', bold: '600' },
-  fontFamily: {
-    light: 'AvenirNext-UltraLight',
-    regular: 'AvenirNext-Medium',
-    bold: 'AvenirNext-Bold',
-    demiBold: 'AvenirNext-DemiBold',
-  },
+  fontFamily,
   animation: {
     transitionTime: 250,
     color: {

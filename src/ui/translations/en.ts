@@ -638,6 +638,10 @@ export const en = {
 
   'update.to.continue': 'Please update to continue.',
   'update.button': 'Update Now',
+
+  // Names of the picture buttons for screen readers.
+  'common.close': 'Close',
+  'common.moreInfo': 'More information',
 } as const;
 
 /** A key of the built-in table. */

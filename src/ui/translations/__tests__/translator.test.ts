@@ -125,7 +125,8 @@ describe('findBestAvailableLanguage', () => {
 
 describe('English table', () => {
   it('holds every key once, with the plural pair', () => {
-    expect(Object.keys(en)).toHaveLength(527);
+    // The texts of the table, and the two names of picture buttons.
+    expect(Object.keys(en)).toHaveLength(529);
     expect(en).toHaveProperty(['vehicles.pause.subscription.duration.month.format_plural']);
   });
 
