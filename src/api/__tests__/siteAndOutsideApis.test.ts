@@ -95,6 +95,21 @@ describe('OperatorGroupAPI', () => {
     jest.spyOn(api, 'get').mockResolvedValueOnce({ data: { name: 'Orvela' } });
     await expect(getPublicProperties(3)).rejects.toThrow(/^Unexpected reply/);
   });
+
+  it('sends one request for callers that ask at the same moment, and a new one later', async () => {
+    const [forPayment, forStore] = await Promise.all([
+      getPublicProperties(3),
+      getPublicProperties(3),
+    ]);
+    expect(forStore).toBe(forPayment);
+    backend.only();
+
+    // A failure is not kept either: the next call asks again.
+    jest.spyOn(api, 'get').mockRejectedValueOnce(new Error('offline'));
+    await expect(getPublicProperties(3)).rejects.toThrow('offline');
+    await getPublicProperties(3);
+    backend.only();
+  });
 });
 
 describe('GeoCodingAPI', () => {

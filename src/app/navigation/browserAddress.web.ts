@@ -15,8 +15,9 @@ type PathConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 // The options the container hands the two address functions: the config above, loosely typed.
 type AddressOptions = Parameters<typeof getStateFromPath>[1];
 
-// The page's own title, from index.html: the app's name, for pages without a header title.
-const appName = document.title;
+// The page's own title, from index.html, read before the first page sets its own: the app's
+// name, for pages without a header title.
+const appName = typeof document === 'undefined' ? '' : document.title;
 
 // Addresses carry route parameters as text; these come back as the types the screens read.
 const NUMBER_PARAMS = new Set(['durationMonths', 'mode', 'specialMode', 'defaultProductType']);
@@ -73,7 +74,8 @@ const hasParams = (params: object | undefined) => !!params && Object.keys(params
  * any other address names its page, opened above the landing page.
  */
 export function stateForAddress(path: string, config?: AddressOptions) {
-  const link = parseLink(`${window.location.origin}${path}`);
+  // Only the path and the query count; the origin is the page's own.
+  const link = parseLink(`http://app.invalid${path}`);
   if (!link || link.path === '' || findLinkTableEntry(link.path)) return undefined;
   const state = getStateFromPath(path, config);
   if (!state) return undefined;
@@ -97,6 +99,11 @@ export function addressForState(
   return getPathFromState(state, config);
 }
 
+/** The addresses of the routes, with the landing page beneath any page an address opens. */
+export function addressConfig(landingPage: RouteName): PathConfig {
+  return { initialRouteName: landingPage, screens };
+}
+
 /**
  * How the address bar follows the stack: every page change writes the top page's address, the
  * browser's back and forward buttons move through the stack, and a reload opens the page the
@@ -107,7 +114,7 @@ export function createBrowserLinking(
 ): LinkingOptions<RootStackParamList> | undefined {
   return {
     prefixes: [window.location.origin],
-    config: { initialRouteName: landingPage, screens },
+    config: addressConfig(landingPage),
     getStateFromPath: stateForAddress,
     getPathFromState: addressForState,
   };

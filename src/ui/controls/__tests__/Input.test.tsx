@@ -57,6 +57,11 @@ describe('Input', () => {
     expect(screen.getByRole('button', { name: 'Scan' })).toBeDisabled();
   });
 
+  it('names an icon button without a label of its own from the table', () => {
+    renderWithProviders(<Input testID="field" icon={imageIndex.iconCamera} />);
+    expect(screen.getByRole('button', { name: 'More information' })).toBeEnabled();
+  });
+
   it('stays uncontrolled without a value and still shows the hint once typed into', () => {
     const onChangeText = jest.fn();
     renderWithProviders(

@@ -99,7 +99,7 @@ describe('modal bodies', () => {
     fireEvent.press(screen.getByText('head to our website to download our CSV template.'));
     expect(openURL).toHaveBeenCalledWith('https://www.orvela.com/fleet');
 
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('modal-card')).toBeNull();
   });
 });

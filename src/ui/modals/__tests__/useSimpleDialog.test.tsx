@@ -74,8 +74,11 @@ describe('useSimpleDialog', () => {
   it('gives no answer when closed by the backdrop or the back key; the card keeps its touches', async () => {
     const { answers } = setup(['Leave?', 'Yes', 'No']);
     fireEvent.press(screen.getByText('open 0'));
-    // The card's content claims every touch that starts on it, so the backdrop never hears it.
+    // The card's content claims every touch that starts on it, and the backdrop lies beside
+    // the card, not around it: a press on the card's text bubbles to no handler that closes.
     expect(screen.getByTestId('modal-content').props.onStartShouldSetResponder()).toBe(true);
+    fireEvent.press(screen.getByText('Leave?'));
+    expect(screen.getByText('Leave?')).toBeTruthy();
 
     pressBackdrop();
     expect(screen.queryByText('Leave?')).toBeNull();

@@ -1,0 +1,61 @@
+import { getTokenPayload } from '../../../api/tokens';
+import { addressConfig, addressForState, stateForAddress } from '../browserAddress.web';
+
+jest.mock('../../../api/tokens', () => ({ getTokenPayload: jest.fn() }));
+
+const loggedIn = (yes: boolean) =>
+  jest.mocked(getTokenPayload).mockReturnValue(yes ? { customerId: 42 } : undefined);
+
+// The container hands the two functions the linking config of the app.
+const config = addressConfig('SiteListView');
+
+describe('browser addresses', () => {
+  it.each([
+    ['the root', '/'],
+    ['the root with a query', '/?code=A'],
+    ['a link path, left to the deep-link provider', '/garage'],
+    ['a link path with a trailing slash', '/nearMe/?siteId=3'],
+    ['an address that names no page', '/nowhere'],
+  ])('%s opens the landing page', (_case, path) => {
+    expect(stateForAddress(path, config)).toBeUndefined();
+  });
+
+  it('opens the named page above the landing page, with its parameters typed again', () => {
+    const state = stateForAddress(
+      '/TransferSubscriptionConfirmView?fromVehicleId=7&toVehicleId=8&archiveVehicleAfterTransfer=true',
+      config,
+    );
+    expect(state?.routes).toEqual([
+      expect.objectContaining({ name: 'SiteListView' }),
+      expect.objectContaining({
+        name: 'TransferSubscriptionConfirmView',
+        params: { fromVehicleId: 7, toVehicleId: 8, archiveVehicleAfterTransfer: true },
+      }),
+    ]);
+    // Texts stay texts, also when they are digits; a bad number is left out.
+    const coupon = stateForAddress('/AddCouponView?code=12345', config);
+    expect(coupon?.routes[1].params).toEqual({ code: '12345' });
+    const select = stateForAddress('/SelectPlanView?vehicleId=abc&siteId=4', config);
+    expect(select?.routes[1].params).toEqual({ siteId: 4 });
+  });
+
+  it('writes the top page of a stack, and the root for the landing page', () => {
+    const stack = (...names: string[]) => ({
+      index: names.length - 1,
+      routes: names.map(name => ({
+        name,
+        params: name === 'BillingDetailsView' ? { paymentId: 5 } : undefined,
+      })),
+    });
+    loggedIn(true);
+    expect(addressForState(stack('SiteListView'), config)).toBe('/');
+    expect(addressForState(stack('SiteListView', 'SettingsView'), config)).toBe('/SettingsView');
+    expect(addressForState(stack('SiteListView', 'BillingDetailsView'), config)).toBe(
+      '/BillingDetailsView?paymentId=5',
+    );
+    // Logged out the root opens the login page, so the site list keeps its link's address.
+    loggedIn(false);
+    expect(addressForState(stack('LoginView'), config)).toBe('/');
+    expect(addressForState(stack('SiteListView'), config)).toBe('/nearMe');
+  });
+});
