@@ -99,9 +99,8 @@ export function SelectorModal<T>({
 
   useEffect(() => {
     if (visible) {
-      // The keyboard of the page beneath goes away; the dismissal also takes the focus from a
-      // field that focused itself while the sheet was drawn (in the browser it does), so the
-      // search field asks for it afterwards.
+      // The page's keyboard goes away first. Dismissing it takes the focus from whatever field
+      // holds it, so the search field asks for the focus after that, not while it is drawn.
       Keyboard.dismiss();
       searchField.current?.focus();
     }

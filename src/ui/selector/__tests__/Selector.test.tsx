@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { theme } from '../../theme/Theme';
@@ -106,6 +106,16 @@ describe('Selector', () => {
     open();
     expect(screen.getByPlaceholderText('Search').props.value).toBe('');
     expect(rowLabels()).toEqual(['Audi', 'BMW', 'Claudia Motors']);
+  });
+
+  it('focuses the search field each time the sheet opens, after the keyboard is dismissed', () => {
+    draw();
+    open();
+    const focused = () => TextInput.State.currentlyFocusedInput();
+    expect(focused()).toBe(screen.getByPlaceholderText('Search').instance);
+    fireEvent.press(screen.getByTestId('selector-modal-top-area'));
+    open();
+    expect(focused()).toBe(screen.getByPlaceholderText('Search').instance);
   });
 
   it('offers the whole list without a search field when hideSearch is set', () => {
