@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { DEMO_USERNAME } from '../sandbox/state';
 
 export const root = join(__dirname, '..');
 export const artifactsDir = join(root, 'artifacts', 'e2e');
@@ -59,6 +60,19 @@ export async function openApp(options: { tokenTtlSeconds?: number } = {}): Promi
       if (errors.length) throw new Error(`Page errors: ${errors.join('; ')}`);
     },
   };
+}
+
+/**
+ * The session the tab keeps after the demo customer has logged in; it counts from the next
+ * load. (The login screen is not built yet, so no flow can log in through it.)
+ */
+export async function keepDemoSession({ page, sandbox }: AppSession): Promise<void> {
+  const demo = sandbox.context.state.users.find(user => user.username === DEMO_USERNAME)!;
+  const pair = sandbox.context.issueTokenPair(demo);
+  await page.evaluate(({ jwtToken, refreshToken }) => {
+    window.sessionStorage.setItem('jwtToken', jwtToken);
+    window.sessionStorage.setItem('refreshToken', refreshToken);
+  }, pair);
 }
 
 /** Keeps a screenshot of the page as a test artifact. */

@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
-import { DEMO_USERNAME } from '../../sandbox/state';
-import { launchBrowser, openApp, root, screenshot } from '../support';
+import { keepDemoSession, launchBrowser, openApp, root, screenshot } from '../support';
 
 // The element that has the keyboard focus, by its accessible name or text.
 const focusedName = (page: Page) =>
@@ -153,12 +152,7 @@ test('the tab shows the page title and the address follows the stack, back and r
     );
 
     // With a kept session, the garage link opens its stack; the tab shows the header title.
-    const demo = sandbox.context.state.users.find(user => user.username === DEMO_USERNAME)!;
-    const pair = sandbox.context.issueTokenPair(demo);
-    await page.evaluate(({ jwtToken, refreshToken }) => {
-      window.sessionStorage.setItem('jwtToken', jwtToken);
-      window.sessionStorage.setItem('refreshToken', refreshToken);
-    }, pair);
+    await keepDemoSession(app);
     await page.goto(`${sandbox.url}/garage`);
     await page.getByText('VehiclesView', { exact: true }).waitFor({ timeout: 15000 });
     await page.waitForFunction(() => document.title === 'My Garage');

@@ -1,6 +1,5 @@
 import { test } from 'node:test';
-import { DEMO_USERNAME } from '../../sandbox/state';
-import { openApp, screenshot } from '../support';
+import { keepDemoSession, openApp, screenshot } from '../support';
 
 test('a link in the address opens its whole stack', async () => {
   const app = await openApp();
@@ -14,12 +13,7 @@ test('a link in the address opens its whole stack', async () => {
     await screenshot(page, 'link-logged-out');
 
     // With a kept session, the garage opens above the home screen and the settings menu.
-    const demo = sandbox.context.state.users.find(user => user.username === DEMO_USERNAME)!;
-    const pair = sandbox.context.issueTokenPair(demo);
-    await page.evaluate(({ jwtToken, refreshToken }) => {
-      window.sessionStorage.setItem('jwtToken', jwtToken);
-      window.sessionStorage.setItem('refreshToken', refreshToken);
-    }, pair);
+    await keepDemoSession(app);
     await page.goto(`${sandbox.url}/garage/`);
     await page.getByText('VehiclesView', { exact: true }).waitFor({ timeout: 15000 });
     await screenshot(page, 'link-garage');
