@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
@@ -63,13 +63,12 @@ const TOAST_TOP_OFFSET = Platform.OS === 'ios' ? 115 : 70;
 
 const EMPTY_ROUTE_PARAMS = {};
 
-// The container keeps the linking options of its first draw; so does this.
+// The landing page is settled once by the start-up, so the options are made once.
 function useBrowserLinking(landingPage: LandingPage | undefined) {
-  const linking = useRef<ReturnType<typeof createBrowserLinking>>(undefined);
-  if (landingPage && !linking.current) {
-    linking.current = createBrowserLinking(landingPage);
-  }
-  return linking.current;
+  return useMemo(
+    () => (landingPage ? createBrowserLinking(landingPage) : undefined),
+    [landingPage],
+  );
 }
 
 /** The root: runs the start-up once, then draws the provider tree around the root stack. */
