@@ -192,7 +192,8 @@ export function ProductListItem(props: ProductListItemProps): React.JSX.Element 
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // The aria prop reaches the page in the browser too; accessibilityState does not.
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.container, containerStyles, color ? { backgroundColor: `#${color}` } : null]}
     >

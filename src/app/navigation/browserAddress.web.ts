@@ -28,6 +28,8 @@ const FLAG_PARAMS = new Set([
   'archiveVehicleAfterTransfer',
 ]);
 const DATE_PARAMS = new Set(['cancellationDate']);
+// A list of one entry reads back as a text.
+const LIST_PARAMS = new Set(['responses']);
 
 function isNumberParam(key: string): boolean {
   return NUMBER_PARAMS.has(key) || /(?:Id|Index)$/.test(key);
@@ -52,10 +54,25 @@ function parseParams(params: object | undefined): object | undefined {
   if (!params) return undefined;
   const parsed: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) {
-    const typed = typeof value === 'string' ? parseParam(key, value) : value;
+    let typed: unknown = typeof value === 'string' ? parseParam(key, value) : value;
+    if (LIST_PARAMS.has(key) && typeof typed === 'string') typed = [typed];
     if (typed !== undefined) parsed[key] = typed;
   }
   return parsed;
+}
+
+// What an address can carry: texts, numbers, flags and lists of them, and dates as ISO texts.
+// A record (a scanner's follow-up parameters, a debug object) stays out of it.
+function addressParams(params: object): object {
+  const carried: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value instanceof Date) {
+      carried[key] = value.toISOString();
+    } else if (Array.isArray(value) || value === null || typeof value !== 'object') {
+      carried[key] = value;
+    }
+  }
+  return carried;
 }
 
 const HOME: RouteName = 'SiteListView';
@@ -91,12 +108,15 @@ export function addressForState(
   config?: AddressOptions,
 ): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
+  if (!top) return '/';
   const loggedIn = isLoggedIn();
   // The root opens the landing page: the site list with a session, the login page without.
-  if (top?.name === 'LoginView' && !loggedIn && !hasParams(top.params)) return '/';
+  if (top.name === 'LoginView' && !loggedIn && !hasParams(top.params)) return '/';
   // Logged out, the root would open the login page: the site list keeps its link's address.
-  if (top?.name === HOME && !loggedIn) return '/nearMe';
-  return getPathFromState(state, config);
+  if (top.name === HOME && !loggedIn) return '/nearMe';
+  // One stack without nested navigators: the top page alone makes the address.
+  const params = top.params && addressParams(top.params);
+  return getPathFromState({ routes: [{ name: top.name, params }] }, config);
 }
 
 /** The addresses of the routes, with the landing page beneath any page an address opens. */

@@ -37,6 +37,14 @@ describe('browser addresses', () => {
     expect(coupon?.routes[1].params).toEqual({ code: '12345' });
     const select = stateForAddress('/SelectPlanView?vehicleId=abc&siteId=4', config);
     expect(select?.routes[1].params).toEqual({ siteId: 4 });
+    // A list stays a list, also with one entry.
+    const reasons = (query: string) =>
+      stateForAddress(`/ConfirmCancellationView?vehicleId=3&${query}`, config)?.routes[1].params;
+    expect(reasons('responses=Moving')).toEqual({ vehicleId: 3, responses: ['Moving'] });
+    expect(reasons('responses=Moving&responses=New%20Car')).toEqual({
+      vehicleId: 3,
+      responses: ['Moving', 'New Car'],
+    });
   });
 
   it('writes the top page of a stack, and the root for the landing page', () => {
@@ -53,6 +61,31 @@ describe('browser addresses', () => {
     expect(addressForState(stack('SiteListView', 'BillingDetailsView'), config)).toBe(
       '/BillingDetailsView?paymentId=5',
     );
+    // Dates travel as ISO texts and come back as dates; records stay out of the address.
+    const cancelled = {
+      index: 0,
+      routes: [
+        {
+          name: 'ConfirmationMessageView',
+          params: { cancellationDate: new Date('2027-01-31T00:00:00.000Z') },
+        },
+      ],
+    };
+    const address = addressForState(cancelled, config);
+    expect(address).toBe('/ConfirmationMessageView?cancellationDate=2027-01-31T00%3A00%3A00.000Z');
+    expect(stateForAddress(address, config)?.routes[1].params).toEqual({
+      cancellationDate: new Date('2027-01-31T00:00:00.000Z'),
+    });
+    const scanner = {
+      index: 0,
+      routes: [
+        {
+          name: 'QRCodeView',
+          params: { completeScreen: 'AddCouponView', completeScreenParams: { code: 'A' } },
+        },
+      ],
+    };
+    expect(addressForState(scanner, config)).toBe('/QRCodeView?completeScreen=AddCouponView');
     // Logged out the root opens the login page, so the site list keeps its link's address.
     loggedIn(false);
     expect(addressForState(stack('LoginView'), config)).toBe('/');
