@@ -12,3 +12,6 @@ jest.mock(
 
 // Tests see the app's texts: the built-in table with the brand's overrides.
 void initializeI18n(orvelaTranslations);
+
+// No map tiles here: the map draws through our stand-in, which places the markers in its region.
+jest.mock('../src/app/services/Maps', () => jest.requireActual('../src/app/services/Maps.web'));
