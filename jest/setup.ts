@@ -15,3 +15,7 @@ void initializeI18n(orvelaTranslations);
 
 // No map tiles here: the map draws through our stand-in, which places the markers in its region.
 jest.mock('../src/app/services/Maps', () => jest.requireActual('../src/app/services/Maps.web'));
+// Nor the payment provider: card entry takes the stand-in's field and test tokens.
+jest.mock('../src/app/services/PaymentCard', () =>
+  jest.requireActual('../src/app/services/PaymentCard.web'),
+);

@@ -1,4 +1,10 @@
-import { createSlice, type UnknownAction } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
+import { PaymentMethodAPI } from '../api/PaymentMethodAPI';
+import { showError } from '../api/alerts';
+import { createError, isStripeError } from '../api/errors';
+import { config } from '../app/config';
+import type { PaymentMethod } from '../models/PaymentMethod';
+import { createAppAsyncThunk, keepFailure, requireCustomerId } from './sliceHelpers';
 
 export interface PaymentMethodsState {
   createPaymentMethodInProgress: boolean;
@@ -8,12 +14,33 @@ const initialState: PaymentMethodsState = {
   createPaymentMethodInProgress: false,
 };
 
-// The card entry owns the creation action; this slice only follows its phases by type.
-const CREATE_PAYMENT_METHOD = 'paymentMethods/createPaymentMethod';
-const isPhase =
-  (phase: 'pending' | 'fulfilled' | 'rejected') =>
-  (action: UnknownAction): boolean =>
-    action.type === `${CREATE_PAYMENT_METHOD}/${phase}`;
+/** The provider's card token, all the backend needs to store the card. */
+export interface PaymentMethodDetails {
+  stripeToken: string;
+}
+
+/**
+ * Stores the card token as the customer's default payment method. A card the provider
+ * refuses is shown with the provider's reason; any other failure with the generic title.
+ */
+export const createPaymentMethod = createAppAsyncThunk(
+  'paymentMethods/createPaymentMethod',
+  async (details: PaymentMethodDetails): Promise<PaymentMethod> => {
+    try {
+      return await PaymentMethodAPI.createPaymentMethod(requireCustomerId(), {
+        provider: config.paymentProvider,
+        details,
+        default: true,
+      });
+    } catch (error) {
+      // Field texts of a 400 or 409 body are not this action's to show.
+      const shown = isStripeError(error) ? createError(error) : error;
+      showError(shown);
+      throw shown;
+    }
+  },
+  keepFailure,
+);
 
 export const paymentMethodsSlice = createSlice({
   name: 'paymentMethods',
@@ -23,13 +50,13 @@ export const paymentMethodsSlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addMatcher(isPhase('pending'), state => {
+      .addCase(createPaymentMethod.pending, state => {
         state.createPaymentMethodInProgress = true;
       })
-      .addMatcher(isPhase('fulfilled'), state => {
+      .addCase(createPaymentMethod.fulfilled, state => {
         state.createPaymentMethodInProgress = false;
       })
-      .addMatcher(isPhase('rejected'), state => {
+      .addCase(createPaymentMethod.rejected, state => {
         state.createPaymentMethodInProgress = false;
       });
   },
