@@ -13,6 +13,9 @@ if (!process.env.E2E_SKIP_BUILD) {
   // The kit's controls on a page of their own, for the checks no screen shows yet.
   const kitConfig = 'e2e/kit/vite.config.mts';
   run(['node_modules/vite/bin/vite.js', 'build', '--config', kitConfig, '--logLevel', 'warn']);
+  // The shared components on a page of their own, for flows that no screen shows yet.
+  const benchConfig = 'e2e/bench/vite.config.mts';
+  run(['node_modules/vite/bin/vite.js', 'build', '--config', benchConfig, '--logLevel', 'warn']);
 }
 const flows = readdirSync('e2e/flows')
   .filter(file => file.endsWith('.test.ts'))

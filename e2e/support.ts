@@ -43,7 +43,10 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** Starts the sandbox serving the built app and opens it in a phone-sized page. */
-export async function openApp(options: { tokenTtlSeconds?: number } = {}): Promise<AppSession> {
+export async function openApp(
+  // `staticDir`: another built page, such as the component bench.
+  options: { tokenTtlSeconds?: number; staticDir?: string } = {},
+): Promise<AppSession> {
   const sandbox = await startSandbox({ quiet: true, staticDir: join(root, 'dist'), ...options });
   const browser = await launchBrowser();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

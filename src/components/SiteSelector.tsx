@@ -13,8 +13,11 @@ import { SiteListItem, concreteSite, type SiteEntry } from './SiteListItem';
 
 function siteSelectorStyles(theme: Theme) {
   return {
-    // The sheet has its own inner margin; the rows reach across it.
-    selectorItemContainer: { marginHorizontal: -theme.margins.xl } as ViewStyle,
+    // The sheet has its own inner margin: the rows reach across it, their texts stay in line.
+    selectorItemContainer: {
+      marginHorizontal: -theme.margins.xl,
+      paddingHorizontal: theme.margins.xl,
+    } as ViewStyle,
     discreetButtonContainer: { alignSelf: 'flex-start', paddingHorizontal: 0 } as ViewStyle,
     discreetButtonContentContainer: {
       flexDirection: 'row',

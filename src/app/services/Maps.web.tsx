@@ -45,11 +45,18 @@ const MIN_FIT_SPAN = 0.01;
 const MARKER_SIZE = 24;
 const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
 
+// Degrees per point: the larger of the two spans decides, so the whole region stays in view
+// and the map keeps its proportions, as a map view does with a region of another shape.
+function degreesPerPoint(region: Region, size: Size): number {
+  return Math.max(region.longitudeDelta / size.width, region.latitudeDelta / size.height);
+}
+
 /** Where a coordinate falls on a surface of that size showing that region, in points. */
 export function projectCoordinate(region: Region, size: Size, point: LatLng) {
+  const scale = degreesPerPoint(region, size);
   return {
-    x: ((point.longitude - region.longitude) / region.longitudeDelta + 0.5) * size.width,
-    y: (0.5 - (point.latitude - region.latitude) / region.latitudeDelta) * size.height,
+    x: size.width / 2 + (point.longitude - region.longitude) / scale,
+    y: size.height / 2 - (point.latitude - region.latitude) / scale,
   };
 }
 
@@ -63,17 +70,15 @@ export function fittedRegion(coordinates: LatLng[], size: Size, padding: EdgePad
   const west = Math.min(...longitudes);
   const usableWidth = Math.max(size.width - padding.left - padding.right, 1);
   const usableHeight = Math.max(size.height - padding.top - padding.bottom, 1);
-  const longitudeDelta = (Math.max(east - west, MIN_FIT_SPAN) * size.width) / usableWidth;
-  const latitudeDelta = (Math.max(north - south, MIN_FIT_SPAN) * size.height) / usableHeight;
-  const perPointX = longitudeDelta / size.width;
-  const perPointY = latitudeDelta / size.height;
-  const middleLongitude = (east + west) / 2;
-  const middleLatitude = (north + south) / 2;
+  const scale = Math.max(
+    Math.max(east - west, MIN_FIT_SPAN) / usableWidth,
+    Math.max(north - south, MIN_FIT_SPAN) / usableHeight,
+  );
   return {
-    longitude: middleLongitude + ((padding.right - padding.left) / 2) * perPointX,
-    latitude: middleLatitude + ((padding.top - padding.bottom) / 2) * perPointY,
-    latitudeDelta,
-    longitudeDelta,
+    longitude: (east + west) / 2 + ((padding.right - padding.left) / 2) * scale,
+    latitude: (north + south) / 2 + ((padding.top - padding.bottom) / 2) * scale,
+    latitudeDelta: size.height * scale,
+    longitudeDelta: size.width * scale,
   };
 }
 
@@ -146,12 +151,11 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
   const drag = (event: GestureResponderEvent) => {
     const start = dragStart.current;
     if (!start || !size) return;
-    const dx = event.nativeEvent.pageX - start.x;
-    const dy = event.nativeEvent.pageY - start.y;
+    const scale = degreesPerPoint(start.region, size);
     setRegion({
       ...start.region,
-      longitude: start.region.longitude - (dx / size.width) * start.region.longitudeDelta,
-      latitude: start.region.latitude + (dy / size.height) * start.region.latitudeDelta,
+      longitude: start.region.longitude - (event.nativeEvent.pageX - start.x) * scale,
+      latitude: start.region.latitude + (event.nativeEvent.pageY - start.y) * scale,
     });
     onPanDrag?.();
   };

@@ -69,18 +69,18 @@ describe('Map', () => {
     expect(drawnPins()).toEqual({ Kansas: { x: WIDTH / 2, y: HEIGHT / 2 } });
   });
 
-  it('fits the user and the one site with the padding on every side', () => {
+  it('fits the user and the one site inside the padding', () => {
     renderWithProviders(<Map markers={[beyondUser]} location={user} />);
     layOut();
-    // The site is north-east of the user: the pin lands in the padded top-right corner.
-    expect(drawnPins()).toEqual({ Far: { x: WIDTH - 42, y: 42 } });
+    // The site is north-east of the user: the pair spans the padded width, centred in height.
+    expect(drawnPins()).toEqual({ Far: { x: WIDTH - 42, y: 192 } });
   });
 
   it('zooms to the user with 0.02-degree spans when several markers are shown', () => {
     renderWithProviders(<Map markers={[nearUser, beyondUser, kansas]} location={user} />);
     layOut();
-    // 0.005 degrees is a quarter of the span: a quarter of the way from the middle.
-    expect(drawnPins()).toEqual({ Near: { x: 225, y: 150 } });
+    // 0.005 degrees is a quarter of the 0.02 across the width: 75 points from the middle.
+    expect(drawnPins()).toEqual({ Near: { x: 225, y: 225 } });
   });
 
   it('moves nothing before the map is ready, then applies the props it has then', () => {
@@ -88,7 +88,7 @@ describe('Map', () => {
     rerender(<Map markers={[nearUser, kansas]} location={user} />);
     expect(drawnPins()).toEqual({});
     layOut();
-    expect(drawnPins()).toEqual({ Near: { x: 225, y: 150 } });
+    expect(drawnPins()).toEqual({ Near: { x: 225, y: 225 } });
   });
 
   it('stops following the user once dragged, until it fits a single site again', () => {
@@ -96,17 +96,17 @@ describe('Map', () => {
     const { rerender } = renderWithProviders(<Map markers={markers} location={user} />);
     layOut();
     act(() => drag(30, 60));
-    expect(drawnPins()).toEqual({ Near: { x: 255, y: 210 } });
+    expect(drawnPins()).toEqual({ Near: { x: 255, y: 285 } });
 
     // A new position (even the same place) after a drag leaves the camera where it is.
     rerender(<Map markers={markers} location={position(40, -100)} />);
-    expect(drawnPins()).toEqual({ Near: { x: 255, y: 210 } });
+    expect(drawnPins()).toEqual({ Near: { x: 255, y: 285 } });
 
     // One site fits the view and clears the drag; several sites follow the user again.
     rerender(<Map markers={[beyondUser]} location={user} />);
-    expect(drawnPins()).toEqual({ Far: { x: WIDTH - 42, y: 42 } });
+    expect(drawnPins()).toEqual({ Far: { x: WIDTH - 42, y: 192 } });
     rerender(<Map markers={markers} location={user} />);
-    expect(drawnPins()).toEqual({ Near: { x: 225, y: 150 } });
+    expect(drawnPins()).toEqual({ Near: { x: 225, y: 225 } });
   });
 
   it("takes the caller's size and shows a site's title when its pin is tapped", () => {

@@ -1,0 +1,195 @@
+/// <reference lib="dom" />
+// Test equipment: the shared domain components on a page of their own, inside the app's
+// providers and against the sandbox, for the browser tests of components that no screen
+// shows yet. Its own labels are plain English: it is not part of the app.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { AppRegistry, Pressable, StyleSheet, Text, View, type RootTag } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { initApi } from '../../src/api/apiClient';
+import { getTokens, setTokens } from '../../src/api/tokens';
+import { setConfig } from '../../src/app/config';
+import { registerIconFonts } from '../../src/app/web/registerIconFonts';
+import BaseSelectPlanView from '../../src/components/BaseSelectPlanView';
+import { CreditCardForm } from '../../src/components/CreditCardForm';
+import { Map } from '../../src/components/MapComponent';
+import { useStripeService } from '../../src/components/useStripeService';
+import type { Coupon } from '../../src/models/Coupon';
+import type { Product } from '../../src/models/Product';
+import type { Site } from '../../src/models/Site';
+import type { VehicleData } from '../../src/models/VehicleData';
+import { sitesWithDistance } from '../../src/store/siteSelectors';
+import { loadSites } from '../../src/store/sitesSlice';
+import { store } from '../../src/store/store';
+import { Button } from '../../src/ui/controls/Button';
+import { ButtonType } from '../../src/ui/controls/ButtonType';
+import { useAppDispatch } from '../../src/ui/hooks/useAppDispatch';
+import { useAppSelector } from '../../src/ui/hooks/useAppSelector';
+import { ImageContext } from '../../src/ui/images/ImageContext';
+import { ModalProvider } from '../../src/ui/modals/ModalContext';
+import { ModalRoot } from '../../src/ui/modals/ModalRoot';
+import { StyleContext } from '../../src/ui/theme/StyleContext';
+import { initializeI18n } from '../../src/ui/translations/translator';
+import { commonVariant } from '../../src/variants/orvela/commonVariant';
+
+const baseUrl = `${window.location.origin}/api`;
+
+const benchVehicle: VehicleData = {
+  nickname: 'Bench car',
+  licensePlate: 'BEN 123',
+  state: 'TX',
+  make: 'Honda',
+  model: 'Civic',
+  color: 'Blue',
+  year: 2020,
+  country: 'US',
+  hasVerticalLetters: false,
+  verticalLetters: '',
+  temporaryPlate: false,
+  canEditPlate: true,
+  autoRenew: true,
+};
+
+type Section = 'Plan' | 'Card' | 'Map';
+
+function PlanSection(): React.JSX.Element {
+  const [saved, setSaved] = useState<string>();
+  const save = (product?: Product, site?: Site, coupon?: Coupon, autoRenew?: boolean) =>
+    setSaved(
+      `Saved: ${product?.name ?? 'no plan'} at ${site?.name ?? 'no site'}` +
+        `${coupon ? ` with ${coupon.name}` : ''}${autoRenew ? ', renewing' : ''}`,
+    );
+  return (
+    <View style={styles.section}>
+      {saved ? <Text style={styles.result}>{saved}</Text> : null}
+      <BaseSelectPlanView vehicle={benchVehicle} onSave={save} />
+    </View>
+  );
+}
+
+function CardSection(): React.JSX.Element {
+  const { createTokenAndPaymentMethod } = useStripeService();
+  const [complete, setComplete] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [saved, setSaved] = useState<string>();
+  const save = async () => {
+    setBusy(true);
+    try {
+      const { paymentMethod } = await createTokenAndPaymentMethod();
+      setSaved(`Card saved: **** ${paymentMethod.details?.last4}`);
+    } catch {
+      // The alert has told the user.
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <View style={[styles.section, styles.padded]}>
+      <CreditCardForm onStatusChange={setComplete} />
+      <Button
+        type={ButtonType.Rounded}
+        title="Save card"
+        disabled={!complete || busy}
+        onPress={save}
+      />
+      {saved ? <Text style={styles.result}>{saved}</Text> : null}
+    </View>
+  );
+}
+
+function MapSection(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const sites = useAppSelector(sitesWithDistance);
+  useEffect(() => {
+    void dispatch(loadSites());
+  }, [dispatch]);
+  const markers = sites.map(({ site }) => ({ title: site.name ?? '', location: site.location }));
+  return (
+    <View style={styles.section}>
+      <Map markers={markers} style={styles.map} />
+    </View>
+  );
+}
+
+function Bench(): React.JSX.Element {
+  const [section, setSection] = useState<Section>('Plan');
+  return (
+    <View style={styles.page}>
+      <View style={styles.tabs}>
+        {(['Plan', 'Card', 'Map'] as Section[]).map(name => (
+          <Pressable
+            key={name}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: name === section }}
+            onPress={() => setSection(name)}
+            style={[styles.tab, name === section ? styles.tabSelected : undefined]}
+          >
+            <Text>{name}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {section === 'Plan' ? <PlanSection /> : null}
+      {section === 'Card' ? <CardSection /> : null}
+      {section === 'Map' ? <MapSection /> : null}
+    </View>
+  );
+}
+
+// The bench screen sits in a navigator like every screen of the app.
+const Stack = createNativeStackNavigator();
+
+function BenchRoot(): React.JSX.Element | null {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void (async () => {
+      await initializeI18n(commonVariant.localization);
+      setConfig({ ...commonVariant.config, operatorGroupId: 3, baseUrl });
+      initApi(baseUrl, 'Orvela component bench');
+      const tokens = await getTokens();
+      if (tokens) await setTokens(tokens.jwtToken, tokens.refreshToken);
+      setReady(true);
+    })();
+  }, []);
+  if (!ready) return null;
+  return (
+    <Provider store={store}>
+      <ImageContext.Provider value={{ variantImages: commonVariant.images }}>
+        <StyleContext.Provider value={{ variantStyles: {} }}>
+          <GestureHandlerRootView style={styles.page}>
+            <SafeAreaProvider>
+              <NavigationContainer>
+                <ModalProvider>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Bench" component={Bench} />
+                  </Stack.Navigator>
+                  <ModalRoot />
+                </ModalProvider>
+              </NavigationContainer>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </StyleContext.Provider>
+      </ImageContext.Provider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#ddd' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  tabSelected: { backgroundColor: '#eee' },
+  section: { flex: 1 },
+  padded: { padding: 20, gap: 20 },
+  map: { flex: 1 },
+  result: { padding: 10, backgroundColor: '#eef7ee' },
+});
+
+registerIconFonts();
+AppRegistry.registerComponent('Bench', () => BenchRoot);
+AppRegistry.runApplication('Bench', {
+  initialProps: {},
+  rootTag: document.getElementById('root') as unknown as RootTag,
+});
