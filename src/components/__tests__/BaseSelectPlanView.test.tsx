@@ -315,6 +315,45 @@ describe('BaseSelectPlanView', () => {
     ]);
   });
 
+  it('asks for a site chosen during a load once that load has ended', async () => {
+    const store = makeStore();
+    // The pick comes right as the first load starts: its answer cannot come before.
+    const loadStarted = new Promise<void>(resolve => {
+      const stop = store.subscribe(() => {
+        if (store.getState().products.loadProductsInProgress) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    const { onSave } = drawPicker({ defaultSiteId: AUSTIN }, store);
+    await loadStarted;
+    expect(store.getState().products.loadProductsInProgress).toBe(true);
+    fireEvent.press(screen.getByTestId('selector-field'));
+    fireEvent.press(screen.getByRole('button', { name: /^Orvela Round Rock, / }));
+
+    const saved = await save(onSave);
+    expect(saved.site.id).toBe(ROUND_ROCK);
+    expect(productRequests().map(r => r.query.siteId)).toEqual([
+      String(AUSTIN),
+      String(ROUND_ROCK),
+    ]);
+  });
+
+  it('applies a preselected site once, then leaves the choice to the user', async () => {
+    const props = { defaultSiteId: AUSTIN, selectedSiteId: ROUND_ROCK };
+    const { onSave, rerender } = drawPicker(props);
+    await whenSaveIsReady();
+    fireEvent.press(screen.getByTestId('selector-field'));
+    fireEvent.press(screen.getByRole('button', { name: /^Orvela Downtown Austin, / }));
+    rerender(<BaseSelectPlanView vehicle={vehicleData()} onSave={onSave} {...props} />);
+    expect((await save(onSave)).site.id).toBe(AUSTIN);
+    expect(productRequests().map(r => r.query.siteId)).toEqual([
+      String(ROUND_ROCK),
+      String(AUSTIN),
+    ]);
+  });
+
   it("keeps Save off until the sites and the site's products are in, so nothing is cleared", async () => {
     const plan = new Product({ id: 102, type: 'Plan' });
     const { onSave } = drawPicker({
