@@ -15,6 +15,7 @@ import { setConfig } from '../../src/app/config';
 import { registerIconFonts } from '../../src/app/web/registerIconFonts';
 import BaseSelectPlanView from '../../src/components/BaseSelectPlanView';
 import { CreditCardForm } from '../../src/components/CreditCardForm';
+import { emptyVehicleFormData } from '../../src/components/VehicleForm';
 import { Map } from '../../src/components/MapComponent';
 import { useStripeService } from '../../src/components/useStripeService';
 import type { Coupon } from '../../src/models/Coupon';
@@ -22,6 +23,7 @@ import type { Product } from '../../src/models/Product';
 import type { Site } from '../../src/models/Site';
 import type { VehicleData } from '../../src/models/VehicleData';
 import { sitesWithDistance } from '../../src/store/siteSelectors';
+import { fullVehicleDataFromFormData } from '../../src/store/vehicleRules';
 import { loadSites } from '../../src/store/sitesSlice';
 import { store } from '../../src/store/store';
 import { Button } from '../../src/ui/controls/Button';
@@ -37,25 +39,14 @@ import { commonVariant } from '../../src/variants/orvela/commonVariant';
 
 const baseUrl = `${window.location.origin}/api`;
 
-const benchVehicle: VehicleData = {
-  nickname: 'Bench car',
-  licensePlate: 'BEN 123',
-  state: 'TX',
-  make: 'Honda',
-  model: 'Civic',
-  color: 'Blue',
-  year: 2020,
-  country: 'US',
-  hasVerticalLetters: false,
-  verticalLetters: '',
-  temporaryPlate: false,
-  canEditPlate: true,
-  autoRenew: true,
-};
+// A vehicle as the sign-up holds one before it is created.
+const benchVehicle = (): VehicleData =>
+  fullVehicleDataFromFormData({ ...emptyVehicleFormData(), nickname: 'Bench car' }, true);
 
 type Section = 'Plan' | 'Card' | 'Map';
 
 function PlanSection(): React.JSX.Element {
+  const [vehicle] = useState(benchVehicle);
   const [saved, setSaved] = useState<string>();
   const save = (product?: Product, site?: Site, coupon?: Coupon, autoRenew?: boolean) =>
     setSaved(
@@ -65,7 +56,7 @@ function PlanSection(): React.JSX.Element {
   return (
     <View style={styles.section}>
       {saved ? <Text style={styles.result}>{saved}</Text> : null}
-      <BaseSelectPlanView vehicle={benchVehicle} onSave={save} />
+      <BaseSelectPlanView vehicle={vehicle} onSave={save} />
     </View>
   );
 }

@@ -3,19 +3,13 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_USERNAME } from '../../sandbox/state';
-import { openApp, root, screenshot, type AppSession } from '../support';
+import { keepDemoSession, openApp, root, screenshot, type AppSession } from '../support';
 
 // The plan picker, card entry and site map are shared parts of the sign-up, garage and
 // account flows; the component bench shows them on their own, against the sandbox.
 async function openBench(): Promise<AppSession> {
   const app = await openApp({ staticDir: join(root, 'dist-bench') });
-  const demo = app.sandbox.context.state.users.find(user => user.username === DEMO_USERNAME)!;
-  const pair = app.sandbox.context.issueTokenPair(demo);
-  // The session a person would have after logging in, kept by the browser tab.
-  await app.page.evaluate(({ jwtToken, refreshToken }) => {
-    window.sessionStorage.setItem('jwtToken', jwtToken);
-    window.sessionStorage.setItem('refreshToken', refreshToken);
-  }, pair);
+  await keepDemoSession(app);
   await app.page.reload();
   return app;
 }

@@ -30,6 +30,24 @@ interface EnteredCard {
   cvc: string;
 }
 
+const FIELDS = [
+  {
+    member: 'number',
+    placeholder: '1234 1234 1234 1234',
+    label: 'Card number',
+    autoComplete: 'cc-number',
+    maxLength: 19,
+  },
+  {
+    member: 'expiry',
+    placeholder: 'MM/YY',
+    label: 'Expiration date',
+    autoComplete: 'cc-exp',
+    maxLength: 5,
+  },
+  { member: 'cvc', placeholder: 'CVC', label: 'CVC', autoComplete: 'cc-csc', maxLength: 4 },
+] as const;
+
 // What the field on screen holds, as the SDK keeps it on its side of the bridge.
 let fieldCard: EnteredCard | undefined;
 
@@ -94,45 +112,25 @@ export function CardField({
     setCard(next);
     onCardChange?.({ complete: isComplete(next) });
   };
-  const inputProps = {
-    placeholderTextColor: cardStyle?.placeholderColor,
-    cursorColor: cardStyle?.cursorColor,
-    selectionColor: cardStyle?.cursorColor,
-    keyboardType: 'number-pad' as const,
-    autoCorrect: false,
-  };
   return (
     <View style={[styles.field, style]} testID={testID}>
-      <TextInput
-        {...inputProps}
-        style={[styles.input, styles.number]}
-        placeholder="1234 1234 1234 1234"
-        accessibilityLabel="Card number"
-        autoComplete="cc-number"
-        maxLength={19}
-        value={card.number}
-        onChangeText={change('number')}
-      />
-      <TextInput
-        {...inputProps}
-        style={[styles.input, styles.expiry]}
-        placeholder="MM/YY"
-        accessibilityLabel="Expiration date"
-        autoComplete="cc-exp"
-        maxLength={5}
-        value={card.expiry}
-        onChangeText={change('expiry')}
-      />
-      <TextInput
-        {...inputProps}
-        style={[styles.input, styles.cvc]}
-        placeholder="CVC"
-        accessibilityLabel="CVC"
-        autoComplete="cc-csc"
-        maxLength={4}
-        value={card.cvc}
-        onChangeText={change('cvc')}
-      />
+      {FIELDS.map(({ member, placeholder, label, autoComplete, maxLength }) => (
+        <TextInput
+          key={member}
+          style={[styles.input, styles[member]]}
+          placeholder={placeholder}
+          placeholderTextColor={cardStyle?.placeholderColor}
+          cursorColor={cardStyle?.cursorColor}
+          selectionColor={cardStyle?.cursorColor}
+          accessibilityLabel={label}
+          autoComplete={autoComplete}
+          keyboardType="number-pad"
+          autoCorrect={false}
+          maxLength={maxLength}
+          value={card[member]}
+          onChangeText={change(member)}
+        />
+      ))}
     </View>
   );
 }

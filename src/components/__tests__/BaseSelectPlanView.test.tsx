@@ -6,7 +6,9 @@ import { CustomerType } from '../../models/CustomerType';
 import { Product } from '../../models/Product';
 import { Site } from '../../models/Site';
 import type { VehicleData } from '../../models/VehicleData';
+import { positionFromCoordinates } from '../../store/locationService';
 import { locationSlice } from '../../store/locationSlice';
+import { fullVehicleDataFromFormData } from '../../store/vehicleRules';
 import { loadSites } from '../../store/sitesSlice';
 import { makeStore, type AppStore } from '../../store/store';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -16,6 +18,7 @@ import BaseSelectPlanView, {
   type BaseSelectPlanViewProps,
 } from '../BaseSelectPlanView';
 import { ProductListItem } from '../ProductListItem';
+import { emptyVehicleFormData } from '../VehicleForm';
 
 const session = sandboxSessionForEachTest();
 
@@ -24,22 +27,8 @@ const ROUND_ROCK = 12;
 const DENVER = 13;
 
 function vehicleData(changes: Partial<VehicleData> = {}): VehicleData {
-  return {
-    nickname: 'Daily driver',
-    licensePlate: 'ORV 123',
-    state: 'TX',
-    make: 'Honda',
-    model: 'Civic',
-    color: 'Blue',
-    year: 2020,
-    country: 'US',
-    hasVerticalLetters: false,
-    verticalLetters: '',
-    temporaryPlate: false,
-    canEditPlate: true,
-    autoRenew: true,
-    ...changes,
-  };
+  const form = { ...emptyVehicleFormData(), nickname: 'Daily driver', licensePlate: 'ORV 123' };
+  return { ...fullVehicleDataFromFormData(form, true), ...changes };
 }
 
 const ppwProduct = new Product({
@@ -48,20 +37,8 @@ const ppwProduct = new Product({
   specialCategories: ['PayAsYouGo'],
 });
 
-function position(latitude: number, longitude: number) {
-  return {
-    coords: {
-      latitude,
-      longitude,
-      accuracy: 5,
-      altitude: null,
-      altitudeAccuracy: null,
-      heading: null,
-      speed: null,
-    },
-    timestamp: 0,
-  };
-}
+const position = (latitude: number, longitude: number) =>
+  positionFromCoordinates(latitude, longitude, 5, 0);
 
 function drawPicker(props: Partial<BaseSelectPlanViewProps> = {}, store: AppStore = makeStore()) {
   const onSave = jest.fn();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { GeoPosition } from '../../app/services/GeolocationTypes';
+import { positionFromCoordinates } from '../../store/locationService';
 import { flatStyle } from '../../test/flatStyle';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { Map, type MapMarker } from '../MapComponent';
@@ -9,18 +9,8 @@ const WIDTH = 300;
 const HEIGHT = 600;
 const PIN = 24;
 
-const position = (latitude: number, longitude: number): GeoPosition => ({
-  coords: {
-    latitude,
-    longitude,
-    accuracy: 5,
-    altitude: null,
-    altitudeAccuracy: null,
-    heading: null,
-    speed: null,
-  },
-  timestamp: 0,
-});
+const position = (latitude: number, longitude: number) =>
+  positionFromCoordinates(latitude, longitude, 5, 0);
 
 const marker = (title: string, latitude: number, longitude: number): MapMarker => ({
   title,

@@ -1,4 +1,5 @@
 import { Site } from '../../models/Site';
+import { positionFromCoordinates } from '../locationService';
 import { locationSlice } from '../locationSlice';
 import { locationSelector, sitesSelector, sitesWithDistance } from '../siteSelectors';
 import { makeStore } from '../store';
@@ -15,18 +16,8 @@ const sites = [
   site(4, 'cedar park', 30.2, -97.7),
 ];
 
-const at = (latitude: number, longitude: number) => ({
-  coords: {
-    latitude,
-    longitude,
-    accuracy: 1,
-    altitude: null,
-    altitudeAccuracy: null,
-    heading: null,
-    speed: null,
-  },
-  timestamp: 0,
-});
+const at = (latitude: number, longitude: number) =>
+  positionFromCoordinates(latitude, longitude, 1, 0);
 
 function storeWith(location?: ReturnType<typeof at>) {
   return makeStore({
