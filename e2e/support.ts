@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { DEMO_USERNAME } from '../sandbox/state';
+import type { TokenPair } from '../src/api/tokens';
 
 export const root = join(__dirname, '..');
 export const artifactsDir = join(root, 'artifacts', 'e2e');
@@ -67,15 +68,17 @@ export async function openApp(
 
 /**
  * The session the tab keeps after the demo customer has logged in; it counts from the next
- * load. (The login screen is not built yet, so no flow can log in through it.)
+ * load, and is given back. (The login screen is not built yet, so no flow can log in through
+ * it.)
  */
-export async function keepDemoSession({ page, sandbox }: AppSession): Promise<void> {
+export async function keepDemoSession({ page, sandbox }: AppSession): Promise<TokenPair> {
   const demo = sandbox.context.state.users.find(user => user.username === DEMO_USERNAME)!;
   const pair = sandbox.context.issueTokenPair(demo);
   await page.evaluate(({ jwtToken, refreshToken }) => {
     window.sessionStorage.setItem('jwtToken', jwtToken);
     window.sessionStorage.setItem('refreshToken', refreshToken);
   }, pair);
+  return pair;
 }
 
 /** Keeps a screenshot of the page as a test artifact. */

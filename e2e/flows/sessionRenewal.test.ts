@@ -1,20 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { DEMO_USERNAME } from '../../sandbox/state';
-import { openApp } from '../support';
+import { keepDemoSession, openApp } from '../support';
 
 test('an expired kept session is renewed and the app stays logged in', async () => {
   const app = await openApp({ tokenTtlSeconds: 1 });
   const { page, sandbox } = app;
   try {
     await page.getByText('LoginView', { exact: true }).waitFor({ timeout: 15000 });
-    const demo = sandbox.context.state.users.find(user => user.username === DEMO_USERNAME)!;
-    const pair = sandbox.context.issueTokenPair(demo);
-    await page.evaluate(({ jwtToken, refreshToken }) => {
-      window.sessionStorage.setItem('jwtToken', jwtToken);
-      window.sessionStorage.setItem('refreshToken', refreshToken);
-    }, pair);
+    const pair = await keepDemoSession(app);
     await sleep(1500);
     sandbox.context.state.requests = [];
     await page.reload();
