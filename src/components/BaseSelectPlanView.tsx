@@ -342,6 +342,8 @@ export default function BaseSelectPlanView(props: BaseSelectPlanViewProps): Reac
     }
     const siteId = selectedSite.id;
     requestedSiteId.current = siteId;
+    // Until this load ends, the store's products are no site's that the list may show.
+    setLoadedSiteId(undefined);
     const {
       vehicle: planned,
       showFullPrice: fullPrice,
@@ -355,7 +357,9 @@ export default function BaseSelectPlanView(props: BaseSelectPlanViewProps): Reac
         specialCategory: ppwOnly ? ProductSpecialCategory.PayAsYouGo : undefined,
       }),
     ).then(action => {
-      if (loadProducts.fulfilled.match(action)) setLoadedSiteId(siteId);
+      if (loadProducts.fulfilled.match(action) && requestedSiteId.current === siteId) {
+        setLoadedSiteId(siteId);
+      }
     });
   }, [selectedSite, loadProductsInProgress, dispatch]);
 
