@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { API_PREFIX, startSandbox, type RunningSandbox } from '../sandbox/server';
 import { DEMO_USERNAME } from '../sandbox/state';
 import type { TokenPair } from '../src/api/tokens';
 
@@ -25,6 +25,8 @@ export interface AppSession {
   browser: Browser;
   page: Page;
   sandbox: RunningSandbox;
+  /** The page's backend requests that are sent and not yet answered. */
+  requestsInFlight(): number;
   close(): Promise<void>;
 }
 
@@ -53,11 +55,19 @@ export async function openApp(
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
   page.on('pageerror', error => errors.push(error.message));
+  const inFlight = new Set<unknown>();
+  const isApi = (url: string) => new URL(url).pathname.startsWith(`${API_PREFIX}/`);
+  page.on('request', request => {
+    if (isApi(request.url())) inFlight.add(request);
+  });
+  page.on('requestfinished', request => inFlight.delete(request));
+  page.on('requestfailed', request => inFlight.delete(request));
   await page.goto(`${sandbox.url}/`);
   return {
     browser,
     page,
     sandbox,
+    requestsInFlight: () => inFlight.size,
     async close() {
       await browser.close();
       await sandbox.close();
@@ -66,23 +76,67 @@ export async function openApp(
   };
 }
 
-/**
- * The session the tab keeps after the demo customer has logged in; it counts from the next
- * load, and is given back. (The login screen is not built yet, so no flow can log in through
- * it.)
- */
-export async function keepDemoSession({ page, sandbox }: AppSession): Promise<TokenPair> {
-  const demo = sandbox.context.state.users.find(user => user.username === DEMO_USERNAME)!;
-  const pair = sandbox.context.issueTokenPair(demo);
-  await page.evaluate(({ jwtToken, refreshToken }) => {
-    window.sessionStorage.setItem('jwtToken', jwtToken);
-    window.sessionStorage.setItem('refreshToken', refreshToken);
-  }, pair);
-  return pair;
-}
-
 /** Keeps a screenshot of the page as a test artifact. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+}
+
+/** Waits until `condition` holds, checking every 50 ms; fails with `what` after `timeout` ms. */
+export async function waitUntil(
+  condition: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = 15000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
+    await new Promise(done => setTimeout(done, 50));
+  }
+}
+
+async function post(url: string, body: object): Promise<Record<string, unknown>> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`POST ${new URL(url).pathname} answered ${reply.status}`);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/**
+ * Logs the demo member in by the sandbox's e-mail code, as the login screen does, and keeps
+ * the session in the tab, where the app finds it on its next load.
+ */
+export async function keepDemoSession(
+  app: AppSession,
+  username: string = DEMO_USERNAME,
+): Promise<TokenPair> {
+  const api = `${app.sandbox.url}${API_PREFIX}`;
+  const { operatorGroupId } = app.sandbox.context.state;
+  const { token } = await post(`${api}/users/request-login-code`, { username, operatorGroupId });
+  const pending = app.sandbox.context.state.loginCodes.find(c => c.username === username);
+  if (!pending) throw new Error(`The sandbox issued no login code for ${username}`);
+  const tokens = (await post(`${api}/login`, {
+    name: username,
+    code: pending.code,
+    token,
+    operatorGroupId,
+  })) as unknown as TokenPair;
+  await app.page.evaluate(({ jwtToken, refreshToken }) => {
+    window.sessionStorage.setItem('jwtToken', jwtToken);
+    window.sessionStorage.setItem('refreshToken', refreshToken);
+  }, tokens);
+  return tokens;
+}
+
+/** Logs the demo member in and starts the app again at `path`, as a logged-in member. */
+export async function logIn(
+  app: AppSession,
+  { path = '/', username }: { path?: string; username?: string } = {},
+): Promise<TokenPair> {
+  const tokens = await keepDemoSession(app, username);
+  await app.page.goto(`${app.sandbox.url}${path}`);
+  return tokens;
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
-import { keepDemoSession, launchBrowser, openApp, root, screenshot } from '../support';
+import { launchBrowser, logIn, openApp, root, screenshot, waitUntil } from '../support';
 
 // The element that has the keyboard focus, by its accessible name or text.
 const focusedName = (page: Page) =>
@@ -136,24 +136,27 @@ test('the tab shows the page title and the address follows the stack, back and r
     logs.length = 0;
     await page.reload();
     await page.getByText('LoginView', { exact: true }).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(500);
+    const notAvailable = () => logs.filter(line => line.includes('not available'));
+    await waitUntil(
+      () =>
+        publicPropertiesRequests() > 0 &&
+        app.requestsInFlight() === 0 &&
+        notAvailable().length >= 3,
+      'the outside services started and start-up requests were answered',
+    );
     assert.equal(publicPropertiesRequests(), 1);
     assert.deepEqual(
       logs.filter(line => /fail/i.test(line)),
       [],
     );
-    assert.deepEqual(
-      logs.filter(line => line.includes('not available')),
-      [
-        'debug: Session recording is not available in the browser',
-        'debug: Push notifications are not available in the browser',
-        'debug: Support chat is not available in the browser',
-      ],
-    );
+    assert.deepEqual(notAvailable(), [
+      'debug: Session recording is not available in the browser',
+      'debug: Push notifications are not available in the browser',
+      'debug: Support chat is not available in the browser',
+    ]);
 
     // With a kept session, the garage link opens its stack; the tab shows the header title.
-    await keepDemoSession(app);
-    await page.goto(`${sandbox.url}/garage`);
+    await logIn(app, { path: '/garage' });
     await page.getByText('VehiclesView', { exact: true }).waitFor({ timeout: 15000 });
     await page.waitForFunction(() => document.title === 'My Garage');
     assert.equal(address(), '/VehiclesView');

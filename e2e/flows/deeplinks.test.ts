@@ -1,5 +1,5 @@
 import { test } from 'node:test';
-import { keepDemoSession, openApp, screenshot } from '../support';
+import { logIn, openApp, screenshot } from '../support';
 
 test('a link in the address opens its whole stack', async () => {
   const app = await openApp();
@@ -13,8 +13,7 @@ test('a link in the address opens its whole stack', async () => {
     await screenshot(page, 'link-logged-out');
 
     // With a kept session, the garage opens above the home screen and the settings menu.
-    await keepDemoSession(app);
-    await page.goto(`${sandbox.url}/garage/`);
+    await logIn(app, { path: '/garage/' });
     await page.getByText('VehiclesView', { exact: true }).waitFor({ timeout: 15000 });
     await screenshot(page, 'link-garage');
     // The pages a person would have come through lie beneath it.

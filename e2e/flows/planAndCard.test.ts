@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_USERNAME } from '../../sandbox/state';
-import { keepDemoSession, openApp, root, screenshot, type AppSession } from '../support';
+import { keepDemoSession, openApp, root, screenshot, waitUntil, type AppSession } from '../support';
 
 // The plan picker, card entry and site map are shared parts of the sign-up, garage and
 // account flows; the component bench shows them on their own, against the sandbox.
@@ -86,8 +86,7 @@ test('a card is turned into a payment method, and a declined card says why', asy
 
     await page.getByLabel('Card number').fill('4000 0000 0000 0002');
     await save.click();
-    const deadline = Date.now() + 10000;
-    while (!seen.length && Date.now() < deadline) await page.waitForTimeout(100);
+    await waitUntil(() => seen.length > 0, 'the decline was told', 10000);
     assert.deepEqual(seen, ['Payment error\n\nYour card was declined.']);
     await screenshot(page, 'card-entry-declined');
   } finally {

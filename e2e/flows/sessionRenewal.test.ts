@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { keepDemoSession, openApp } from '../support';
+import { verifySessionToken } from '../../sandbox/tokens';
+import { keepDemoSession, openApp, waitUntil } from '../support';
 
 test('an expired kept session is renewed and the app stays logged in', async () => {
   const app = await openApp({ tokenTtlSeconds: 1 });
@@ -9,19 +9,23 @@ test('an expired kept session is renewed and the app stays logged in', async () 
   try {
     await page.getByText('LoginView', { exact: true }).waitFor({ timeout: 15000 });
     const pair = await keepDemoSession(app);
-    await sleep(1500);
+    await waitUntil(() => verifySessionToken(pair.jwtToken) === null, 'the session expired');
     sandbox.context.state.requests = [];
     await page.reload();
 
     await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
     // The user load of the push provider meets the expired token, renews it and goes again.
     const userPath = '/users/self';
-    const deadline = Date.now() + 15000;
     const answered = () =>
       sandbox.context.state.requests.filter(r => r.path === userPath).map(r => r.status);
-    while (!answered().includes(200) && Date.now() < deadline) await sleep(100);
+    await waitUntil(() => answered().includes(200), 'the user load went through');
     // Replays still under way settle before the log is read.
-    await sleep(500);
+    await waitUntil(
+      () =>
+        app.requestsInFlight() === 0 &&
+        sandbox.context.state.requests.every(r => r.status !== undefined),
+      'the replays settled',
+    );
 
     // A request sent with the old token whose 401 lands after a renewal renews again with the
     // new pair, so there may be more than one; none may fail (that would log out).

@@ -1,5 +1,5 @@
 import { test } from 'node:test';
-import { keepDemoSession, openApp, screenshot } from '../support';
+import { logIn, openApp, screenshot } from '../support';
 
 test('a fresh start opens the login screen, and a kept session the site list', async () => {
   const app = await openApp();
@@ -7,8 +7,7 @@ test('a fresh start opens the login screen, and a kept session the site list', a
     await app.page.getByText('LoginView', { exact: true }).waitFor({ timeout: 15000 });
     await screenshot(app.page, 'fresh-start');
 
-    await keepDemoSession(app);
-    await app.page.reload();
+    await logIn(app);
 
     await app.page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
     await screenshot(app.page, 'kept-session');

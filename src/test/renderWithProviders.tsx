@@ -1,15 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
-import React, { createContext, useContext } from 'react';
+import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
+import React, { createContext, Suspense, useContext, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { routeTable } from '../app/navigation/routeTable';
+import { screens } from '../app/navigation/screens';
 import { makeStore, type AppStore, type RootState } from '../store/store';
 import { ImageContext, type VariantImages } from '../ui/images/ImageContext';
 import { ModalProvider } from '../ui/modals/ModalContext';
 import { ModalRoot } from '../ui/modals/ModalRoot';
 import { StyleContext, type VariantStyles } from '../ui/theme/StyleContext';
+
+type UserEventOptions = Parameters<typeof userEvent.setup>[0];
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
@@ -18,22 +22,42 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   variantStyles?: VariantStyles;
   variantImages?: VariantImages;
   safeAreaInsets?: Partial<EdgeInsets>;
-  /** The route under which the element is drawn, for components that read their route. */
+  /**
+   * The route under which the element is drawn, for components that read their route. A
+   * route of the table is drawn by the element instead of its own screen.
+   */
   routeName?: string;
   routeParams?: object;
+  /** Settings of the returned `user` (delays, pointer-events checks). */
+  userEventOptions?: UserEventOptions;
+}
+
+/** The route the navigator shows. */
+export interface ShownRoute {
+  name: string;
+  params?: object;
 }
 
 const Stack = createNativeStackNavigator();
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-// The element under test reaches the one screen through context, so `rerender` keeps the
+// The element under test reaches its screen through context, so `rerender` keeps the
 // navigator and only the element changes.
 const ElementContext = createContext<React.ReactNode>(null);
 function TestScreen(): React.JSX.Element {
   return <>{useContext(ElementContext)}</>;
 }
 
-/** Renders an element inside the app's providers; returns the queries and the store. */
+// The other routes' code loads on first draw, as in the app.
+function ScreenLayout({ children }: { children: ReactNode }): React.JSX.Element {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+/**
+ * Renders an element inside the app's providers, on a stack that holds every route of the
+ * table, so a press that navigates shows the next route's screen (its placeholder until the
+ * screen is built). Returns the queries, the store, a `user` to act with and the shown route.
+ */
 export function renderWithProviders(
   ui: React.ReactElement,
   {
@@ -44,6 +68,7 @@ export function renderWithProviders(
     safeAreaInsets,
     routeName = 'TestScreen',
     routeParams,
+    userEventOptions,
     ...renderOptions
   }: ProvidersOptions = {},
 ) {
@@ -53,6 +78,8 @@ export function renderWithProviders(
   };
   const styleValue = { variantStyles };
   const imageValue = { variantImages };
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const otherRoutes = routeTable.filter(entry => entry.name !== routeName);
   function Wrapper({ children }: { children: React.ReactNode }): React.JSX.Element {
     return (
       <Provider store={store}>
@@ -61,15 +88,26 @@ export function renderWithProviders(
             <GestureHandlerRootView style={{ flex: 1 }}>
               <SafeAreaProvider initialMetrics={metrics}>
                 <ElementContext.Provider value={children}>
-                  <NavigationContainer>
+                  <NavigationContainer ref={navigation}>
                     {/* As in the app: the one modal host above every screen. */}
                     <ModalProvider>
-                      <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Navigator
+                        initialRouteName={routeName}
+                        screenOptions={{ headerShown: false }}
+                        screenLayout={ScreenLayout}
+                      >
                         <Stack.Screen
                           name={routeName}
                           component={TestScreen}
                           initialParams={routeParams}
                         />
+                        {otherRoutes.map(entry => (
+                          <Stack.Screen
+                            key={entry.name}
+                            name={entry.name}
+                            component={screens[entry.name]}
+                          />
+                        ))}
                       </Stack.Navigator>
                       <ModalRoot />
                     </ModalProvider>
@@ -82,6 +120,11 @@ export function renderWithProviders(
       </Provider>
     );
   }
+  const user = userEvent.setup(userEventOptions);
   const result = render(ui, { wrapper: Wrapper, ...renderOptions });
-  return { store, ...result };
+  const currentRoute = (): ShownRoute | undefined => {
+    const route = navigation.getCurrentRoute();
+    return route && { name: route.name, params: route.params };
+  };
+  return { store, user, currentRoute, ...result };
 }
