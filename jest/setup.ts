@@ -19,3 +19,21 @@ jest.mock('../src/app/services/Maps', () => jest.requireActual('../src/app/servi
 jest.mock('../src/app/services/PaymentCard', () =>
   jest.requireActual('../src/app/services/PaymentCard.web'),
 );
+
+// Our own services that every test needs quiet: the tokens stay in memory and analytics
+// reports go nowhere. A test of the real module asks for it with `jest.unmock`; one that
+// checks the reports reads these mocks (`jest.mocked(logEvent)`).
+jest.mock('../src/app/services/TokenStorage', () => ({
+  tokenStorage: require('../src/app/services/TokenStorage.fake').createFakeTokenStorage(),
+}));
+jest.mock('../src/app/analytics/analyticsService', () => ({
+  initializeAnalyticsService: jest.fn(),
+  logEvent: jest.fn(async () => undefined),
+  logSignup: jest.fn(async () => undefined),
+  logPurchase: jest.fn(async () => undefined),
+}));
+// Each test sees only the reports it made.
+beforeEach(() => {
+  const analytics = jest.requireMock('../src/app/analytics/analyticsService');
+  Object.values(analytics as Record<string, jest.Mock>).forEach(report => report.mockClear());
+});

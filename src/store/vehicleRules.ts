@@ -96,7 +96,10 @@ export async function getVehicleStatus(vehicle: Vehicle): Promise<VehicleStatus 
 }
 
 /** A loaded vehicle with its plan, site, coupon and status; sites are the operator group's. */
-export async function vehicleDataFromVehicle(vehicle: Vehicle, sites: Site[]): Promise<VehicleData> {
+export async function vehicleDataFromVehicle(
+  vehicle: Vehicle,
+  sites: Site[],
+): Promise<VehicleData> {
   const subscription = vehicle.validSubscription;
   const siteById = (id: number | undefined | null) =>
     id === undefined || id === null ? undefined : sites.find(site => site.id === id);

@@ -9,9 +9,6 @@ import { BASE_URL, forceTokenRefresh, initApi, setSessionExpiredHandler } from '
 import { api } from '../sharedClient';
 import { getTokens, onLoginStateChanged, setTokens } from '../tokens';
 
-jest.mock('../../app/services/TokenStorage', () => ({
-  tokenStorage: require('../../app/services/TokenStorage.fake').createFakeTokenStorage(),
-}));
 jest.mock('../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const storage = tokenStorage as FakeTokenStorage;

@@ -37,9 +37,6 @@ import { api } from '../sharedClient';
 import { setTokens } from '../tokens';
 import { startApiSandbox, USER_AGENT, V2, type ApiSandbox } from '../__fixtures__/apiSandbox';
 
-jest.mock('../../app/services/TokenStorage', () => ({
-  tokenStorage: require('../../app/services/TokenStorage.fake').createFakeTokenStorage(),
-}));
 jest.mock('../../app/services/FileSystem', () => ({
   fileSystem: require('../../app/services/FileSystem.fake').createFakeFileSystem(
     require('node:fs').mkdtempSync(

@@ -11,10 +11,6 @@ import { promiseWithTimeout } from '../promiseWithTimeout';
 import { api } from '../sharedClient';
 import { startApiSandbox, USER_AGENT, V2, type ApiSandbox } from '../__fixtures__/apiSandbox';
 
-jest.mock('../../app/services/TokenStorage', () => ({
-  tokenStorage: require('../../app/services/TokenStorage.fake').createFakeTokenStorage(),
-}));
-
 let backend: ApiSandbox;
 beforeEach(async () => {
   backend = await startApiSandbox();

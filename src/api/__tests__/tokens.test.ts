@@ -9,10 +9,6 @@ import {
   setTokens,
 } from '../tokens';
 
-jest.mock('../../app/services/TokenStorage', () => ({
-  tokenStorage: require('../../app/services/TokenStorage.fake').createFakeTokenStorage(),
-}));
-
 const storage = tokenStorage as FakeTokenStorage;
 
 // A token of the backend's shape: header.payload.signature, base64url JSON.

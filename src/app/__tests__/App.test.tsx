@@ -10,10 +10,6 @@ import { config } from '../config';
 import { tokenStorage } from '../services/TokenStorage';
 import type { FakeTokenStorage } from '../services/TokenStorage.fake';
 
-jest.mock('../services/TokenStorage', () => ({
-  tokenStorage: require('../services/TokenStorage.fake').createFakeTokenStorage(),
-}));
-
 // The payment provider's start-up request: answered without a payment key, so nothing starts.
 jest.mock('../../api/OperatorGroupAPI', () => ({
   ...jest.requireActual('../../api/OperatorGroupAPI'),

@@ -9,10 +9,6 @@ import { getLandingPage } from '../getLandingPage';
 import { InitialLoginState } from '../InitialLoginState';
 import { initialize } from '../initialize';
 
-jest.mock('../services/TokenStorage', () => ({
-  tokenStorage: require('../services/TokenStorage.fake').createFakeTokenStorage(),
-}));
-
 const storage = tokenStorage as FakeTokenStorage;
 const options = {
   baseUrl: 'https://backend.test/',

@@ -7,10 +7,6 @@ import type { FakeTokenStorage } from '../services/TokenStorage.fake';
 import * as NavigationService from '../navigation/NavigationService';
 import { logout } from '../logout';
 
-jest.mock('../services/TokenStorage', () => ({
-  tokenStorage: require('../services/TokenStorage.fake').createFakeTokenStorage(),
-}));
-
 const storage = tokenStorage as FakeTokenStorage;
 
 it('empties the store before the listeners hear of it, clears the tokens and does not navigate', async () => {

@@ -72,7 +72,9 @@ export const linkTable: Readonly<Record<string, LinkTableEntry>> = {
   '/code': {
     pageName: 'deeplinks.pageName.code',
     loggedIn: query =>
-      constructStateFromSettings(Page('AddCouponView', withoutAbsent({ code: text(query, 'code') }))),
+      constructStateFromSettings(
+        Page('AddCouponView', withoutAbsent({ code: text(query, 'code') })),
+      ),
     loggedOut: login,
   },
   '/account': {
@@ -147,7 +149,10 @@ export const linkTable: Readonly<Record<string, LinkTableEntry>> = {
     loggedOut: query =>
       constructState(
         Page('LoginView', {}),
-        Page('UnclaimedVerificationCodeView', withoutAbsent({ phoneNumber: text(query, 'phoneNumber') })),
+        Page(
+          'UnclaimedVerificationCodeView',
+          withoutAbsent({ phoneNumber: text(query, 'phoneNumber') }),
+        ),
       ),
   },
   '/referral': {

@@ -48,7 +48,6 @@ const requests = (path: RegExp) =>
 
 beforeEach(async () => {
   jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
-  jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
   // A second vehicle of the unclaimed customer, made at a site like the first.
   const { vehicles } = session.sandbox.context.state;
   vehicles.push({ ...vehicles.find(v => v.id === 606)!, id: 607, licensePlate: 'UMA888' });

@@ -19,10 +19,6 @@ import { ProductAPI } from '../../api/ProductAPI';
 import { makeStore, type AppStore } from '../store';
 import { loadVehicles } from '../vehiclesSlice';
 
-jest.mock('../../app/analytics/analyticsService', () => ({
-  logEvent: jest.fn(() => Promise.resolve()),
-}));
-
 const GENERIC = 'Sorry, request was unsuccessful';
 
 const session = sandboxSessionForEachTest();

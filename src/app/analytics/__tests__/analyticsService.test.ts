@@ -11,6 +11,7 @@ import { reportPageNavigation } from '../../navigation/onPageNavigation';
 import { logCustomEvent } from '../../services/PushNotifications';
 import { initializeAnalyticsService, logEvent, logPurchase, logSignup } from '../analyticsService';
 
+jest.unmock('../analyticsService');
 jest.mock('../../services/PushNotifications', () => ({
   logCustomEvent: jest.fn(async () => undefined),
 }));

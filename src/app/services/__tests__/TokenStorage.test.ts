@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { tokenStorage } from '../TokenStorage';
 
+jest.unmock('../TokenStorage');
+
 const KEYS = ['jwtToken', 'refreshToken'];
 
 const secureValue = async (key: string) => {

@@ -45,7 +45,6 @@ function pendingCode(username: string): string {
 
 beforeEach(() => {
   jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
-  jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = makeStore();
 });
