@@ -3,6 +3,43 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const testFiles = ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.ts', '**/*.test.tsx'];
+
+// Native SDKs live behind our modules in src/app/services; everything else imports those.
+const sdkPackages = {
+  group: [
+    '@stripe/*',
+    '@react-native-firebase/*',
+    '@fullstory/*',
+    'react-native-keychain',
+    '@react-native-async-storage/*',
+    '@react-native-community/geolocation',
+    'react-native-permissions',
+    'react-native-share',
+    'react-native-file-viewer',
+    'react-native-blob-util',
+  ],
+  message: 'SDKs are imported only by their module in src/app/services: import that module.',
+};
+
+// Screens and shared domain components reach the backend, the store and alerts only through
+// the store's actions, ui/hooks and api/alerts.
+const screenPaths = [
+  { name: 'axios', message: 'Requests belong to the API objects: dispatch a store action.' },
+  { name: 'react-redux', message: 'Use useAppSelector and useAppDispatch of ui/hooks.' },
+  {
+    name: 'react-native',
+    importNames: ['Alert'],
+    message: 'Use useSimpleDialog of ui/modals, or showAlert and showError of api/alerts.',
+  },
+];
+const screenPatterns = [
+  {
+    regex: '(^|/)api/(?!alerts$)',
+    message: 'Screens reach the backend through store actions; alerts come from api/alerts.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -16,6 +53,7 @@ export default tseslint.config(
       'coverage/',
     ],
   },
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -28,6 +66,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/app/services/**', ...testFiles],
+    rules: { 'no-restricted-imports': ['error', { patterns: [sdkPackages] }] },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: screenPaths, patterns: [sdkPackages, ...screenPatterns] },
       ],
     },
   },
