@@ -2,7 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { CarQueryAPI } from '../api/CarQueryAPI';
 import type { CarMake } from '../models/CarMake';
 import type { CarModel } from '../models/CarModel';
-import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 /** A make's id as the backend gives it. */
 export type MakeId = Parameters<typeof CarQueryAPI.getModels>[0];
@@ -48,15 +48,8 @@ export const carQuerySlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(loadMakes.pending, state => {
-        state.loadMakesInProgress = true;
-      })
       .addCase(loadMakes.fulfilled, (state, { payload }) => {
-        state.loadMakesInProgress = false;
         state.makes = payload;
-      })
-      .addCase(loadMakes.rejected, state => {
-        state.loadMakesInProgress = false;
       })
       .addCase(loadModels.pending, (state, { meta }) => {
         state.loadModelsInProgress.push(meta.arg);
@@ -68,5 +61,8 @@ export const carQuerySlice = createSlice({
       .addCase(loadModels.rejected, (state, { meta }) => {
         settleModels(state, meta.arg);
       });
+    addBusyFlags(builder, {
+      loadMakesInProgress: loadMakes,
+    });
   },
 });

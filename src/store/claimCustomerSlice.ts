@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { showAndThrowError, showError } from '../api/alerts';
+import { showAndThrowError } from '../api/alerts';
 import { CustomerAPI, type CustomerClaim } from '../api/CustomerAPI';
 import { CommonError } from '../api/errors';
 import { isHttpError } from '../api/httpError';
@@ -23,7 +23,13 @@ import { IncompleteLoginError, logInWithCode, loginCredentials } from './signup/
 import type { PaymentMethodInfo } from './signup/signupVehiclesSlice';
 import { emptySignupUserData, type SignupUserData } from './signup/SignupUserData';
 import { updateCustomer } from './customersSlice';
-import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import {
+  addBusyFlags,
+  asStored,
+  createAppAsyncThunk,
+  keepFailure,
+  showingFailure,
+} from './sliceHelpers';
 import { setUser as setUsersUser, withoutLoginCode } from './usersSlice';
 import { setVehicleFields, vehicleFieldReducers } from './vehicleListReducers';
 import { vehicleDataFromVehicle } from './vehicleRules';
@@ -112,22 +118,15 @@ const pendingLogins = new Map<number, { name: string; code: string; token: strin
 /** Texts a claim code to the phone number. */
 export const requestClaimCode = createAppAsyncThunk(
   'claimCustomer/requestClaimCode',
-  async (phoneNumber: string) => {
-    try {
-      return await CustomerAPI.requestClaimCode(phoneNumber);
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+  (phoneNumber: string) => showingFailure(() => CustomerAPI.requestClaimCode(phoneNumber)),
   keepFailure,
 );
 
 /** Loads the unclaimed customer with its vehicles, then opens the missing-details page. */
 export const getUnclaimedCustomer = createAppAsyncThunk(
   'claimCustomer/getUnclaimedCustomer',
-  async (lookup: UnclaimedLookupArgs, { getState }): Promise<UnclaimedResult> => {
-    try {
+  (lookup: UnclaimedLookupArgs, { getState }): Promise<UnclaimedResult> =>
+    showingFailure(async () => {
       const unclaimedCustomer = await CustomerAPI.getUnclaimedCustomer(lookup);
       void logEvent('VerificationSuccess');
       const sites = await SiteAPI.getSites();
@@ -139,11 +138,7 @@ export const getUnclaimedCustomer = createAppAsyncThunk(
       navigate('UnclaimedMissingInfoView');
       const { login, info } = getState().signup;
       return { unclaimedCustomer, email: login.email, phoneNumber: info.phoneNumber, vehicles };
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+    }),
   keepFailure,
 );
 
@@ -331,23 +326,12 @@ export const claimCustomerSlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(requestClaimCode.pending, state => {
-        state.claimCodeRequestInProgress = true;
-      })
       .addCase(requestClaimCode.fulfilled, (state, { payload }) => {
-        state.claimCodeRequestInProgress = false;
         state.authorizationCodeToken = payload.authorizationCodeToken;
-      })
-      .addCase(requestClaimCode.rejected, state => {
-        state.claimCodeRequestInProgress = false;
-      })
-      .addCase(getUnclaimedCustomer.pending, state => {
-        state.getUnclaimedInProgress = true;
       })
       .addCase(getUnclaimedCustomer.fulfilled, (state, { payload }) => {
         const { unclaimedCustomer, email, phoneNumber, vehicles } = payload;
         const customer = unclaimedCustomer.customer;
-        state.getUnclaimedInProgress = false;
         state.unclaimedCustomer = asStored(unclaimedCustomer);
         state.vehicles = asStored(vehicles);
         state.user = {
@@ -367,28 +351,13 @@ export const claimCustomerSlice = createSlice({
           isValidPhoneNumber: true,
           isValidZipCode: true,
         };
-      })
-      .addCase(getUnclaimedCustomer.rejected, state => {
-        state.getUnclaimedInProgress = false;
-      })
-      .addCase(claimCustomer.pending, state => {
-        state.claimCustomerInProgress = true;
-      })
-      .addCase(claimCustomer.fulfilled, state => {
-        state.claimCustomerInProgress = false;
-      })
-      .addCase(claimCustomer.rejected, state => {
-        state.claimCustomerInProgress = false;
-      })
-      .addCase(updateCustomer.pending, state => {
-        state.updateCustomerInProgress = true;
-      })
-      .addCase(updateCustomer.fulfilled, state => {
-        state.updateCustomerInProgress = false;
-      })
-      .addCase(updateCustomer.rejected, state => {
-        state.updateCustomerInProgress = false;
       });
+    addBusyFlags(builder, {
+      claimCodeRequestInProgress: requestClaimCode,
+      getUnclaimedInProgress: getUnclaimedCustomer,
+      claimCustomerInProgress: claimCustomer,
+      updateCustomerInProgress: updateCustomer,
+    });
   },
 });
 

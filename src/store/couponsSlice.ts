@@ -1,13 +1,18 @@
 import { createSlice, isDraft, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 import { CouponAPI, type CouponQuery } from '../api/CouponAPI';
-import { showError } from '../api/alerts';
 import { CommonError } from '../api/errors';
 import type { Coupon } from '../models/Coupon';
 import type { Product } from '../models/Product';
 import type { Site } from '../models/Site';
 import type { VehicleData } from '../models/VehicleData';
 import { translator } from '../ui/translations/translator';
-import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import {
+  addBusyFlags,
+  asStored,
+  createAppAsyncThunk,
+  keepFailure,
+  showingFailure,
+} from './sliceHelpers';
 
 export interface CouponsState {
   coupon?: Coupon;
@@ -28,24 +33,22 @@ function isCouponNotFound(error: unknown): boolean {
   return body?.data?.code === COUPON_NOT_FOUND;
 }
 
+// An unknown code is told with the coupon texts; any other failure as it is.
+function couponFailure(error: unknown): unknown {
+  return isCouponNotFound(error)
+    ? new CommonError(
+        translator.t('coupon.validation.error.title'),
+        translator.t('coupon.validation.error.message'),
+        error,
+      )
+    : error;
+}
+
 /** Looks the code up; an unknown code fails with the coupon texts, an empty answer clears the coupon. */
 export const validateCoupon = createAppAsyncThunk(
   'coupons/validateCoupon',
-  async (query: CouponQuery): Promise<Coupon | undefined> => {
-    try {
-      return await CouponAPI.getCoupon(query);
-    } catch (error) {
-      const shown = isCouponNotFound(error)
-        ? new CommonError(
-            translator.t('coupon.validation.error.title'),
-            translator.t('coupon.validation.error.message'),
-            error,
-          )
-        : error;
-      showError(shown);
-      throw shown;
-    }
-  },
+  (query: CouponQuery): Promise<Coupon | undefined> =>
+    showingFailure(() => CouponAPI.getCoupon(query), couponFailure),
   keepFailure,
 );
 
@@ -91,17 +94,12 @@ export const couponsSlice = createSlice({
     },
   },
   extraReducers: builder => {
-    builder
-      .addCase(validateCoupon.pending, state => {
-        state.validateCouponInProgress = true;
-      })
-      .addCase(validateCoupon.fulfilled, (state, { payload }) => {
-        state.validateCouponInProgress = false;
-        state.coupon = asStored(payload);
-      })
-      .addCase(validateCoupon.rejected, state => {
-        state.validateCouponInProgress = false;
-      });
+    builder.addCase(validateCoupon.fulfilled, (state, { payload }) => {
+      state.coupon = asStored(payload);
+    });
+    addBusyFlags(builder, {
+      validateCouponInProgress: validateCoupon,
+    });
   },
 });
 

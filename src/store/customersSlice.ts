@@ -1,11 +1,18 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { CustomerAPI } from '../api/CustomerAPI';
-import { showError } from '../api/alerts';
+import { showAndThrowError } from '../api/alerts';
 import type { Customer } from '../models/Customer';
 import type { JsonRecord } from '../models/Model';
 import type { User } from '../models/User';
 import { withoutLoginCode } from './usersSlice';
-import { asStored, createAppAsyncThunk, keepFailure, requireCustomerId } from './sliceHelpers';
+import {
+  addBusyFlags,
+  asStored,
+  createAppAsyncThunk,
+  keepFailure,
+  requireCustomerId,
+  showingFailure,
+} from './sliceHelpers';
 
 export interface CustomersState {
   customer?: Customer;
@@ -32,8 +39,7 @@ function customerIdOrShow(): number {
   try {
     return requireCustomerId();
   } catch (error) {
-    showError(error);
-    throw error;
+    return showAndThrowError(error);
   }
 }
 
@@ -54,33 +60,22 @@ export const updateCustomer = createAppAsyncThunk(
 /** Redeems every coupon at once; the first failure ends the action. */
 export const redeemCustomerCoupons = createAppAsyncThunk(
   'customers/redeemCoupons',
-  async (coupons: CustomerCouponRedemption[]): Promise<void> => {
-    try {
+  (coupons: CustomerCouponRedemption[]): Promise<void> =>
+    showingFailure(async () => {
       const customerId = requireCustomerId();
       await Promise.all(
         coupons.map(({ operatorId, couponName }) =>
           CustomerAPI.redeemCustomerCoupon(customerId, { operatorId, couponName }),
         ),
       );
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+    }),
   keepFailure,
 );
 
 /** Loads the users (logins) of the customer. */
 export const loadUsers = createAppAsyncThunk(
   'customers/loadUsers',
-  async () => {
-    try {
-      return await CustomerAPI.getUsers(requireCustomerId());
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+  () => showingFailure(() => CustomerAPI.getUsers(requireCustomerId())),
   keepFailure,
 );
 
@@ -92,34 +87,16 @@ export const customersSlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(loadCustomer.pending, state => {
-        state.loadCustomerInProgress = true;
-      })
       .addCase(loadCustomer.fulfilled, (state, { payload }) => {
-        state.loadCustomerInProgress = false;
         state.customer = asStored(payload);
       })
-      .addCase(loadCustomer.rejected, state => {
-        state.loadCustomerInProgress = false;
-      })
-      .addCase(redeemCustomerCoupons.pending, state => {
-        state.redeemCouponsInProgress = true;
-      })
-      .addCase(redeemCustomerCoupons.fulfilled, state => {
-        state.redeemCouponsInProgress = false;
-      })
-      .addCase(redeemCustomerCoupons.rejected, state => {
-        state.redeemCouponsInProgress = false;
-      })
-      .addCase(loadUsers.pending, state => {
-        state.loadUsersInProgress = true;
-      })
       .addCase(loadUsers.fulfilled, (state, { payload }) => {
-        state.loadUsersInProgress = false;
         state.users = asStored(payload.map(withoutLoginCode));
-      })
-      .addCase(loadUsers.rejected, state => {
-        state.loadUsersInProgress = false;
       });
+    addBusyFlags(builder, {
+      loadCustomerInProgress: loadCustomer,
+      redeemCouponsInProgress: redeemCustomerCoupons,
+      loadUsersInProgress: loadUsers,
+    });
   },
 });

@@ -5,7 +5,7 @@ import { isHttpError } from '../api/httpError';
 import { OperatorAPI } from '../api/OperatorAPI';
 import type { Discount } from '../models/Discount';
 import type { VehicleData } from '../models/VehicleData';
-import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 import { sortVehicleDataByPrice } from './vehicleRules';
 
 export interface DiscountsState {
@@ -91,15 +91,8 @@ export const discountsSlice = createSlice({
     reset: () => initialState,
   },
   extraReducers: builder => {
-    builder
-      .addCase(loadDiscountsForVehicles.pending, state => {
-        state.loadDiscountsInProgress = true;
-      })
-      .addCase(loadDiscountsForVehicles.fulfilled, state => {
-        state.loadDiscountsInProgress = false;
-      })
-      .addCase(loadDiscountsForVehicles.rejected, state => {
-        state.loadDiscountsInProgress = false;
-      });
+    addBusyFlags(builder, {
+      loadDiscountsInProgress: loadDiscountsForVehicles,
+    });
   },
 });

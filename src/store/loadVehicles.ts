@@ -1,6 +1,6 @@
 import { SiteAPI } from '../api/SiteAPI';
 import { VehicleAPI } from '../api/VehicleAPI';
-import { showError } from '../api/alerts';
+import { showAndThrowError } from '../api/alerts';
 import { getTokenPayload } from '../api/tokens';
 import type { VehicleData } from '../models/VehicleData';
 import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
@@ -25,8 +25,8 @@ export const loadVehicles = createAppAsyncThunk(
       const sites = await SiteAPI.getSites();
       return await Promise.all(vehicles.map(vehicle => vehicleDataFromVehicle(vehicle, sites)));
     } catch (error) {
-      if (!options?.quiet) showError(error);
-      throw error;
+      if (options?.quiet) throw error;
+      return showAndThrowError(error);
     }
   },
   keepFailure,

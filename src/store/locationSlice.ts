@@ -6,7 +6,7 @@ import * as Geolocation from '../app/services/Geolocation';
 import type { GeoPosition } from '../app/services/Geolocation';
 import type { Coordinates } from '../models/Coordinates';
 import { LocationingMethod } from '../models/LocationingMethod';
-import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 import {
   ZipLocationError,
   obtainLocationPermission,
@@ -103,23 +103,15 @@ export const locationSlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(getDeviceLocation.pending, state => {
-        state.locationingInProgress = true;
-      })
       .addCase(getDeviceLocation.fulfilled, (state, { payload }) => {
         state.lastLocation = payload.location;
         state.permissionDenied = payload.permissionDenied;
-        state.locationingInProgress = false;
         delete state.watchId;
       })
       // Whatever the cause (refusal, time-out, no fix), the customer is told to check the settings.
       .addCase(getDeviceLocation.rejected, state => {
         state.permissionDenied = true;
-        state.locationingInProgress = false;
         delete state.watchId;
-      })
-      .addCase(getZipCodeLocation.pending, state => {
-        state.locationingInProgress = true;
       })
       .addCase(getZipCodeLocation.fulfilled, (state, { payload }) => {
         state.lastLocation = positionFromCoordinates(
@@ -128,11 +120,10 @@ export const locationSlice = createSlice({
           1,
           Date.now(),
         );
-        state.locationingInProgress = false;
-      })
-      .addCase(getZipCodeLocation.rejected, state => {
-        state.locationingInProgress = false;
       });
+    addBusyFlags(builder, {
+      locationingInProgress: [getDeviceLocation, getZipCodeLocation],
+    });
   },
 });
 

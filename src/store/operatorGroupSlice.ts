@@ -1,9 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { getPublicProperties } from '../api/OperatorGroupAPI';
-import { showError } from '../api/alerts';
 import { config } from '../app/config';
 import type { OperatorGroup } from '../models/OperatorGroup';
-import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, showingFailure } from './sliceHelpers';
 
 export interface OperatorGroupState {
   operatorGroup?: OperatorGroup;
@@ -17,14 +16,7 @@ const initialState: OperatorGroupState = {
 /** Loads the public properties of the build's operator group. */
 export const fetchOperatorGroup = createAppAsyncThunk(
   'operatorGroup/fetchOperatorGroup',
-  async () => {
-    try {
-      return await getPublicProperties(config.operatorGroupId as number);
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+  () => showingFailure(() => getPublicProperties(config.operatorGroupId as number)),
   keepFailure,
 );
 
@@ -35,16 +27,11 @@ export const operatorGroupSlice = createSlice({
     reset: () => initialState,
   },
   extraReducers: builder => {
-    builder
-      .addCase(fetchOperatorGroup.pending, state => {
-        state.loadingInProgress = true;
-      })
-      .addCase(fetchOperatorGroup.fulfilled, (state, { payload }) => {
-        state.loadingInProgress = false;
-        state.operatorGroup = payload;
-      })
-      .addCase(fetchOperatorGroup.rejected, state => {
-        state.loadingInProgress = false;
-      });
+    builder.addCase(fetchOperatorGroup.fulfilled, (state, { payload }) => {
+      state.operatorGroup = payload;
+    });
+    addBusyFlags(builder, {
+      loadingInProgress: fetchOperatorGroup,
+    });
   },
 });

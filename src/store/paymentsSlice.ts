@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
 import { PaymentAPI, getPaymentsDefaultArgs } from '../api/PaymentAPI';
-import { showAlert, showError } from '../api/alerts';
+import { showAlert } from '../api/alerts';
 import { CommonError } from '../api/errors';
 import { AppPermission, requestPermissions } from '../app/services/Permissions';
 import { openDocument, shareDocument } from '../app/services/DocumentViewer';
@@ -9,7 +9,7 @@ import { fileSystem } from '../app/services/FileSystem';
 import type { Payment } from '../models/Payment';
 import { PaymentState } from '../models/PaymentState';
 import { translator } from '../ui/translations/translator';
-import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, showingFailure } from './sliceHelpers';
 
 /** The payments of one year: loading, or loaded with its list. */
 export interface YearPayments {
@@ -97,12 +97,7 @@ export const loadOldestPayment = createAppAsyncThunk(
 export const resendReceipt = createAppAsyncThunk(
   'customers/resendReceipt',
   async ({ customerId, paymentId }: ReceiptArgs) => {
-    try {
-      await PaymentAPI.resendReceipt(customerId, paymentId);
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
+    await showingFailure(() => PaymentAPI.resendReceipt(customerId, paymentId));
     showAlert({
       title: translator.t('payment.receipt.resend.successful.alert.title'),
       message: translator.t('payment.receipt.resend.successful.alert.message'),
@@ -114,8 +109,8 @@ export const resendReceipt = createAppAsyncThunk(
 /** Downloads the receipt and hands it to the viewer (Android) or the share sheet (iOS). */
 export const loadPDF = createAppAsyncThunk(
   'customers/loadPDF',
-  async ({ customerId, paymentId }: ReceiptArgs) => {
-    try {
+  ({ customerId, paymentId }: ReceiptArgs) =>
+    showingFailure(async () => {
       const granted = await requestPermissions({
         permission: AppPermission.ACCESS_DOWNLOADS,
         rationale: {
@@ -138,11 +133,7 @@ export const loadPDF = createAppAsyncThunk(
       } else {
         await openDocument(fileUrl);
       }
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+    }),
   keepFailure,
 );
 
@@ -160,16 +151,9 @@ export const paymentsSlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(loadPayments.pending, state => {
-        state.loadPaymentsInProgress = true;
-      })
       .addCase(loadPayments.fulfilled, (state, { payload }) => {
-        state.loadPaymentsInProgress = false;
         state.payments = payload;
         index(state, payload);
-      })
-      .addCase(loadPayments.rejected, state => {
-        state.loadPaymentsInProgress = false;
       })
       .addCase(loadPaymentsByYear.pending, (state, { meta }) => {
         state.paymentsByYear[String(meta.arg)] = { loading: true };
@@ -181,51 +165,32 @@ export const paymentsSlice = createSlice({
       .addCase(loadPaymentsByYear.rejected, (state, { meta }) => {
         delete state.paymentsByYear[String(meta.arg)];
       })
-      .addCase(loadAuthenticatingPayments.pending, state => {
-        state.loadAuthenticatingPaymentsInProgress = true;
-      })
       .addCase(loadAuthenticatingPayments.fulfilled, (state, { payload }) => {
-        state.loadAuthenticatingPaymentsInProgress = false;
         state.authenticatingPayments = payload;
         index(state, payload);
       })
       .addCase(loadAuthenticatingPayments.rejected, state => {
-        state.loadAuthenticatingPaymentsInProgress = false;
         delete state.authenticatingPayments;
       })
       .addCase(loadOldestPayment.pending, state => {
         state.loadedOldestPayment = false;
-        state.loadingOldestPayment = true;
       })
       .addCase(
         loadOldestPayment.fulfilled,
         (state, { payload }: PayloadAction<Payment | undefined>) => {
           state.oldestPayment = payload;
           state.loadedOldestPayment = true;
-          state.loadingOldestPayment = false;
         },
       )
       .addCase(loadOldestPayment.rejected, state => {
         state.loadedOldestPayment = false;
-        state.loadingOldestPayment = false;
-      })
-      .addCase(resendReceipt.pending, state => {
-        state.resendReceiptInProgress = true;
-      })
-      .addCase(resendReceipt.fulfilled, state => {
-        state.resendReceiptInProgress = false;
-      })
-      .addCase(resendReceipt.rejected, state => {
-        state.resendReceiptInProgress = false;
-      })
-      .addCase(loadPDF.pending, state => {
-        state.loadPDFReceiptInProgress = true;
-      })
-      .addCase(loadPDF.fulfilled, state => {
-        state.loadPDFReceiptInProgress = false;
-      })
-      .addCase(loadPDF.rejected, state => {
-        state.loadPDFReceiptInProgress = false;
       });
+    addBusyFlags(builder, {
+      loadPaymentsInProgress: loadPayments,
+      loadAuthenticatingPaymentsInProgress: loadAuthenticatingPayments,
+      loadingOldestPayment: loadOldestPayment,
+      resendReceiptInProgress: resendReceipt,
+      loadPDFReceiptInProgress: loadPDF,
+    });
   },
 });

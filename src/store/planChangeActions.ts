@@ -2,7 +2,6 @@ import { CustomerAPI } from '../api/CustomerAPI';
 import { OperationPermissionAPI, type CancellationSurvey } from '../api/OperationPermissionAPI';
 import { ProductAPI } from '../api/ProductAPI';
 import { VehicleAPI } from '../api/VehicleAPI';
-import { showError } from '../api/alerts';
 import { CommonError } from '../api/errors';
 import { openButtonAlert } from '../api/platformAlert';
 import { logEvent } from '../app/analytics/analyticsService';
@@ -18,7 +17,12 @@ import type { VehicleData } from '../models/VehicleData';
 import { formatPrice } from '../ui/formatters';
 import { translator } from '../ui/translations/translator';
 import { reloadAfterFailure } from './loadVehicles';
-import { createAppAsyncThunk, keepFailure, requireCustomerId } from './sliceHelpers';
+import {
+  createAppAsyncThunk,
+  keepFailure,
+  requireCustomerId,
+  showingFailure,
+} from './sliceHelpers';
 import { forgetPlanChange, rememberPlanChange, type PlanStep } from './vehicleProgress';
 import { isUpgrade } from './vehicleRules';
 
@@ -250,21 +254,22 @@ export const savePlanAndPrimarySite = createAppAsyncThunk(
     let done = resumed?.done ?? [];
     let sent = false;
     try {
-      for (const step of planSteps(choice)) {
-        if (done.includes(step.name)) continue;
-        sent = true;
-        if ((await step.run()) === UpgradeSubscriptionResult.Cancel) {
-          dispatch(forgetPlanChange(vehicleId!));
-          return SavePlanAndPrimarySiteResult.Cancel;
+      return await showingFailure(async () => {
+        for (const step of planSteps(choice)) {
+          if (done.includes(step.name)) continue;
+          sent = true;
+          if ((await step.run()) === UpgradeSubscriptionResult.Cancel) {
+            dispatch(forgetPlanChange(vehicleId!));
+            return SavePlanAndPrimarySiteResult.Cancel;
+          }
+          done = [...done, step.name];
+          dispatch(rememberPlanChange({ vehicleId: vehicleId!, progress: { choice, done } }));
         }
-        done = [...done, step.name];
-        dispatch(rememberPlanChange({ vehicleId: vehicleId!, progress: { choice, done } }));
-      }
-      if (vehicleId !== undefined) dispatch(forgetPlanChange(vehicleId));
-      return SavePlanAndPrimarySiteResult.Done;
-    } catch (failure) {
-      const error = CommonError.wrap(failure);
-      showError(error);
+        if (vehicleId !== undefined) dispatch(forgetPlanChange(vehicleId));
+        return SavePlanAndPrimarySiteResult.Done;
+      }, CommonError.wrap);
+    } catch (error) {
+      // Shown already; the garage shows what the backend holds now.
       if (sent) await reloadAfterFailure(dispatch);
       throw error;
     }
@@ -275,12 +280,12 @@ export const savePlanAndPrimarySite = createAppAsyncThunk(
 /** Cancels the plan with the customer's reasons, or removes a pay-per-wash set-up. */
 export const cancelSubscription = createAppAsyncThunk(
   'vehicles/cancelSubscription',
-  async ({
+  ({
     vehicle,
     requireConfirmation = false,
     survey,
-  }: CancelSubscriptionArgs): Promise<CancelSubscriptionResult> => {
-    try {
+  }: CancelSubscriptionArgs): Promise<CancelSubscriptionResult> =>
+    showingFailure(async () => {
       const subscription = vehicle.validSubscription;
       const primarySiteId = subscription?.primarySiteId ?? vehicle.automaticPurchasePrimarySiteId;
       if (primarySiteId === undefined || primarySiteId === null) {
@@ -308,29 +313,21 @@ export const cancelSubscription = createAppAsyncThunk(
       );
       void logEvent('CancelSuccess');
       return CancelSubscriptionResult.Done;
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+    }),
   keepFailure,
 );
 
 /** Moves the plan to a vehicle without one; the backend answers whether the move is allowed. */
 export const transferSubscription = createAppAsyncThunk(
   'vehicles/transferSubscription',
-  async ({ from, to }: TransferSubscriptionArgs): Promise<void> => {
-    try {
+  ({ from, to }: TransferSubscriptionArgs): Promise<void> =>
+    showingFailure(async () => {
       const subscription = from.validSubscription;
       if (!subscription) throw new Error('Valid subscription not found');
       if (to.validSubscription) throw new Error('Valid subscription already found');
       await OperationPermissionAPI.transfer({ vehicleId: to.id, permissionIds: [subscription.id] });
       void logEvent('TransferSubSuccess');
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+    }),
   keepFailure,
 );
 
@@ -344,8 +341,8 @@ export function maxPauseMonths(product: Product | undefined): number {
 /** Pauses the running plan for whole months; the backend answers whether it may. */
 export const pauseSubscription = createAppAsyncThunk(
   'vehicles/pauseSubscription',
-  async ({ vehicle, durationMonths }: PauseSubscriptionArgs): Promise<OperationPermission> => {
-    try {
+  ({ vehicle, durationMonths }: PauseSubscriptionArgs): Promise<OperationPermission> =>
+    showingFailure(async () => {
       const subscription = vehicle.activeSubscription;
       if (!subscription) throw new Error('Active subscription not found');
       if (!durationMonths) throw new Error('Valid pause duration not found');
@@ -354,19 +351,15 @@ export const pauseSubscription = createAppAsyncThunk(
       });
       void logEvent('PauseSubSuccess');
       return paused;
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+    }),
   keepFailure,
 );
 
 /** Ends the pause of the running plan, or takes back one that has not begun. */
 export const unpauseSubscription = createAppAsyncThunk(
   'vehicles/unpauseSubscription',
-  async ({ vehicle }: { vehicle: Vehicle }): Promise<OperationPermission> => {
-    try {
+  ({ vehicle }: { vehicle: Vehicle }): Promise<OperationPermission> =>
+    showingFailure(async () => {
       const subscription = vehicle.activeSubscription;
       if (!subscription) throw new Error('Active subscription not found');
       if (!subscription.isPaused && !subscription.isPausePending) {
@@ -375,30 +368,21 @@ export const unpauseSubscription = createAppAsyncThunk(
       const resumed = await OperationPermissionAPI.unpauseSubscription(subscription.id);
       void logEvent('UnpauseSuccess');
       return resumed;
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+    }),
   keepFailure,
 );
 
 /** Redeems a coupon on the running plan. */
 export const redeemCoupon = createAppAsyncThunk(
   'vehicles/redeemCoupon',
-  async ({ vehicle, coupon }: RedeemCouponArgs): Promise<OperationPermission> => {
-    try {
+  ({ vehicle, coupon }: RedeemCouponArgs): Promise<OperationPermission> =>
+    showingFailure(async () => {
       const subscription = vehicle.activeSubscription;
       if (!subscription) throw new Error('Active subscription not found');
       if (!coupon?.name) throw new Error('Invalid coupon');
       return await OperationPermissionAPI.redeemCoupon(subscription.id, {
         couponName: coupon.name,
       });
-    } catch (failure) {
-      const error = CommonError.wrap(failure);
-      showError(error);
-      throw error;
-    }
-  },
+    }, CommonError.wrap),
   keepFailure,
 );

@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { ProductAPI, type ProductsQuery } from '../api/ProductAPI';
 import type { Product } from '../models/Product';
-import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 export interface ProductsState {
   products: Product[];
@@ -31,17 +31,12 @@ export const productsSlice = createSlice({
     },
   },
   extraReducers: builder => {
-    builder
-      .addCase(loadProducts.pending, state => {
-        state.loadProductsInProgress = true;
-      })
-      .addCase(loadProducts.fulfilled, (state, { payload }) => {
-        state.loadProductsInProgress = false;
-        state.products = asStored(payload);
-      })
-      .addCase(loadProducts.rejected, state => {
-        state.loadProductsInProgress = false;
-      });
+    builder.addCase(loadProducts.fulfilled, (state, { payload }) => {
+      state.products = asStored(payload);
+    });
+    addBusyFlags(builder, {
+      loadProductsInProgress: loadProducts,
+    });
   },
 });
 

@@ -3,7 +3,7 @@ import { SiteAPI, type SiteReferralStatus } from '../api/SiteAPI';
 import { UserAPI } from '../api/UserAPI';
 import type { JsonRecord } from '../models/Model';
 import { ReferralOverview } from '../models/ReferralOverview';
-import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 export interface ReferralState {
   createReferralInProgress: boolean;
@@ -73,50 +73,30 @@ export const referralSlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(createReferralLink.pending, state => {
-        state.createReferralInProgress = true;
-      })
       .addCase(createReferralLink.fulfilled, state => {
-        state.createReferralInProgress = false;
         state.linkNeedsGeneration = false;
-      })
-      .addCase(createReferralLink.rejected, state => {
-        state.createReferralInProgress = false;
-      })
-      .addCase(loadReferralOverview.pending, state => {
-        state.loadOverviewInProgress = true;
       })
       .addCase(loadReferralOverview.fulfilled, (state, { payload }) => {
         const body = overviewBody(payload);
-        state.loadOverviewInProgress = false;
         state.overview = body ? asStored(new ReferralOverview(body)) : undefined;
         state.linkNeedsGeneration = !body;
       })
       .addCase(loadReferralOverview.rejected, state => {
-        state.loadOverviewInProgress = false;
         state.linkNeedsGeneration = true;
       })
-      .addCase(loadReferralBalance.pending, state => {
-        state.loadBalanceInProgress = true;
-      })
       .addCase(loadReferralBalance.fulfilled, (state, { payload }) => {
-        state.loadBalanceInProgress = false;
         state.balance = payload.balance;
-      })
-      .addCase(loadReferralBalance.rejected, state => {
-        state.loadBalanceInProgress = false;
-      })
-      .addCase(loadSitesReferralStatus.pending, state => {
-        state.loadSitesInProgress = true;
       })
       .addCase(loadSitesReferralStatus.fulfilled, (state, { payload }) => {
         state.sitesStatus = Object.fromEntries(
           payload.map(site => [site.id, site.referralEnabled]),
         );
-        state.loadSitesInProgress = false;
-      })
-      .addCase(loadSitesReferralStatus.rejected, state => {
-        state.loadSitesInProgress = false;
       });
+    addBusyFlags(builder, {
+      createReferralInProgress: createReferralLink,
+      loadOverviewInProgress: loadReferralOverview,
+      loadBalanceInProgress: loadReferralBalance,
+      loadSitesInProgress: loadSitesReferralStatus,
+    });
   },
 });

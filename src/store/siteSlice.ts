@@ -2,7 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { EquipmentAPI } from '../api/EquipmentAPI';
 import { SiteAPI } from '../api/SiteAPI';
 import type { Site } from '../models/Site';
-import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 export interface SiteState {
   site?: Site;
@@ -54,16 +54,11 @@ export const siteSlice = createSlice({
     reset: () => initialState,
   },
   extraReducers: builder => {
-    builder
-      .addCase(loadSite.pending, state => {
-        state.loadSitesInProgress = true;
-      })
-      .addCase(loadSite.fulfilled, (state, { payload }) => {
-        state.loadSitesInProgress = false;
-        state.site = asStored(payload);
-      })
-      .addCase(loadSite.rejected, state => {
-        state.loadSitesInProgress = false;
-      });
+    builder.addCase(loadSite.fulfilled, (state, { payload }) => {
+      state.site = asStored(payload);
+    });
+    addBusyFlags(builder, {
+      loadSitesInProgress: loadSite,
+    });
   },
 });

@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { SiteAPI, type Position } from '../api/SiteAPI';
 import type { Site } from '../models/Site';
-import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 export interface SitesState {
   sites: Site[];
@@ -27,16 +27,11 @@ export const sitesSlice = createSlice({
     reset: () => initialState,
   },
   extraReducers: builder => {
-    builder
-      .addCase(loadSites.pending, state => {
-        state.loadSitesInProgress = true;
-      })
-      .addCase(loadSites.fulfilled, (state, { payload }) => {
-        state.loadSitesInProgress = false;
-        state.sites = asStored(payload);
-      })
-      .addCase(loadSites.rejected, state => {
-        state.loadSitesInProgress = false;
-      });
+    builder.addCase(loadSites.fulfilled, (state, { payload }) => {
+      state.sites = asStored(payload);
+    });
+    addBusyFlags(builder, {
+      loadSitesInProgress: loadSites,
+    });
   },
 });

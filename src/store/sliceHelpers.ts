@@ -1,4 +1,10 @@
-import { createAsyncThunk, type Draft, type SerializedError } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  type ActionReducerMapBuilder,
+  type Draft,
+  type SerializedError,
+} from '@reduxjs/toolkit';
+import { showAndThrowError } from '../api/alerts';
 import { getTokenPayload } from '../api/tokens';
 import type { AppDispatch, RootState } from './store';
 
@@ -31,4 +37,54 @@ export function requireCustomerId(): number {
  */
 export function asStored<T>(value: T): Draft<T> {
   return value as Draft<T>;
+}
+
+/**
+ * Runs a thunk's work; a failure is shown as an alert and thrown again, so the thunk rejects
+ * with the error the customer saw. `toShown` makes that error of the failure (itself by default).
+ */
+export async function showingFailure<T>(
+  work: () => T | Promise<T>,
+  toShown: (failure: unknown) => unknown = failure => failure,
+): Promise<T> {
+  try {
+    return await work();
+  } catch (failure) {
+    return showAndThrowError(toShown(failure));
+  }
+}
+
+/** The fields of a state that hold a yes or no. */
+export type BooleanField<S> = {
+  [K in keyof S]-?: S[K] extends boolean ? K : never;
+}[keyof S];
+
+type Matches = { match(action: unknown): boolean };
+/** The action creators of any thunk, whatever it takes and gives. */
+interface ThunkActions {
+  pending: Matches;
+  fulfilled: Matches;
+  rejected: Matches;
+}
+
+/**
+ * Keeps each busy flag true while its thunk runs: set when it starts, cleared however it ends
+ * (a flag of several thunks: when any of them starts or ends). These are matchers, which run
+ * after the cases, so a thunk's own cases still store its result.
+ */
+export function addBusyFlags<S>(
+  builder: ActionReducerMapBuilder<S>,
+  flags: Partial<Record<BooleanField<S>, ThunkActions | readonly ThunkActions[]>>,
+): ActionReducerMapBuilder<S> {
+  for (const [flag, thunks] of Object.entries(flags) as [BooleanField<S>, ThunkActions][]) {
+    const set = (busy: boolean) => (state: Draft<S>) => {
+      (state as Record<BooleanField<S>, boolean>)[flag] = busy;
+    };
+    const each = ([] as ThunkActions[]).concat(thunks);
+    const started = (action: unknown) => each.some(thunk => thunk.pending.match(action));
+    const ended = (action: unknown) =>
+      each.some(thunk => thunk.fulfilled.match(action) || thunk.rejected.match(action));
+    builder.addMatcher(started, set(true)).addMatcher(ended, set(false));
+  }
+  return builder;
 }

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { UserAPI } from '../api/UserAPI';
 import type { User } from '../models/User';
-import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 export interface UsersState {
   user?: User;
@@ -48,17 +48,12 @@ export const usersSlice = createSlice({
     },
   },
   extraReducers: builder => {
-    builder
-      .addCase(loadUser.pending, state => {
-        state.loadUserInProgress = true;
-      })
-      .addCase(loadUser.fulfilled, (state, { payload }) => {
-        state.loadUserInProgress = false;
-        state.user = asStored(withoutLoginCode(payload));
-      })
-      .addCase(loadUser.rejected, state => {
-        state.loadUserInProgress = false;
-      });
+    builder.addCase(loadUser.fulfilled, (state, { payload }) => {
+      state.user = asStored(withoutLoginCode(payload));
+    });
+    addBusyFlags(builder, {
+      loadUserInProgress: loadUser,
+    });
   },
 });
 

@@ -18,13 +18,7 @@ export interface ReplacementProgress {
 
 /** The requests of a plan change, each sent at most once. */
 export type PlanStep =
-  | 'cancel'
-  | 'setUp'
-  | 'customerCoupon'
-  | 'upgrade'
-  | 'coupon'
-  | 'purchase'
-  | 'removeSetUp';
+  'cancel' | 'setUp' | 'customerCoupon' | 'upgrade' | 'coupon' | 'purchase' | 'removeSetUp';
 
 /** How far a plan change got: the choice it started from and the steps the backend has taken. */
 export interface PlanChangeProgress {

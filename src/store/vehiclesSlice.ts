@@ -3,7 +3,7 @@ import isEqual from 'lodash/isEqual';
 import { OperationPermissionAPI } from '../api/OperationPermissionAPI';
 import { ProductAPI, type PurchaseConfiguration } from '../api/ProductAPI';
 import { VehicleAPI, type VehicleRecord } from '../api/VehicleAPI';
-import { showError } from '../api/alerts';
+import { showAndThrowError } from '../api/alerts';
 import { CommonError } from '../api/errors';
 import type { Vehicle } from '../models/Vehicle';
 import type { VehicleData } from '../models/VehicleData';
@@ -18,7 +18,13 @@ import {
   transferSubscription,
   unpauseSubscription,
 } from './planChangeActions';
-import { asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import {
+  addBusyFlags,
+  asStored,
+  createAppAsyncThunk,
+  keepFailure,
+  showingFailure,
+} from './sliceHelpers';
 import type { AppDispatch, RootState } from './store';
 import {
   forgetCreated,
@@ -126,11 +132,7 @@ export const createVehicles = createAppAsyncThunk(
       }),
     );
     const failure = results.find(result => result.status === 'rejected');
-    if (failure) {
-      const error = CommonError.wrap(failure.reason);
-      showError(error);
-      throw error;
-    }
+    if (failure) showAndThrowError(CommonError.wrap(failure.reason));
     dispatch(forgetCreated(keys));
     return results.map(result => (result as PromiseFulfilledResult<Vehicle>).value);
   },
@@ -217,34 +219,13 @@ export const updateVehicle = createAppAsyncThunk(
 /** Removes a vehicle from the garage. */
 export const archiveVehicle = createAppAsyncThunk(
   'vehicles/archiveVehicle',
-  async (vehicleId: number, { dispatch }): Promise<void> => {
-    try {
+  (vehicleId: number, { dispatch }): Promise<void> =>
+    showingFailure(async () => {
       await VehicleAPI.archiveVehicle(vehicleId);
       dispatch(forgetVehicle(vehicleId));
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+    }),
   keepFailure,
 );
-
-type Flag = {
-  [K in keyof VehiclesState]: VehiclesState[K] extends boolean ? K : never;
-}[keyof VehiclesState];
-
-// Each action's flag: set while it runs, cleared however it ends.
-const flagged = [
-  [createVehicles, 'createVehiclesInProgress'],
-  [updateVehicle, 'updateVehicleInProgress'],
-  [archiveVehicle, 'archiveVehicleInProgress'],
-  [savePlanAndPrimarySite, 'savePlanAndPrimarySiteInProgress'],
-  [transferSubscription, 'transferSubscriptionInProgress'],
-  [pauseSubscription, 'pauseSubscriptionInProgress'],
-  [unpauseSubscription, 'unpauseSubscriptionInProgress'],
-  [redeemCoupon, 'redeemCouponInProgress'],
-  [cancelSubscription, 'subscriptionCancellationInProgress'],
-] as const satisfies readonly (readonly [unknown, Flag])[];
 
 export const vehiclesSlice = createSlice({
   name: 'vehicles',
@@ -254,17 +235,10 @@ export const vehiclesSlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(loadVehicles.pending, state => {
-        state.loadVehiclesInProgress = true;
-      })
       .addCase(loadVehicles.fulfilled, (state, { payload }) => {
-        state.loadVehiclesInProgress = false;
         // Records hold model instances, which the store keeps as they come.
         state.vehicles = asStored(payload);
         state.vehiclesAreLoaded = true;
-      })
-      .addCase(loadVehicles.rejected, state => {
-        state.loadVehiclesInProgress = false;
       })
       .addCase(rememberCreated, ({ unfinished }, { payload }) => {
         unfinished.created[payload.key] = asStored(payload.saved);
@@ -289,17 +263,17 @@ export const vehiclesSlice = createSlice({
         delete unfinished.replacements[vehicleId];
         delete unfinished.planChanges[vehicleId];
       });
-    for (const [action, flag] of flagged) {
-      builder
-        .addCase(action.pending, state => {
-          state[flag] = true;
-        })
-        .addCase(action.fulfilled, state => {
-          state[flag] = false;
-        })
-        .addCase(action.rejected, state => {
-          state[flag] = false;
-        });
-    }
+    addBusyFlags(builder, {
+      loadVehiclesInProgress: loadVehicles,
+      createVehiclesInProgress: createVehicles,
+      updateVehicleInProgress: updateVehicle,
+      archiveVehicleInProgress: archiveVehicle,
+      savePlanAndPrimarySiteInProgress: savePlanAndPrimarySite,
+      transferSubscriptionInProgress: transferSubscription,
+      pauseSubscriptionInProgress: pauseSubscription,
+      unpauseSubscriptionInProgress: unpauseSubscription,
+      redeemCouponInProgress: redeemCoupon,
+      subscriptionCancellationInProgress: cancelSubscription,
+    });
   },
 });

@@ -1,8 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { showError } from '../../api/alerts';
 import { CustomerAPI } from '../../api/CustomerAPI';
 import type { CustomerType } from '../../models/CustomerType';
-import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, showingFailure } from '../sliceHelpers';
 
 export interface InputInfoState {
   phoneNumber: string;
@@ -25,14 +24,8 @@ const initialState: InputInfoState = {
 /** Whether a customer record waits to be claimed under the phone number. */
 export const checkIsUnclaimed = createAppAsyncThunk(
   'inputInfo/checkIsUnclaimed',
-  async (phoneNumber: string): Promise<boolean> => {
-    try {
-      return await CustomerAPI.checkUnclaimed(phoneNumber);
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+  (phoneNumber: string): Promise<boolean> =>
+    showingFailure(() => CustomerAPI.checkUnclaimed(phoneNumber)),
   keepFailure,
 );
 
@@ -56,17 +49,15 @@ export const inputInfoSlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(checkIsUnclaimed.pending, state => {
-        state.isBusy = true;
-      })
       .addCase(checkIsUnclaimed.fulfilled, (state, { payload }) => {
         state.isUnclaimed = payload;
-        state.isBusy = false;
       })
       .addCase(checkIsUnclaimed.rejected, state => {
         state.isUnclaimed = undefined;
-        state.isBusy = false;
       });
+    addBusyFlags(builder, {
+      isBusy: checkIsUnclaimed,
+    });
   },
 });
 

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { showError } from '../../api/alerts';
+import { showAndThrowError } from '../../api/alerts';
 import { CommonError } from '../../api/errors';
 import { describeHttpError, isHttpError } from '../../api/httpError';
 import { getTokens } from '../../api/tokens';
@@ -8,7 +8,7 @@ import { logEvent } from '../../app/analytics/analyticsService';
 import { navigate } from '../../app/navigation/NavigationService';
 import type { RouteName } from '../../app/navigation/RootStackParamList';
 import { translator } from '../../ui/translations/translator';
-import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure } from '../sliceHelpers';
 import { logInWithCode, operatorGroupId } from './sessionLogin';
 
 export interface LoginState {
@@ -72,8 +72,7 @@ export const requestLoginCode = createAppAsyncThunk(
         void logEvent('UserNotFound');
         return rejectWithValue({});
       }
-      showError(error);
-      throw error;
+      return showAndThrowError(error);
     }
   },
   keepFailure,
@@ -92,8 +91,7 @@ export const verifyLoginCode = createAppAsyncThunk(
         wrongCode ? translator.t('signup.verification.failed') : undefined,
         error,
       );
-      showError(failure);
-      throw failure;
+      showAndThrowError(failure);
     }
   },
   keepFailure,
@@ -125,29 +123,19 @@ export const loginSlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(requestLoginCode.pending, state => {
-        state.resendVerificationCodeInProgress = true;
-      })
       .addCase(requestLoginCode.fulfilled, (state, { payload }) => {
-        state.resendVerificationCodeInProgress = false;
         state.token = payload.token;
         state.tokenSentBySms = payload.codeSentBySms ?? false;
       })
-      .addCase(requestLoginCode.rejected, state => {
-        state.resendVerificationCodeInProgress = false;
-      })
-      .addCase(verifyLoginCode.pending, state => {
-        state.verificationInProgress = true;
-      })
       .addCase(verifyLoginCode.fulfilled, state => {
-        state.verificationInProgress = false;
         // The code and its token are spent.
         state.token = '';
         state.verificationCode = '';
-      })
-      .addCase(verifyLoginCode.rejected, state => {
-        state.verificationInProgress = false;
       });
+    addBusyFlags(builder, {
+      resendVerificationCodeInProgress: requestLoginCode,
+      verificationInProgress: verifyLoginCode,
+    });
   },
 });
 

@@ -1,10 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { showError } from '../../api/alerts';
 import { UserAPI } from '../../api/UserAPI';
 import { Customer } from '../../models/Customer';
 import { CustomerType } from '../../models/CustomerType';
 import type { User } from '../../models/User';
-import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, showingFailure } from '../sliceHelpers';
 import { setUser as setUsersUser, withoutLoginCode } from '../usersSlice';
 import { logInWithCode, loginCredentials, operatorGroupId } from './sessionLogin';
 import { emptySignupUserData, type SignupUserData } from './SignupUserData';
@@ -30,8 +29,8 @@ export type RegistrationRequest = SignupUserData & { referralToken?: string };
  */
 export const registerUser = createAppAsyncThunk(
   'registration/registerUser',
-  async (request: RegistrationRequest, { dispatch }): Promise<User> => {
-    try {
+  (request: RegistrationRequest, { dispatch }): Promise<User> =>
+    showingFailure(async () => {
       const zipCode = request.zipCode.trim();
       const customer = new Customer({
         type: request.customerType,
@@ -58,11 +57,7 @@ export const registerUser = createAppAsyncThunk(
       const { name, code, token } = loginCredentials(registered);
       await logInWithCode(name, code, token);
       return user;
-    } catch (error) {
-      showError(error);
-      throw error;
-    }
-  },
+    }),
   keepFailure,
 );
 
@@ -76,17 +71,12 @@ export const registrationSlice = createSlice({
     },
   },
   extraReducers: builder => {
-    builder
-      .addCase(registerUser.pending, state => {
-        state.isBusy = true;
-      })
-      .addCase(registerUser.fulfilled, state => {
-        state.isBusy = false;
-        state.isRegistered = true;
-      })
-      .addCase(registerUser.rejected, state => {
-        state.isBusy = false;
-      });
+    builder.addCase(registerUser.fulfilled, state => {
+      state.isRegistered = true;
+    });
+    addBusyFlags(builder, {
+      isBusy: registerUser,
+    });
   },
 });
 
