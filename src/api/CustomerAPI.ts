@@ -4,7 +4,7 @@ import type { JsonRecord } from '../models/Model';
 import { UnclaimedCustomer } from '../models/UnclaimedCustomer';
 import { User } from '../models/User';
 import { setApiVersion } from './apiUtils';
-import { asList, asRecord, pathId } from './requestHelpers';
+import { asList, requireRecord, pathId } from './requestHelpers';
 import { api } from './sharedClient';
 
 const v2 = () => setApiVersion({}, 2);
@@ -62,7 +62,7 @@ export const CustomerAPI = {
       phoneNumber,
       operatorGroupId: config.operatorGroupId,
     });
-    return asRecord(data, 'unclaimed check').isUnclaimed as boolean;
+    return requireRecord(data, 'unclaimed check').isUnclaimed as boolean;
   },
 
   /** Texts a claim code to the phone number. */
@@ -71,7 +71,7 @@ export const CustomerAPI = {
       phoneNumber,
       operatorGroupId: config.operatorGroupId,
     });
-    return asRecord(data, 'claim code') as { authorizationCodeToken: string };
+    return requireRecord(data, 'claim code') as { authorizationCodeToken: string };
   },
 
   /** The unclaimed customer, once the code holds. */

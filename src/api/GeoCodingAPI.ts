@@ -1,6 +1,6 @@
 import { config } from '../app/config';
 import { GeoCodingResult } from '../models/GeoCodingResult';
-import { asRecord } from './requestHelpers';
+import { requireRecord } from './requestHelpers';
 import { externalClient } from './externalClient';
 import { api } from './sharedClient';
 
@@ -34,7 +34,7 @@ export const GeoCodingAPI = {
         withCredentials: false,
       },
     );
-    const results = asRecord(data, 'geocoding').results;
+    const results = requireRecord(data, 'geocoding').results;
     const first = Array.isArray(results) ? results[0] : undefined;
     return first ? new GeoCodingResult(first) : undefined;
   },

@@ -1,12 +1,12 @@
 import { OperatorGroup } from '../models/OperatorGroup';
-import { asRecord, pathId } from './requestHelpers';
+import { requireRecord, pathId } from './requestHelpers';
 import { api } from './sharedClient';
 
 async function requestPublicProperties(operatorGroupId: number): Promise<OperatorGroup> {
   const { data } = await api.get(
     `/operator-groups/${pathId(operatorGroupId, 'operator group id')}/public-properties`,
   );
-  const properties = asRecord(data, 'public properties');
+  const properties = requireRecord(data, 'public properties');
   // The payment settings are what the app needs of it; a reply without them is malformed.
   if (!properties.paymentMethods || typeof properties.paymentMethods !== 'object') {
     throw new Error('Unexpected reply for public properties');

@@ -4,7 +4,7 @@ import { PaymentState } from '../models/PaymentState';
 import { BASE_URL, forceTokenRefresh } from './apiClient';
 import { parseContentDisposition } from './apiUtils';
 import { HTTP_UNAUTHORIZED, JWT_HEADER_NAME } from './constants';
-import { asList, asRecord, pathId } from './requestHelpers';
+import { asList, requireRecord, pathId } from './requestHelpers';
 import { api } from './sharedClient';
 
 export interface PaymentsArgs {
@@ -92,7 +92,7 @@ export const PaymentAPI = {
       // states=a&states=b, in list order
       paramsSerializer: { indexes: null },
     });
-    const reply = asRecord(data, 'payments');
+    const reply = requireRecord(data, 'payments');
     const payments = asList(reply.results, 'payments').map(json => new Payment(json));
     return { payments, page, total: reply.total as number };
   },

@@ -2,7 +2,7 @@ import type { Customer } from '../models/Customer';
 import { User } from '../models/User';
 import { setApiVersion } from './apiUtils';
 import type { TokenPair } from './tokens';
-import { asRecord, pathId, pickFields } from './requestHelpers';
+import { requireRecord, pathId, pickFields } from './requestHelpers';
 import { api } from './sharedClient';
 
 export interface Registration {
@@ -125,7 +125,7 @@ export const UserAPI = {
   /** The referral credit earned. */
   async getReferralBalance(userId: number): Promise<{ balance: number }> {
     const { data } = await api.get(`${userPath(userId)}/referral-balance`);
-    return asRecord(data, 'referral balance') as { balance: number };
+    return requireRecord(data, 'referral balance') as { balance: number };
   },
 
   /** Ties a push device to the user. */

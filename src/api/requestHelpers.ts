@@ -20,8 +20,8 @@ export function asList(data: unknown, what: string): JsonRecord[] {
   return data as JsonRecord[];
 }
 
-/** A reply that must be an object. */
-export function asRecord(data: unknown, what: string): JsonRecord {
+/** A reply that must be an object; anything else fails like a malformed reply. */
+export function requireRecord(data: unknown, what: string): JsonRecord {
   if (!data || typeof data !== 'object' || Array.isArray(data)) {
     throw new Error(`Unexpected reply for ${what}`);
   }

@@ -1,5 +1,5 @@
 import { Model, type JsonRecord } from './Model';
-import { asRecord, parseNumber } from './conversions';
+import { recordOrEmpty, parseNumber } from './conversions';
 import type { Coordinates } from './Coordinates';
 
 /** One result of the geocoding service. */
@@ -8,7 +8,7 @@ export class GeoCodingResult extends Model {
 
   constructor(json?: JsonRecord | null) {
     super(json);
-    const location = asRecord(asRecord(json?.geometry).location);
+    const location = recordOrEmpty(recordOrEmpty(json?.geometry).location);
     this.location = { latitude: parseNumber(location.lat), longitude: parseNumber(location.lng) };
   }
 }

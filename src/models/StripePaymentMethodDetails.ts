@@ -1,5 +1,5 @@
 import { Model, type JsonRecord } from './Model';
-import { asRecord } from './conversions';
+import { recordOrEmpty } from './conversions';
 
 /** Card details, from either shape in which the payment provider describes a card. */
 export class StripePaymentMethodDetails extends Model {
@@ -12,7 +12,7 @@ export class StripePaymentMethodDetails extends Model {
 
   constructor(json?: JsonRecord | null) {
     super(json);
-    const card = json?.object === 'payment_method' ? asRecord(json.card) : (json ?? {});
+    const card = json?.object === 'payment_method' ? recordOrEmpty(json.card) : (json ?? {});
     this.brand = card.brand as string | undefined;
     this.last4 = card.last4 as string | undefined;
     this.expirationMonth = card.exp_month as number | undefined;

@@ -11,7 +11,7 @@ export function isRecord(value: unknown): value is JsonRecord {
 }
 
 /** The record itself, or an empty one for anything else, so fields can be read without checks. */
-export function asRecord(value: unknown): JsonRecord {
+export function recordOrEmpty(value: unknown): JsonRecord {
   return isRecord(value) ? value : {};
 }
 
