@@ -115,6 +115,11 @@ export interface ClaimResult {
 // The claim reply's one-time login, kept outside the store until the login has used it.
 const pendingLogins = new Map<number, { name: string; code: string; token: string }>();
 
+/** Drops the one-time logins of claims; the store's reset at logout calls it. */
+export function forgetPendingLogins(): void {
+  pendingLogins.clear();
+}
+
 /** Texts a claim code to the phone number. */
 export const requestClaimCode = createAppAsyncThunk(
   'claimCustomer/requestClaimCode',

@@ -13,7 +13,7 @@ import { usersSlice } from './usersSlice';
 import { operatorGroupSlice } from './operatorGroupSlice';
 import { vehiclesSlice } from './vehiclesSlice';
 import { locationSlice } from './locationSlice';
-import { claimCustomerSlice } from './claimCustomerSlice';
+import { claimCustomerSlice, forgetPendingLogins } from './claimCustomerSlice';
 import { paymentMethodsSlice } from './paymentMethodsSlice';
 import { deeplinkLogSlice } from './deeplinkLogSlice';
 import { discountsSlice } from './discountsSlice';
@@ -89,8 +89,12 @@ export const resetActions = [
   notificareSlice.actions.reset,
 ];
 
-/** Returns every slice but the deep-link log to its initial state. */
+/**
+ * Returns every slice but the deep-link log to its initial state, and forgets what the slices
+ * keep beside the store, so nothing of the session outlives it.
+ */
 export async function reinitialize(target: Pick<AppStore, 'dispatch'> = store): Promise<void> {
+  forgetPendingLogins();
   for (const reset of resetActions) {
     target.dispatch(reset());
   }

@@ -19,6 +19,7 @@ import { UNCLAIMED_CUSTOMER_ID, UNCLAIMED_PHONE_NUMBER } from '../../../sandbox/
 import { sandboxSessionForEachTest } from '../../test/sandboxSession';
 import {
   claimCustomer,
+  claimCustomerSlice,
   getUnclaimedCustomer,
   requestClaimCode,
   setClaimCode,
@@ -30,7 +31,7 @@ import {
 import { updateCustomer } from '../customersSlice';
 import { setEmail } from '../signup/loginSlice';
 import { setPhoneNumber } from '../signup/inputInfoSlice';
-import { makeStore, type AppStore } from '../store';
+import { makeStore, reinitialize, type AppStore } from '../store';
 
 const GENERIC = 'Sorry, request was unsuccessful';
 const EMAIL = 'uma@orvela.example';
@@ -225,6 +226,22 @@ describe('the claim against the sandbox', () => {
     expect(result.permissions.map(p => p.vehicleId).sort()).toEqual([606, 607]);
     expect(routes()).toContain('SignupVideoView');
     expect(await getTokens()).toBeDefined();
+  });
+
+  it('keeps no one-time login of the claim once the session is reset at logout', async () => {
+    await reachReview([[101, 12]]);
+    jest.spyOn(UserAPI, 'login').mockRejectedValueOnce(new Error('offline'));
+    const args = claimArgs();
+    await expect(store.dispatch(claimCustomer(args)).unwrap()).rejects.toBeDefined();
+    const user = store.getState().claimCustomer.progress!.user;
+
+    await reinitialize(store);
+    // Even a claim that stood at the login again finds no login to send.
+    store.dispatch(claimCustomerSlice.actions.claimed({ customerId: UNCLAIMED_CUSTOMER_ID, user }));
+    await expect(store.dispatch(claimCustomer(args)).unwrap()).rejects.toMatchObject({
+      title: GENERIC,
+    });
+    expect(requests(/^\/login$/)).toHaveLength(0);
   });
 
   it('shows a refused claim code and stays without an unclaimed customer', async () => {
