@@ -16,10 +16,7 @@ const NOT_DIALABLE = /[^0-9+*#,;]/g;
  * URL does not end there.
  */
 export function dialableNumber(phoneNumber: string): string {
-  return phoneNumber
-    .replace(EXTENSION_MARK, ';')
-    .replace(NOT_DIALABLE, '')
-    .replace(/#/g, '%23');
+  return phoneNumber.replace(EXTENSION_MARK, ';').replace(NOT_DIALABLE, '').replace(/#/g, '%23');
 }
 
 function open(url: string): void {
