@@ -17,7 +17,7 @@ import BaseSelectPlanView from '../../src/components/BaseSelectPlanView';
 import { CreditCardForm } from '../../src/components/CreditCardForm';
 import { emptyVehicleFormData } from '../../src/components/VehicleForm';
 import { Map } from '../../src/components/MapComponent';
-import { useStripeService } from '../../src/components/useStripeService';
+import { useStripeService } from '../../src/store/useStripeService';
 import type { Coupon } from '../../src/models/Coupon';
 import type { Product } from '../../src/models/Product';
 import type { Site } from '../../src/models/Site';

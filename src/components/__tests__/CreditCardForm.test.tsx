@@ -9,7 +9,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { sandboxSessionForEachTest } from '../../test/sandboxSession';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { CreditCardForm } from '../CreditCardForm';
-import { useStripeService, type StripeService } from '../useStripeService';
+import { useStripeService, type StripeService } from '../../store/useStripeService';
 
 const session = sandboxSessionForEachTest();
 
