@@ -1,17 +1,22 @@
 import { CustomerType } from '../../models/CustomerType';
 import type { VehicleData } from '../../models/VehicleData';
 import type { VehicleFormData } from '../../models/VehicleFormData';
+import { hasRegions } from '../../components/StateSelector';
 import { isNotEmpty } from '../../ui/validators';
 import type { SignupUserData } from './SignupUserData';
 
 // Any character counts here, blanks included; the user details trim first.
 const filled = (text: unknown) => typeof text === 'string' && text.length > 0;
 
-/** Plate, state, make, model and colour given, and the stacked characters when switched on. */
+/**
+ * Plate, make, model and colour given, the state where the plate country has regions, and the
+ * stacked characters when switched on.
+ */
 export function validateVehicleData(data: VehicleFormData): boolean {
   return (
     filled(data.licensePlate) &&
-    filled(data.state) &&
+    // Only countries with a region table offer a state; elsewhere none can be entered.
+    (!hasRegions(data.country) || filled(data.state)) &&
     filled(data.make) &&
     filled(data.model) &&
     filled(data.color) &&
