@@ -1,0 +1,29 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import type { AppStore } from '../store/store';
+
+/**
+ * Opens the picker field named by its placeholder and picks the entry with that label, after
+ * typing `search` into the sheet's search field when given (long lists draw only their top).
+ */
+export async function pickFrom(placeholder: string, label: string, search?: string): Promise<void> {
+  await userEvent.press(screen.getByRole('button', { name: placeholder }));
+  if (search !== undefined) {
+    await userEvent.type(screen.getByPlaceholderText('Search'), search);
+  }
+  // The sheet's row comes after the field, which may show the same label.
+  await userEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+}
+
+/** The label a picker field shows as chosen, or undefined while it shows its placeholder. */
+export function shownPick(placeholder: string): string | undefined {
+  return screen.getByRole('button', { name: placeholder }).props.accessibilityValue?.text;
+}
+
+/** Waits until the catalogue's makes (and, given a make id, its models) are in the store. */
+export async function catalogueLoaded(store: AppStore, makeId?: number): Promise<void> {
+  await waitFor(() => {
+    const { makes, models } = store.getState().carQuery;
+    expect(makes.length).toBeGreaterThan(0);
+    if (makeId !== undefined) expect(models[String(makeId)]?.length).toBeGreaterThan(0);
+  });
+}
