@@ -89,6 +89,7 @@ export const caRegionTable: RegionRow[] = [
   { name: 'Yukon', abbreviation: 'YT' },
 ];
 
+const noItems: SelectorItem<string>[] = [];
 const regionItems: Record<string, SelectorItem<string>[]> = {
   US: usRegionTable.map(row => ({ label: row.name, value: row.abbreviation })),
   CA: caRegionTable.map(row => ({ label: row.name, value: row.abbreviation })),
@@ -118,7 +119,7 @@ export function StateSelector({
   onChangeState,
   error,
 }: StateSelectorProps): React.JSX.Element {
-  const items = regionItems[country] ?? [];
+  const items = regionItems[country] ?? noItems;
   const selectedItem = useMemo(
     () => items.find(item => item.value === selectedValue) ?? null,
     [items, selectedValue],
