@@ -35,6 +35,8 @@ function colorSelectorStyles(theme: Theme) {
   return StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'flex-end' },
     half: { flex: 1 },
+    // Lets the browser's text field shrink to its half of the row.
+    shrinkable: { minWidth: 0 },
     gap: { marginLeft: theme.margins.md },
   });
 }
@@ -93,6 +95,7 @@ export function ColorSelector({
       {selector}
       <Input
         containerStyle={[styles.half, styles.gap]}
+        inputStyle={styles.shrinkable}
         value={selectedColor}
         placeholder={translator.t('vehicle.form.color')}
         returnKeyType="done"

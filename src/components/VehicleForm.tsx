@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { config } from '../app/config';
 import type { CarMake } from '../models/CarMake';
 import type { EditPlateData } from '../models/EditPlateData';
@@ -80,6 +80,8 @@ export default function VehicleForm<T extends VehicleFormData>({
   const { openModal } = useModalContext();
   // The make the make picker last reported; it decides whether a new make empties the model.
   const [makeId, setMakeId] = useState<MakeId>();
+  const plateInput = useRef<TextInput | null>(null);
+  const verticalLettersInput = useRef<TextInput | null>(null);
 
   const change = (fields: Partial<VehicleFormData>) => onChangeData({ ...data, ...fields });
 
@@ -109,9 +111,12 @@ export default function VehicleForm<T extends VehicleFormData>({
     if (!plateLocked) change(fields);
   };
 
-  const handleOnPlateFocus = () => {
+  const handleOnPlateFocus = (field: React.RefObject<TextInput | null>) => {
     if (!editPlateData?.onPlateEditAction || editPlateData.enablePlateEdit) return;
     Keyboard.dismiss();
+    // The browser learns of the focused field only after this handler, so the dismissal misses
+    // it there; left focused, the modal would hand focus back to it on closing and open again.
+    field.current?.blur();
     openModal({
       type: 'EditPlateModal',
       props: {
@@ -159,7 +164,10 @@ export default function VehicleForm<T extends VehicleFormData>({
           autoCorrect={false}
           returnKeyType="done"
           onChangeText={licensePlate => changePlate({ licensePlate })}
-          onFocus={handleOnPlateFocus}
+          onFocus={() => handleOnPlateFocus(plateInput)}
+          setInputRef={input => {
+            plateInput.current = input;
+          }}
           hasError={mark(!data.licensePlate)}
           icon={images.tooltip}
           iconAccessibilityLabel={translator.t('vehicle.form.license.plate')}
@@ -176,7 +184,10 @@ export default function VehicleForm<T extends VehicleFormData>({
             autoCorrect={false}
             returnKeyType="done"
             onChangeText={verticalLetters => changePlate({ verticalLetters })}
-            onFocus={handleOnPlateFocus}
+            onFocus={() => handleOnPlateFocus(verticalLettersInput)}
+            setInputRef={input => {
+              verticalLettersInput.current = input;
+            }}
             testID="vertical-letters-input"
           />
         </FormItem>
