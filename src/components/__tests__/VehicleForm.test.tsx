@@ -217,31 +217,23 @@ describe('VehicleForm', () => {
 
   it('reports an override of the temporary-plate flag once per new value', async () => {
     const reports: VehicleFormData[] = [];
-    const initial: VehicleData = { ...stored({ temporaryPlate: true }), autoRenew: true };
-    function Caller({ editPlateData }: { editPlateData: EditPlateData }) {
-      const [data, setData] = useState(initial);
-      return (
-        <VehicleForm
-          data={data}
-          onChangeData={next => {
-            reports.push(next);
-            setData(next);
-          }}
-          showCountrySelection={false}
-          editPlateData={editPlateData}
-        />
-      );
-    }
-    const base = locked();
-    const { rerender, store } = renderWithProviders(<Caller editPlateData={base} />);
-    await catalogueLoaded(store);
-    const before = reports.length;
-    rerender(<Caller editPlateData={{ ...base, overrideTemporaryPlateSwitchValue: false }} />);
-    rerender(<Caller editPlateData={{ ...base, overrideTemporaryPlateSwitchValue: false }} />);
-    const overrides = reports.slice(before);
-    expect(overrides).toHaveLength(1);
     // Fields beyond the form's ride along.
-    expect(overrides[0]).toMatchObject({ temporaryPlate: false, autoRenew: true });
+    const initial: VehicleData = { ...stored({ temporaryPlate: true }), autoRenew: true };
+    const base = locked();
+    const element = (editPlateData: EditPlateData) => (
+      <Owner
+        initial={initial}
+        reports={reports}
+        showCountrySelection={false}
+        editPlateData={editPlateData}
+      />
+    );
+    const { rerender, store } = renderWithProviders(element(base));
+    await catalogueLoaded(store, 9);
+    reports.length = 0;
+    rerender(element({ ...base, overrideTemporaryPlateSwitchValue: false }));
+    rerender(element({ ...base, overrideTemporaryPlateSwitchValue: false }));
+    expect(reports).toEqual([{ ...initial, temporaryPlate: false }]);
   });
 
   it.each([true, false])('marks the empty required fields when asked to (%s)', async marks => {
