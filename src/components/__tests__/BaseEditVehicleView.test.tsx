@@ -16,6 +16,10 @@ import { emptyVehicleFormData } from '../VehicleForm';
 
 const session = sandboxSessionForEachTest();
 
+// Walks through several pickers with typed input, against the sandbox: a loaded machine needs
+// more than jest's default time for one.
+jest.setTimeout(20_000);
+
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const saveEnabled = () => !saveButton().props.accessibilityState?.disabled;
 const plateField = () => screen.getByTestId('license-plate-input');

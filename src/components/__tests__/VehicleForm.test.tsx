@@ -15,6 +15,10 @@ import VehicleForm, { emptyVehicleFormData, type VehicleFormProps } from '../Veh
 
 const session = sandboxSessionForEachTest();
 
+// Walks through several pickers with typed input, against the sandbox: a loaded machine needs
+// more than jest's default time for one.
+jest.setTimeout(20_000);
+
 type Props = Omit<VehicleFormProps<VehicleFormData>, 'data' | 'onChangeData'>;
 
 // A caller as the screens are: it keeps the record and passes each report back in.
