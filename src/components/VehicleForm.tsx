@@ -170,7 +170,6 @@ export default function VehicleForm<T extends VehicleFormData>({
           }}
           hasError={mark(!data.licensePlate)}
           icon={images.tooltip}
-          iconAccessibilityLabel={translator.t('vehicle.form.license.plate')}
           onIconPress={() => openModal({ type: 'LicensePlateInfoModal' })}
           testID="license-plate-input"
         />
@@ -203,9 +202,8 @@ export default function VehicleForm<T extends VehicleFormData>({
         <ImageButton
           image={images.tooltip}
           containerStyle={styles.tooltip}
-          accessibilityLabel={translator.t('vehicle.form.has.vertical.letters')}
+          accessibilityLabel={translator.t('common.moreInfo')}
           onPress={() => openModal({ type: 'VerticalLetterInfoModal' })}
-          testID="vertical-letters-info"
         />
       </FormItem>
       <FormItem>

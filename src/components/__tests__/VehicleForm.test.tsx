@@ -201,12 +201,14 @@ describe('VehicleForm', () => {
     expect(modalShown('I mistyped my plate')).toBe(true);
     await userEvent.press(screen.getByRole('button', { name: 'Cancel' }));
 
-    await userEvent.press(screen.getByRole('button', { name: 'License plate' }));
+    // The plate's info button comes first, the stacked characters' one after it.
+    const [plateInfo, lettersInfo] = screen.getAllByRole('button', { name: 'More information' });
+    await userEvent.press(plateInfo);
     expect(screen.getByText(/^Enter your license plate/)).toBeTruthy();
     expect(screen.getByTestId('info-modal-image')).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await userEvent.press(screen.getByTestId('vertical-letters-info'));
-    expect(screen.getByTestId('info-modal-image')).toBeTruthy();
+    await userEvent.press(lettersInfo);
+    expect(screen.getByText(/^Some license plates contain stacked characters/)).toBeTruthy();
   });
 
   it('lets an unlocked plate be typed without any modal', async () => {
