@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { config } from '../app/config';
 import type { CarMake } from '../models/CarMake';
@@ -16,13 +16,18 @@ import type { Theme } from '../ui/theme/Theme';
 import { useStyles } from '../ui/theme/useStyles';
 import { translator } from '../ui/translations/translator';
 import { ColorSelector } from './ColorSelector';
-import { CountrySelector } from './CountrySelector';
 import { MakeSelector } from './MakeSelector';
 import { ModelSelector } from './ModelSelector';
 import { hasRegions, StateSelector } from './StateSelector';
 import { YearSelector } from './YearSelector';
 
 const NICKNAME_MAX_LENGTH = 20;
+
+// The country table is loaded only where the plate country may be chosen, which by default it
+// may not: it stays out of the start-up code.
+const CountrySelector = lazy(() =>
+  import('./CountrySelector').then(module => ({ default: module.CountrySelector })),
+);
 
 /** A new, empty vehicle record; the plate country is the configured default at the time of the call. */
 export function emptyVehicleFormData(): VehicleFormData {
@@ -140,10 +145,12 @@ export default function VehicleForm<T extends VehicleFormData>({
       </FormItem>
       {showCountrySelection ? (
         <FormItem>
-          <CountrySelector
-            selectedValue={data.country}
-            onChangeCountry={country => change({ country })}
-          />
+          <Suspense fallback={null}>
+            <CountrySelector
+              selectedValue={data.country}
+              onChangeCountry={country => change({ country })}
+            />
+          </Suspense>
         </FormItem>
       ) : null}
       {showState ? (

@@ -261,6 +261,7 @@ describe('BaseEditVehicleView', () => {
     try {
       const { store } = renderWithProviders(<BaseEditVehicleView onSave={jest.fn()} />);
       await catalogueLoaded(store);
+      expect(await screen.findByRole('button', { name: 'Plate country' })).toBeTruthy();
       expect(shownPick('Plate country')).toBe('United States of America');
     } finally {
       setConfig({ showCountrySelection: false });

@@ -138,6 +138,7 @@ describe('VehicleForm', () => {
     const { store, last } = draw(stored({ state: 'NY' }), { showCountrySelection: true });
     await catalogueLoaded(store);
     expect(shownPick('State')).toBe('New York');
+    await screen.findByRole('button', { name: 'Plate country' });
     await pickFrom('Plate country', 'Canada', 'can');
     expect(last()).toMatchObject({ country: 'CA', state: 'NY' });
     expect(shownPick('State')).toBeUndefined();
