@@ -24,8 +24,14 @@ export const screens = {
     m => m.ObjectDebugPage,
   ),
   // Sign-in, sign-up and claim
-  LoginView: lazyPlaceholder('LoginView'),
-  LoginVerificationCodeView: lazyPlaceholder('LoginVerificationCodeView'),
+  LoginView: lazyScreen(
+    () => import('../../screens/signup/LoginView'),
+    m => m.default,
+  ),
+  LoginVerificationCodeView: lazyScreen(
+    () => import('../../screens/signup/LoginVerificationCodeView'),
+    m => m.default,
+  ),
   RegistrationView: lazyPlaceholder('RegistrationView'),
   RegistrationSuccessfulView: lazyPlaceholder('RegistrationSuccessfulView'),
   PreferredLocationView: lazyPlaceholder('PreferredLocationView'),

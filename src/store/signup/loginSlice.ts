@@ -78,19 +78,23 @@ export const requestLoginCode = createAppAsyncThunk(
   keepFailure,
 );
 
-/** Logs in with the typed code; a wrong code (401) is told as such. */
+// A wrong code (401) is told as such; so is a code the backend no longer takes after too
+// many wrong tries (429), which only a new code gets past.
+function verificationFailureMessage(error: unknown): string | undefined {
+  const status = isHttpError(error) ? error.response?.status : undefined;
+  if (status === 401) return translator.t('signup.verification.failed');
+  if (status === 429) return translator.t('signup.verification.tooManyAttempts');
+  return undefined;
+}
+
+/** Logs in with the typed code; a wrong code and too many wrong codes are told as such. */
 export const verifyLoginCode = createAppAsyncThunk(
   'login/verifyLoginCode',
   async ({ email, token, code }: VerificationRequest): Promise<void> => {
     try {
       await logInWithCode(email, code, token);
     } catch (error) {
-      const wrongCode = isHttpError(error) && error.response?.status === 401;
-      const failure = new CommonError(
-        undefined,
-        wrongCode ? translator.t('signup.verification.failed') : undefined,
-        error,
-      );
+      const failure = new CommonError(undefined, verificationFailureMessage(error), error);
       showAndThrowError(failure);
     }
   },

@@ -211,6 +211,8 @@ export const en = {
   'signup.verification.resend.successModal': 'A new verification code was sent.',
   'signup.verification.resend.failureModal': 'The app could not send a new verification code.',
   'signup.verification.failed': 'Could not login. Are you sure the code was correct?',
+  'signup.verification.tooManyAttempts':
+    'Too many wrong codes were tried. Please ask for a new verification code.',
   'signup.dummy.discount.title': 'FREE MONTH\nw/ Unlimited Club',
   'signup.dummy.discount.description': '1 month free',
   'signup.registration.title': "Let's get to know you.",

@@ -1,3 +1,4 @@
+import { AxiosError, AxiosHeaders } from 'axios';
 import { Alert } from 'react-native';
 import { getTokens, getTokenPayload, setTokens } from '../../../api/tokens';
 import { UserAPI } from '../../../api/UserAPI';
@@ -16,6 +17,7 @@ import { emptySignupUserData } from '../SignupUserData';
 
 const GENERIC = 'Sorry, request was unsuccessful';
 const WRONG_CODE = 'Could not login. Are you sure the code was correct?';
+const TOO_MANY = 'Too many wrong codes were tried. Please ask for a new verification code.';
 const FROM_LOGIN_SCREEN = {
   userFoundRoute: 'LoginVerificationCodeView',
   userNotFoundRoute: 'RegistrationView',
@@ -156,6 +158,24 @@ describe('verifyLoginCode', () => {
     expect(alerts()).toEqual([{ title: GENERIC, message: WRONG_CODE }]);
     expect(await getTokens()).toBeUndefined();
     expect(store.getState().signup.login.verificationCode).toBe(wrong);
+    expect(store.getState().signup.login.verificationInProgress).toBe(false);
+  });
+
+  it('tells that too many wrong codes were tried, so that the member asks for a new one', async () => {
+    // The backend's answer once a login token has met too many wrong codes.
+    const config = { headers: new AxiosHeaders(), url: '/login', method: 'post' };
+    const limited = new AxiosError('Too Many Requests', 'ERR_BAD_REQUEST', config, undefined, {
+      status: 429,
+      statusText: 'Too Many Requests',
+      headers: {},
+      config,
+      data: { data: { code: 'too many attempts' } },
+    });
+    const login = jest.spyOn(UserAPI, 'login').mockRejectedValue(limited);
+
+    await expect(verify('12345')).rejects.toMatchObject({ message: TOO_MANY });
+    expect(alerts()).toEqual([{ title: GENERIC, message: TOO_MANY }]);
+    expect(login).toHaveBeenCalledTimes(1);
     expect(store.getState().signup.login.verificationInProgress).toBe(false);
   });
 

@@ -125,8 +125,8 @@ describe('findBestAvailableLanguage', () => {
 
 describe('English table', () => {
   it('holds every key once, with the plural pair', () => {
-    // The texts of the table, and the two names of picture buttons.
-    expect(Object.keys(en)).toHaveLength(529);
+    // The texts of the table, the two names of picture buttons and the limited-codes message.
+    expect(Object.keys(en)).toHaveLength(530);
     expect(en).toHaveProperty(['vehicles.pause.subscription.duration.month.format_plural']);
   });
 

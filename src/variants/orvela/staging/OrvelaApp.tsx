@@ -1,5 +1,5 @@
 import { commonVariant } from '../commonVariant';
-import { DebugHeader } from '../components/DebugHeader';
+import { DebugHeader } from '../../../screens/signup/LoginHeader';
 import { createOrvelaApp } from '../createOrvelaApp';
 import { stagingVariant } from '../stagingVariant';
 import { variantComponents } from '../variantComponents';
