@@ -47,7 +47,7 @@ describe('start-up', () => {
     expect(api.defaults.headers.common['User-Agent']).toMatch(/^Orvela Staging .* \(Pixel 8 /);
 
     await act(async () => launchLink.resolve(null));
-    expect(await screen.findByText('LoginView')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Start Shining' })).toBeTruthy();
   });
 
   it('lands on the site list with a stored session, its token on every request', async () => {
@@ -63,7 +63,7 @@ describe('start-up', () => {
   it("lets the platform's initial properties win over the root's values", async () => {
     render(<StagingApp baseUrl="https://sandbox.test/api/" operatorGroupId={5} />);
 
-    await screen.findByText('LoginView');
+    await screen.findByRole('button', { name: 'Start Shining' });
     expect(api.defaults.baseURL).toBe('https://sandbox.test/api');
     // The session refresh goes to the configured address: the same backend, never the variant's.
     expect(config.baseUrl).toBe('https://sandbox.test/api/');
@@ -74,7 +74,7 @@ describe('start-up', () => {
   it('builds the production configuration without the debugging features', async () => {
     render(<ProductionApp />);
 
-    await screen.findByText('LoginView');
+    await screen.findByRole('button', { name: 'Start Shining' });
     expect(config.debuggingFeaturesEnabled).toBeUndefined();
     expect(config.operatorGroupId).toBe(3);
     expect(config.defaultOperatorId).toBe(3);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { makeStore } from '../../../store/store';
 import { theme } from '../../../ui/theme/Theme';
@@ -153,9 +154,12 @@ describe('RootStack', () => {
     const navigation = createNavigationContainerRef<RootStackParamList>();
     render(
       <Provider store={makeStore()}>
-        <NavigationContainer ref={navigation}>
-          <RootStack initialRouteName="LoginView" initialRouteParams={initialRouteParams} />
-        </NavigationContainer>
+        {/* As in the app: the login screen's carousel needs the gesture root. */}
+        <GestureHandlerRootView>
+          <NavigationContainer ref={navigation}>
+            <RootStack initialRouteName="LoginView" initialRouteParams={initialRouteParams} />
+          </NavigationContainer>
+        </GestureHandlerRootView>
       </Provider>,
     );
     return navigation;
@@ -168,7 +172,7 @@ describe('RootStack', () => {
       setConfig({ debuggingFeaturesEnabled });
       const navigation = drawStack();
 
-      expect(await screen.findByText('LoginView')).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Start Shining' })).toBeTruthy();
       expect(navigation.getRootState()?.routeNames).toEqual(ROUTES);
     },
   );
@@ -178,7 +182,7 @@ describe('RootStack', () => {
     const heard: [string, object | undefined][] = [];
     const id = onPageNavigation.addListener((_, name, params) => heard.push([name, params]));
     const navigation = drawStack();
-    await screen.findByText('LoginView');
+    await screen.findByRole('button', { name: 'Start Shining' });
 
     act(() =>
       navigation.reset(
@@ -198,7 +202,7 @@ describe('RootStack', () => {
   it("gives the site details the stack's initial site when opened without one", async () => {
     setConfig({});
     const navigation = drawStack({ siteId: 12 });
-    await screen.findByText('LoginView');
+    await screen.findByRole('button', { name: 'Start Shining' });
 
     act(() => navigation.navigate('SiteDetailsView'));
 
