@@ -1,6 +1,10 @@
 import React, { useRef } from 'react';
 import { constructState, Page } from '../../app/navigation/stackBuilders';
-import { requestLoginCode, setVerificationCode, verifyLoginCode } from '../../store/signup/loginSlice';
+import {
+  requestLoginCode,
+  setVerificationCode,
+  verifyLoginCode,
+} from '../../store/signup/loginSlice';
 import type { RootState } from '../../store/store';
 import { connectToStore, type StoreProps } from '../../ui/hooks/connectToStore';
 import { unwrap } from '../../ui/hooks/unwrap';
@@ -10,9 +14,20 @@ import { translator } from '../../ui/translations/translator';
 import { VerificationCodeView } from './VerificationCodeView';
 
 function mapState(state: RootState) {
-  const { email, token, verificationCode, verificationInProgress, resendVerificationCodeInProgress } =
-    state.signup.login;
-  return { email, token, verificationCode, verificationInProgress, resendVerificationCodeInProgress };
+  const {
+    email,
+    token,
+    verificationCode,
+    verificationInProgress,
+    resendVerificationCodeInProgress,
+  } = state.signup.login;
+  return {
+    email,
+    token,
+    verificationCode,
+    verificationInProgress,
+    resendVerificationCodeInProgress,
+  };
 }
 
 const actions = {

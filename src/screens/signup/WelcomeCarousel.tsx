@@ -7,7 +7,11 @@ import { translator, type TranslationKey } from '../../ui/translations/translato
 import { Typography } from '../../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../../ui/typography/TypographyType';
 
-const SLIDES: readonly TranslationKey[] = ['signup.carousel.1', 'signup.carousel.2', 'signup.carousel.3'];
+const SLIDES: readonly TranslationKey[] = [
+  'signup.carousel.1',
+  'signup.carousel.2',
+  'signup.carousel.3',
+];
 const SLIDE_INTERVAL_MS = 6000;
 const SLIDE_HEIGHT = 40;
 

@@ -24,4 +24,3 @@ it('gives only the staging build a login header that opens the debug page', () =
   expect(navigate).toHaveBeenCalledWith('DebugPage');
   navigate.mockRestore();
 });
-

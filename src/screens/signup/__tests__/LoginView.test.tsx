@@ -1,0 +1,191 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { UserAPI } from '../../../api/UserAPI';
+import * as analytics from '../../../app/analytics/analyticsService';
+import { DEMO_USERNAME } from '../../../../sandbox/state';
+import { addVehicle } from '../../../store/signup/signupVehiclesSlice';
+import { setReferrer } from '../../../store/signup/inputInfoSlice';
+import { setUser } from '../../../store/signup/registrationSlice';
+import { setVerificationCode } from '../../../store/signup/loginSlice';
+import { makeStore, type AppStore } from '../../../store/store';
+import { renderRootStack } from '../../../test/renderRootStack';
+import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
+
+const START = { name: 'Start Shining' };
+const session = sandboxSessionForEachTest({ signedIn: false });
+
+const events = () => jest.mocked(analytics.logEvent).mock.calls.map(call => call[0]);
+const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(call => call[0]);
+const emailField = () => screen.getByTestId('loginInput');
+
+/** A store holding what an earlier, abandoned sign-up left behind. */
+function storeWithLeftovers(): AppStore {
+  const store = makeStore();
+  store.dispatch(addVehicle());
+  store.dispatch(setReferrer('OLD-REFERRER'));
+  store.dispatch(setUser({ firstName: 'Earlier' }));
+  store.dispatch(setVerificationCode('999'));
+  return store;
+}
+
+/** The types of the actions the screen dispatches itself; a thunk shows as "thunk". */
+function recordDispatches(store: AppStore): string[] {
+  const dispatched: string[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: unknown) => {
+    dispatched.push(typeof action === 'function' ? 'thunk' : (action as { type: string }).type);
+    return dispatch(action as never);
+  }) as never);
+  return dispatched;
+}
+
+beforeEach(() => jest.spyOn(analytics, 'logEvent').mockResolvedValue());
+
+describe('LoginView', () => {
+  it('clears the earlier sign-up, asks for a code for the trimmed address and opens the code page', async () => {
+    const store = storeWithLeftovers();
+    const dispatched = recordDispatches(store);
+    const { user, stack } = await renderRootStack('LoginView', { store });
+
+    await user.type(emailField(), `  ${DEMO_USERNAME} `);
+    expect(store.getState().signup.login).toMatchObject({
+      email: DEMO_USERNAME,
+      isValidEmail: true,
+    });
+    dispatched.length = 0;
+    await user.press(screen.getByRole('button', START));
+
+    expect(await screen.findByText("We're glad you're back!")).toBeTruthy();
+    expect(dispatched).toEqual([
+      'signupVehicles/resetAddVehicles',
+      'inputInfo/resetInputInfo',
+      'claimCustomer/resetClaimCustomer',
+      'registration/resetRegistration',
+      'fleetVehicles/resetFleetVehicles',
+      'location/resetLocation',
+      'preferredLocation/resetPreferredLocation',
+      'login/setVerificationCode',
+      'thunk',
+      'registration/setUser',
+      'inputInfo/setReferrer',
+    ]);
+    expect(session.bodies({ path: '/users/request-login-code' })).toEqual([
+      { username: DEMO_USERNAME, operatorGroupId: 3 },
+    ]);
+    const { signup } = store.getState();
+    expect(signup.vehicles.vehicles).toEqual([]);
+    expect(signup.info.referrer).toBeUndefined();
+    expect(signup.registration.user).toMatchObject({
+      firstName: '',
+      email: DEMO_USERNAME,
+      isValidEmail: true,
+    });
+    expect(signup.login).toMatchObject({
+      verificationCode: '',
+      resendVerificationCodeInProgress: false,
+    });
+    expect(signup.login.token).not.toBe('');
+    expect(events()).toEqual(['UserFound']);
+    // Pushed on top: back returns to the login screen.
+    expect(stack()).toEqual(['LoginView', 'LoginVerificationCodeView']);
+  });
+
+  it('shows only the busy overlay while the code is asked for', async () => {
+    let answer: () => void = () => undefined;
+    const asked = new Promise<void>(resolve => (answer = resolve));
+    const getLoginCode = UserAPI.getLoginCode;
+    jest.spyOn(UserAPI, 'getLoginCode').mockImplementation(async (...args) => {
+      await asked;
+      return getLoginCode(...args);
+    });
+    const { user } = await renderRootStack('LoginView');
+
+    await user.type(emailField(), DEMO_USERNAME);
+    await user.press(screen.getByRole('button', START));
+
+    expect(screen.getByLabelText('Loading, please wait...')).toBeTruthy();
+    expect(screen.queryByTestId('loginInput')).toBeNull();
+    expect(screen.queryByRole('button', START)).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByText("We're glad you're back!")).toBeTruthy();
+  });
+
+  it('opens the registration for an unknown address, without an alert, keeping the address and the referral token', async () => {
+    const { user, stack, store } = await renderRootStack('LoginView', {
+      params: { referrer: 'DANA501' },
+    });
+
+    await user.type(emailField(), 'new.member@orvela.example');
+    await user.press(screen.getByRole('button', START));
+
+    expect(await screen.findByText('RegistrationView')).toBeTruthy();
+    expect(stack()).toEqual(['LoginView', 'RegistrationView']);
+    expect(alertTitles()).toEqual([]);
+    expect(events()).toEqual(['UserNotFound']);
+    expect(store.getState().signup.info.referrer).toBe('DANA501');
+    expect(store.getState().signup.registration.user.email).toBe('new.member@orvela.example');
+  });
+
+  it.each([
+    ['an empty field', ''],
+    ['an address without a domain', 'demo@'],
+    ['blanks', '   '],
+  ])(
+    'with %s the start button is disabled and the keyboard submit sends nothing',
+    async (_case, text) => {
+      await renderRootStack('LoginView');
+
+      fireEvent.changeText(emailField(), text);
+      fireEvent(emailField(), 'submitEditing', { nativeEvent: { text } });
+
+      expect(screen.getByRole('button', START)).toBeDisabled();
+      expect(session.requests({ path: '/users/request-login-code' })).toEqual([]);
+    },
+  );
+
+  it('asks by the keyboard submit once the address is valid', async () => {
+    const { user } = await renderRootStack('LoginView');
+
+    await user.type(emailField(), DEMO_USERNAME, { submitEditing: true });
+
+    expect(await screen.findByText("We're glad you're back!")).toBeTruthy();
+    expect(session.requests({ path: '/users/request-login-code' })).toHaveLength(1);
+  });
+
+  it('after a failed request shows the alert, an empty field and asks again for the kept address', async () => {
+    const getLoginCode = jest.spyOn(UserAPI, 'getLoginCode');
+    getLoginCode.mockRejectedValueOnce(new Error('connection lost'));
+    const { user, stack } = await renderRootStack('LoginView');
+
+    await user.type(emailField(), DEMO_USERNAME);
+    await user.press(screen.getByRole('button', START));
+
+    expect(await screen.findByTestId('loginInput')).toHaveDisplayValue('');
+    expect(alertTitles()).toEqual(['Sorry, request was unsuccessful']);
+    expect(stack()).toEqual(['LoginView']);
+
+    await user.press(screen.getByRole('button', START));
+    expect(await screen.findByText("We're glad you're back!")).toBeTruthy();
+    expect(getLoginCode).toHaveBeenLastCalledWith(DEMO_USERNAME, 3);
+  });
+
+  it('opens the site list without an account and leaves the store as it was', async () => {
+    const store = storeWithLeftovers();
+    const before = store.getState();
+    const { user, stack } = await renderRootStack('LoginView', { store });
+
+    await user.press(screen.getByRole('button', { name: 'Locations Near You' }));
+
+    expect(await screen.findByText('SiteListView')).toBeTruthy();
+    expect(stack()).toEqual(['LoginView', 'SiteListView']);
+    expect(events()).toEqual(['TryWithoutSignup']);
+    expect(store.getState()).toEqual(before);
+    expect(session.requests()).toEqual([]);
+  });
+
+  it('shows the welcome banner with the first welcome line', async () => {
+    await renderRootStack('LoginView');
+    expect(screen.getByText('Unlimited washing.')).toBeTruthy();
+    expect(screen.getByTestId('welcome-carousel')).toBeTruthy();
+  });
+});
