@@ -37,3 +37,12 @@ beforeEach(() => {
   const analytics = jest.requireMock('../src/app/analytics/analyticsService');
   Object.values(analytics as Record<string, jest.Mock>).forEach(report => report.mockClear());
 });
+
+// The carousel hands Reanimated dependency lists, which only its web build reads; the
+// resulting warning is about the library, not about the code under test.
+const reanimatedDependencyWarning = 'Dependencies should only be used on the web';
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes(reanimatedDependencyWarning)) return;
+  warn(...args);
+};

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { Alert } from 'react-native';
 import { getTokens, getTokenPayload, setTokens } from '../../../api/tokens';
 import { UserAPI } from '../../../api/UserAPI';
@@ -8,6 +7,7 @@ import { CustomerType } from '../../../models/CustomerType';
 import { User } from '../../../models/User';
 import { DEMO_USERNAME } from '../../../../sandbox/state';
 import { UNCLAIMED_PHONE_NUMBER } from '../../../../sandbox/seed/account';
+import { httpErrorReply } from '../../../test/httpErrorReply';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { makeStore, type AppStore } from '../../store';
 import { checkIsUnclaimed, setPhoneNumber } from '../inputInfoSlice';
@@ -163,14 +163,7 @@ describe('verifyLoginCode', () => {
 
   it('tells that too many wrong codes were tried, so that the member asks for a new one', async () => {
     // The backend's answer once a login token has met too many wrong codes.
-    const config = { headers: new AxiosHeaders(), url: '/login', method: 'post' };
-    const limited = new AxiosError('Too Many Requests', 'ERR_BAD_REQUEST', config, undefined, {
-      status: 429,
-      statusText: 'Too Many Requests',
-      headers: {},
-      config,
-      data: { data: { code: 'too many attempts' } },
-    });
+    const limited = httpErrorReply(429, { path: '/login' });
     const login = jest.spyOn(UserAPI, 'login').mockRejectedValue(limited);
 
     await expect(verify('12345')).rejects.toMatchObject({ message: TOO_MANY });
