@@ -5,7 +5,7 @@ test('a link in the address opens its whole stack', async () => {
   const app = await openApp();
   const { page, sandbox } = app;
   try {
-    await page.getByText('LoginView', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Start Shining' }).waitFor({ timeout: 15000 });
 
     // Logged out, the site list of a link is open to anyone.
     await page.goto(`${sandbox.url}/nearMe?code=SPRING`);

@@ -7,7 +7,7 @@ test('an expired kept session is renewed and the app stays logged in', async () 
   const app = await openApp({ tokenTtlSeconds: 1 });
   const { page, sandbox } = app;
   try {
-    await page.getByText('LoginView', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Start Shining' }).waitFor({ timeout: 15000 });
     const pair = await keepDemoSession(app);
     await waitUntil(() => verifySessionToken(pair.jwtToken) === null, 'the session expired');
     sandbox.context.state.requests = [];

@@ -38,7 +38,7 @@ test('the first screen shows within a small multiple of a blank app built the sa
   const browser = await launchBrowser();
   try {
     const floor = median(await timeToText(browser, join(root, 'dist-floor'), 'Floor'));
-    const app = median(await timeToText(browser, join(root, 'dist'), 'LoginView'));
+    const app = median(await timeToText(browser, join(root, 'dist'), 'Start Shining'));
     mkdirSync(artifactsDir, { recursive: true });
     writeFileSync(
       join(artifactsDir, 'startup-time.json'),

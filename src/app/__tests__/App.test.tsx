@@ -24,6 +24,14 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** The login screen, once its welcome carousel has loaded and drawn its first frame. */
+async function findLoginScreen() {
+  const start = await screen.findByRole('button', { name: 'Start Shining' });
+  await screen.findByTestId('welcome-carousel');
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+  return start;
+}
+
 beforeEach(() => {
   storage.reset();
   jest.spyOn(AppUpdateAPI, 'getMinimumAppVersion').mockResolvedValue(undefined);
@@ -47,7 +55,7 @@ describe('start-up', () => {
     expect(api.defaults.headers.common['User-Agent']).toMatch(/^Orvela Staging .* \(Pixel 8 /);
 
     await act(async () => launchLink.resolve(null));
-    expect(await screen.findByRole('button', { name: 'Start Shining' })).toBeTruthy();
+    expect(await findLoginScreen()).toBeTruthy();
   });
 
   it('lands on the site list with a stored session, its token on every request', async () => {
@@ -63,7 +71,7 @@ describe('start-up', () => {
   it("lets the platform's initial properties win over the root's values", async () => {
     render(<StagingApp baseUrl="https://sandbox.test/api/" operatorGroupId={5} />);
 
-    await screen.findByRole('button', { name: 'Start Shining' });
+    await findLoginScreen();
     expect(api.defaults.baseURL).toBe('https://sandbox.test/api');
     // The session refresh goes to the configured address: the same backend, never the variant's.
     expect(config.baseUrl).toBe('https://sandbox.test/api/');
@@ -74,7 +82,7 @@ describe('start-up', () => {
   it('builds the production configuration without the debugging features', async () => {
     render(<ProductionApp />);
 
-    await screen.findByRole('button', { name: 'Start Shining' });
+    await findLoginScreen();
     expect(config.debuggingFeaturesEnabled).toBeUndefined();
     expect(config.operatorGroupId).toBe(3);
     expect(config.defaultOperatorId).toBe(3);

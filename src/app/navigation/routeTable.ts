@@ -30,7 +30,8 @@ const signupListTinted = { ...signupList, tint: 'headerSignupTintColor' } as con
 export const routeTable: readonly RouteEntry[] = [
   { name: 'DebugLoggedInView' },
   { name: 'DebugLoginFailedView' },
-  { name: 'LoginView', noHeader: true, noTransition: true },
+  // An empty title: the page beneath a pushed page is named by the back button and the browser tab.
+  { name: 'LoginView', title: '', noHeader: true, noTransition: true },
   { name: 'LoginVerificationCodeView', ...signup },
   { name: 'RegistrationView', ...signup },
   { name: 'RegistrationSuccessfulView', noHeader: true, noSwipeBack: true },

@@ -40,7 +40,9 @@ function loginViewStyles(theme: Theme) {
     scrollView: { flex: 1 } as ViewStyle,
     innerContainer: { paddingBottom: theme.margins.lg } as ViewStyle,
     logo: { width: '100%', paddingTop: theme.margins.md } as ViewStyle,
-    welcomeImage: { width: '100%', height: undefined, aspectRatio: 1.5 } as ImageStyle,
+    // The box sets the picture's shape; a picture's own size would win over an aspect ratio.
+    welcomeImageArea: { width: '100%', aspectRatio: 1.5 } as ViewStyle,
+    welcomeImage: { width: '100%', height: '100%' } as ImageStyle,
     block: { flex: 1 } as ViewStyle,
     inputContainer: { flex: 1, paddingHorizontal: theme.margins.xl } as ViewStyle,
     continueButton: { marginTop: theme.margins.xl } as ViewStyle,
@@ -126,7 +128,13 @@ function LoginViewScreen(props: LoginViewProps): React.JSX.Element {
             <View style={[styles.logo, { height: page * LOGO_SHARE_OF_PAGE }]}>
               <LoginHeader />
             </View>
-            <Image source={images.login_rivizer} resizeMode="contain" style={styles.welcomeImage} />
+            <View style={styles.welcomeImageArea}>
+              <Image
+                source={images.login_rivizer}
+                resizeMode="contain"
+                style={styles.welcomeImage}
+              />
+            </View>
             <View style={styles.block}>
               <WelcomeContainer />
               <View style={styles.inputContainer}>

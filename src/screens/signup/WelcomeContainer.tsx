@@ -1,15 +1,23 @@
-import React from 'react';
+import React, { lazy, Suspense } from 'react';
 import { Image, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { useImages } from '../../ui/images/useImages';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
-import { WelcomeCarousel } from './WelcomeCarousel';
+import { WelcomeSlidePlaceholder } from './WelcomeSlide';
+
+// The carousel brings the animation library, which the first screen need not wait for.
+const WelcomeCarousel = lazy(() =>
+  import('./WelcomeCarousel').then(module => ({ default: module.WelcomeCarousel })),
+);
+
+const BANNER_HEIGHT = 50;
 
 function welcomeContainerStyles(theme: Theme) {
   return {
     container: { width: '100%', marginTop: theme.margins.md } as ViewStyle,
-    banner: { width: '100%', height: 50, alignItems: 'center' } as ViewStyle,
-    bannerImage: { height: '100%', aspectRatio: 6 } as ImageStyle,
+    banner: { width: '100%', height: BANNER_HEIGHT, alignItems: 'center' } as ViewStyle,
+    // Sized outright: a picture's own size would win over an aspect ratio.
+    bannerImage: { height: BANNER_HEIGHT, width: BANNER_HEIGHT * 6 } as ImageStyle,
   };
 }
 
@@ -26,7 +34,9 @@ export function WelcomeContainer(): React.JSX.Element {
           style={styles.bannerImage}
         />
       </View>
-      <WelcomeCarousel />
+      <Suspense fallback={<WelcomeSlidePlaceholder />}>
+        <WelcomeCarousel />
+      </Suspense>
     </View>
   );
 }

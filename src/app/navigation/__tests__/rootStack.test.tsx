@@ -95,7 +95,7 @@ describe('route table', () => {
 
   it.each([
     ['DebugLoggedInView', {}],
-    ['LoginView', { headerShown: false, animation: 'none' }],
+    ['LoginView', { title: '', headerShown: false, animation: 'none' }],
     ['RegistrationSuccessfulView', { headerShown: false, gestureEnabled: false }],
     ['LoginVerificationCodeView', { title: '', headerStyle: { backgroundColor: 'white' } }],
     ['SiteDetailsView', { title: '', headerTitleStyle: styles.largeTitle }],
