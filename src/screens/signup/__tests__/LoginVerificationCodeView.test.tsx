@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { getTokens } from '../../../api/tokens';
-import { UserAPI } from '../../../api/UserAPI';
 import * as analytics from '../../../app/analytics/analyticsService';
+import { MAX_WRONG_LOGIN_CODES } from '../../../../sandbox/routes/auth';
 import { DEMO_USERNAME } from '../../../../sandbox/state';
-import { httpErrorReply } from '../../../test/httpErrorReply';
 import { renderRootStack } from '../../../test/renderRootStack';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 
@@ -101,14 +100,19 @@ describe('LoginVerificationCodeView', () => {
   it('after too many wrong codes says why, tries nothing by itself and lets the member ask for a new code', async () => {
     const { store } = await openCodePage();
     const oldToken = store.getState().signup.login.token;
-    const login = jest
-      .spyOn(UserAPI, 'login')
-      .mockRejectedValueOnce(httpErrorReply(429, { path: '/login' }));
 
     await act(async () => typeCode(wrongCode()));
-    await waitFor(() => expect(alerts()).toEqual([{ title: GENERIC, message: TOO_MANY }]));
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    for (let attempt = 2; attempt <= MAX_WRONG_LOGIN_CODES + 1; attempt++) {
+      await waitFor(() => expect(screen.getByRole('button', CONTINUE)).toBeEnabled());
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', CONTINUE));
+      });
+      await waitFor(() => expect(logins()).toHaveLength(attempt));
+    }
+    await waitFor(() => expect(alerts().at(-1)).toEqual({ title: GENERIC, message: TOO_MANY }));
     await act(() => new Promise(resolve => setTimeout(resolve, 200)));
-    expect(login).toHaveBeenCalledTimes(1);
+    expect(logins()).toHaveLength(MAX_WRONG_LOGIN_CODES + 1);
 
     // The press's handler settles only once the dialog is answered: not awaited here.
     await act(async () => {
@@ -146,7 +150,7 @@ describe('LoginVerificationCodeView', () => {
   it('shows the request alert and then the failure dialog when no new code could be sent', async () => {
     const { store, stack } = await openCodePage();
     const oldToken = store.getState().signup.login.token;
-    jest.spyOn(UserAPI, 'getLoginCode').mockRejectedValueOnce(httpErrorReply(400));
+    session.failNext({ path: '/users/request-login-code', status: 400 });
 
     // The press's handler settles only once the dialog is answered: not awaited here.
     await act(async () => {

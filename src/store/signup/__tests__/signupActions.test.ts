@@ -5,9 +5,9 @@ import * as analytics from '../../../app/analytics/analyticsService';
 import * as navigation from '../../../app/navigation/NavigationService';
 import { CustomerType } from '../../../models/CustomerType';
 import { User } from '../../../models/User';
+import { MAX_WRONG_LOGIN_CODES } from '../../../../sandbox/routes/auth';
 import { DEMO_USERNAME } from '../../../../sandbox/state';
 import { UNCLAIMED_PHONE_NUMBER } from '../../../../sandbox/seed/account';
-import { httpErrorReply } from '../../../test/httpErrorReply';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { makeStore, type AppStore } from '../../store';
 import { checkIsUnclaimed, setPhoneNumber } from '../inputInfoSlice';
@@ -162,14 +162,21 @@ describe('verifyLoginCode', () => {
   });
 
   it('tells that too many wrong codes were tried, so that the member asks for a new one', async () => {
-    // The backend's answer once a login token has met too many wrong codes.
-    const limited = httpErrorReply(429, { path: '/login' });
-    const login = jest.spyOn(UserAPI, 'login').mockRejectedValue(limited);
+    const wrong = pendingCode(DEMO_USERNAME) === '00000' ? '11111' : '00000';
+    for (let i = 0; i < MAX_WRONG_LOGIN_CODES; i++) {
+      await expect(verify(wrong)).rejects.toMatchObject({ message: WRONG_CODE });
+    }
+    jest.mocked(Alert.alert).mockClear();
 
-    await expect(verify('12345')).rejects.toMatchObject({ message: TOO_MANY });
+    // Now even the right code is refused until a new one is asked for.
+    await expect(verify(pendingCode(DEMO_USERNAME))).rejects.toMatchObject({ message: TOO_MANY });
     expect(alerts()).toEqual([{ title: GENERIC, message: TOO_MANY }]);
-    expect(login).toHaveBeenCalledTimes(1);
+    expect(session.requests({ path: '/login' })).toHaveLength(MAX_WRONG_LOGIN_CODES + 1);
     expect(store.getState().signup.login.verificationInProgress).toBe(false);
+
+    await store.dispatch(requestLoginCode({ email: DEMO_USERNAME })).unwrap();
+    await verify(pendingCode(DEMO_USERNAME));
+    expect(getTokenPayload()?.customerId).toBe(1001);
   });
 
   it.each([
