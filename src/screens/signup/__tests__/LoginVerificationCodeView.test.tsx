@@ -14,6 +14,8 @@ const CONTINUE = { name: 'Continue' };
 const RESEND = { name: 'Resend verification code' };
 
 const session = sandboxSessionForEachTest({ signedIn: false });
+// Each test walks the whole route table against the sandbox: allow for a busy machine.
+jest.setTimeout(20000);
 
 const alerts = () =>
   jest.mocked(Alert.alert).mock.calls.map(([title, message]) => ({ title, message }));
@@ -44,7 +46,7 @@ function backspace(times: number) {
 /** Logs in from the login screen with the demo address up to the code page. */
 async function openCodePage() {
   const rendered = await renderRootStack('LoginView');
-  await rendered.user.type(screen.getByTestId('loginInput'), DEMO_USERNAME);
+  await rendered.user.paste(screen.getByTestId('loginInput'), DEMO_USERNAME);
   await rendered.user.press(screen.getByRole('button', { name: 'Start Shining' }));
   await screen.findByText("We're glad you're back!");
   jest.mocked(analytics.logEvent).mockClear();

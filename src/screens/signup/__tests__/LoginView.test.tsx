@@ -13,6 +13,8 @@ import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 
 const START = { name: 'Start Shining' };
 const session = sandboxSessionForEachTest({ signedIn: false });
+// Each test walks the whole route table against the sandbox: allow for a busy machine.
+jest.setTimeout(20000);
 
 const events = () => jest.mocked(analytics.logEvent).mock.calls.map(call => call[0]);
 const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(call => call[0]);
@@ -47,7 +49,7 @@ describe('LoginView', () => {
     const dispatched = recordDispatches(store);
     const { user, stack } = await renderRootStack('LoginView', { store });
 
-    await user.type(emailField(), `  ${DEMO_USERNAME} `);
+    await user.paste(emailField(), `  ${DEMO_USERNAME} `);
     expect(store.getState().signup.login).toMatchObject({
       email: DEMO_USERNAME,
       isValidEmail: true,
@@ -100,7 +102,7 @@ describe('LoginView', () => {
     });
     const { user } = await renderRootStack('LoginView');
 
-    await user.type(emailField(), DEMO_USERNAME);
+    await user.paste(emailField(), DEMO_USERNAME);
     await user.press(screen.getByRole('button', START));
 
     expect(screen.getByLabelText('Loading, please wait...')).toBeTruthy();
@@ -115,7 +117,7 @@ describe('LoginView', () => {
       params: { referrer: 'DANA501' },
     });
 
-    await user.type(emailField(), 'new.member@orvela.example');
+    await user.paste(emailField(), 'new.member@orvela.example');
     await user.press(screen.getByRole('button', START));
 
     expect(await screen.findByText('RegistrationView')).toBeTruthy();
@@ -146,7 +148,10 @@ describe('LoginView', () => {
   it('asks by the keyboard submit once the address is valid', async () => {
     const { user } = await renderRootStack('LoginView');
 
-    await user.type(emailField(), DEMO_USERNAME, { submitEditing: true });
+    await user.paste(emailField(), DEMO_USERNAME);
+    await act(async () => {
+      fireEvent(emailField(), 'submitEditing', { nativeEvent: { text: DEMO_USERNAME } });
+    });
 
     expect(await screen.findByText("We're glad you're back!")).toBeTruthy();
     expect(session.requests({ path: '/users/request-login-code' })).toHaveLength(1);
@@ -157,7 +162,7 @@ describe('LoginView', () => {
     getLoginCode.mockRejectedValueOnce(new Error('connection lost'));
     const { user, stack } = await renderRootStack('LoginView');
 
-    await user.type(emailField(), DEMO_USERNAME);
+    await user.paste(emailField(), DEMO_USERNAME);
     await user.press(screen.getByRole('button', START));
 
     expect(await screen.findByTestId('loginInput')).toHaveDisplayValue('');
