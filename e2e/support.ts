@@ -106,8 +106,9 @@ async function post(url: string, body: object): Promise<Record<string, unknown>>
 }
 
 /**
- * Logs the demo member in by the sandbox's e-mail code, as the login screen does, and keeps
- * the session in the tab, where the app finds it on its next load.
+ * Logs the demo member in by the sandbox's e-mail code without the screens, as the login
+ * screen does, and keeps the session in the tab, where the app finds it on its next load: for
+ * pages without the login screen, such as the component bench. Flows of the app use `logIn`.
  */
 export async function keepDemoSession(
   app: AppSession,
@@ -131,12 +132,44 @@ export async function keepDemoSession(
   return tokens;
 }
 
-/** Logs the demo member in and starts the app again at `path`, as a logged-in member. */
+/** The login code the sandbox last sent to `username`, as the member reads it in the mail. */
+export async function sentLoginCode({ sandbox }: AppSession, username: string): Promise<string> {
+  const pending = sandbox.context.state.loginCodes.find(c => c.username === username);
+  if (!pending) throw new Error(`The sandbox sent no login code to ${username}`);
+  return pending.code;
+}
+
+/** Types a code into the code boxes from the first one, a key at a time, as a person would. */
+export async function typeLoginCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-box-0').click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+/**
+ * Logs the demo member in as a person does: the address on the login screen, then the code
+ * the sandbox sent on the code page; then starts the app again at `path`, where the tab's
+ * session counts.
+ */
 export async function logIn(
   app: AppSession,
-  { path = '/', username }: { path?: string; username?: string } = {},
+  { path = '/', username = DEMO_USERNAME }: { path?: string; username?: string } = {},
 ): Promise<TokenPair> {
-  const tokens = await keepDemoSession(app, username);
-  await app.page.goto(`${app.sandbox.url}${path}`);
+  const { page, sandbox } = app;
+  await page.goto(`${sandbox.url}/`);
+  const start = page.getByRole('button', { name: 'Start Shining' });
+  await start.waitFor({ timeout: 15000 });
+  await page.getByTestId('loginInput').fill(username);
+  await start.click();
+  await page.getByText("We're glad you're back!").waitFor({ timeout: 15000 });
+  await typeLoginCode(page, await sentLoginCode(app, username));
+  await waitUntil(
+    () => page.evaluate(() => Boolean(window.sessionStorage.getItem('jwtToken'))),
+    'the app keeps the session',
+  );
+  const tokens = await page.evaluate(() => ({
+    jwtToken: window.sessionStorage.getItem('jwtToken')!,
+    refreshToken: window.sessionStorage.getItem('refreshToken')!,
+  }));
+  await page.goto(`${sandbox.url}${path}`);
   return tokens;
 }

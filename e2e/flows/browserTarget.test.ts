@@ -125,7 +125,7 @@ test('the tab shows the page title and the address follows the stack, back and r
     sandbox.context.state.requests.filter(r => r.path.endsWith('/public-properties')).length;
   const address = () => new URL(page.url()).pathname;
   try {
-    await page.getByText('LoginView', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Start Shining' }).waitFor({ timeout: 15000 });
     // A page without a header title shows the app's name; the landing page keeps the root.
     assert.equal(await page.title(), 'Orvela');
     assert.equal(address(), '/');
@@ -135,7 +135,7 @@ test('the tab shows the page title and the address follows the stack, back and r
     sandbox.context.state.requests.length = 0;
     logs.length = 0;
     await page.reload();
-    await page.getByText('LoginView', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Start Shining' }).waitFor({ timeout: 15000 });
     const notAvailable = () => logs.filter(line => line.includes('not available'));
     await waitUntil(
       () =>

@@ -2,16 +2,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USERNAME } from '../../sandbox/state';
-import { call } from '../../sandbox/testClient';
-import { openApp, screenshot } from '../support';
+import { openApp, screenshot, sentLoginCode, typeLoginCode } from '../support';
 
 const WRONG_CODE = 'Could not login. Are you sure the code was correct?';
-
-/** Types into the code boxes from the first one, one key at a time, as a person would. */
-async function typeCode(page: Page, code: string) {
-  await page.getByTestId('otp-box-0').click();
-  await page.keyboard.type(code, { delay: 30 });
-}
 
 async function clearCode(page: Page) {
   for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
@@ -50,22 +43,17 @@ test('a member logs in with the code the sandbox sent and lands on the site list
     await screenshot(page, 'login-code-page');
 
     // The code the sandbox sent, as the member reads it in the mail.
-    const issued = await call(
-      sandbox.url,
-      'GET',
-      `/__sandbox/login-code?username=${encodeURIComponent(DEMO_USERNAME)}`,
-    );
-    const { code } = issued.body as { code: string };
+    const code = await sentLoginCode(app, DEMO_USERNAME);
     const wrong = code === '00000' ? '11111' : '00000';
 
-    await typeCode(page, wrong);
+    await typeLoginCode(page, wrong);
     const deadline = Date.now() + 15000;
     while (!dialogs.length && Date.now() < deadline) await page.waitForTimeout(100);
     assert.deepEqual(dialogs, [`Sorry, request was unsuccessful\n\n${WRONG_CODE}`]);
     await screenshot(page, 'login-wrong-code');
 
     await clearCode(page);
-    await typeCode(page, code);
+    await typeLoginCode(page, code);
     await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
     await screenshot(page, 'login-home');
     // The home screen stands alone: no way back to the code page.
