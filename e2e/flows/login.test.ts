@@ -6,7 +6,9 @@ import { openApp, screenshot, sentLoginCode, typeLoginCode } from '../support';
 
 const WRONG_CODE = 'Could not login. Are you sure the code was correct?';
 
+// The busy overlay took the focus; a click on any box puts the cursor back at the end.
 async function clearCode(page: Page) {
+  await page.getByTestId('otp-box-0').click();
   for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
 }
 
