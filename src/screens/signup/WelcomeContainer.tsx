@@ -1,14 +1,9 @@
-import React, { lazy, Suspense } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { Image, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { useImages } from '../../ui/images/useImages';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
 import { WelcomeSlidePlaceholder } from './WelcomeSlide';
-
-// The carousel brings the animation library, which the first screen need not wait for.
-const WelcomeCarousel = lazy(() =>
-  import('./WelcomeCarousel').then(module => ({ default: module.WelcomeCarousel })),
-);
 
 const BANNER_HEIGHT = 50;
 
@@ -21,10 +16,32 @@ function welcomeContainerStyles(theme: Theme) {
   };
 }
 
+// The carousel brings the animation library, which the first screen need not wait for: the
+// page draws with the first line in its place and the carousel follows once its code is in.
+// (A suspending carousel would hold the whole first draw back.)
+let loadedCarousel: ComponentType | undefined;
+
+function useWelcomeCarousel(): ComponentType | undefined {
+  const [carousel, setCarousel] = useState(() => loadedCarousel);
+  useEffect(() => {
+    if (carousel) return undefined;
+    let shown = true;
+    void import('./WelcomeCarousel').then(module => {
+      loadedCarousel = module.WelcomeCarousel;
+      if (shown) setCarousel(() => module.WelcomeCarousel);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [carousel]);
+  return carousel;
+}
+
 /** The welcome banner of the login screen with its turning lines below. */
 export function WelcomeContainer(): React.JSX.Element {
   const styles = useStyles(welcomeContainerStyles, 'WelcomeContainer');
   const images = useImages();
+  const WelcomeCarousel = useWelcomeCarousel();
   return (
     <View style={styles.container}>
       <View style={styles.banner}>
@@ -34,9 +51,7 @@ export function WelcomeContainer(): React.JSX.Element {
           style={styles.bannerImage}
         />
       </View>
-      <Suspense fallback={<WelcomeSlidePlaceholder />}>
-        <WelcomeCarousel />
-      </Suspense>
+      {WelcomeCarousel ? <WelcomeCarousel /> : <WelcomeSlidePlaceholder />}
     </View>
   );
 }
