@@ -5,6 +5,7 @@ import React, { createContext, Suspense, useContext, type ReactNode } from 'reac
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { setNavigator } from '../app/navigation/NavigationService';
 import { routeTable } from '../app/navigation/routeTable';
 import { screens } from '../app/navigation/screens';
 import { makeStore, type AppStore, type RootState } from '../store/store';
@@ -120,11 +121,15 @@ export function renderWithProviders(
       </Provider>
     );
   }
+  // As in the app: actions that open a page by themselves go through the navigation service.
+  setNavigator(navigation as unknown as Parameters<typeof setNavigator>[0]);
   const user = userEvent.setup(userEventOptions);
   const result = render(ui, { wrapper: Wrapper, ...renderOptions });
+  /** The names of the routes on the stack, bottom first. */
+  const stack = () => navigation.getRootState()?.routes.map(route => route.name);
   const currentRoute = (): ShownRoute | undefined => {
     const route = navigation.getCurrentRoute();
     return route && { name: route.name, params: route.params };
   };
-  return { store, user, currentRoute, ...result };
+  return { store, user, currentRoute, stack, ...result };
 }

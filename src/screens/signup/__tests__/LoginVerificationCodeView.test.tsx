@@ -4,7 +4,7 @@ import { getTokens } from '../../../api/tokens';
 import * as analytics from '../../../app/analytics/analyticsService';
 import { MAX_WRONG_LOGIN_CODES } from '../../../../sandbox/routes/auth';
 import { DEMO_USERNAME } from '../../../../sandbox/state';
-import { renderRootStack } from '../../../test/renderRootStack';
+import { drawLoginView } from '../__fixtures__/drawLoginView';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 
 const GENERIC = 'Sorry, request was unsuccessful';
@@ -45,7 +45,7 @@ function backspace(times: number) {
 
 /** Logs in from the login screen with the demo address up to the code page. */
 async function openCodePage() {
-  const rendered = await renderRootStack('LoginView');
+  const rendered = await drawLoginView();
   await rendered.user.paste(screen.getByTestId('loginInput'), DEMO_USERNAME);
   await rendered.user.press(screen.getByRole('button', { name: 'Start Shining' }));
   await screen.findByText("We're glad you're back!");

@@ -8,7 +8,7 @@ import { setReferrer } from '../../../store/signup/inputInfoSlice';
 import { setUser } from '../../../store/signup/registrationSlice';
 import { setVerificationCode } from '../../../store/signup/loginSlice';
 import { makeStore, type AppStore } from '../../../store/store';
-import { renderRootStack } from '../../../test/renderRootStack';
+import { drawLoginView } from '../__fixtures__/drawLoginView';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 
 const START = { name: 'Start Shining' };
@@ -47,7 +47,7 @@ describe('LoginView', () => {
   it('clears the earlier sign-up, asks for a code for the trimmed address and opens the code page', async () => {
     const store = storeWithLeftovers();
     const dispatched = recordDispatches(store);
-    const { user, stack } = await renderRootStack('LoginView', { store });
+    const { user, stack } = await drawLoginView({ store });
 
     await user.paste(emailField(), `  ${DEMO_USERNAME} `);
     expect(store.getState().signup.login).toMatchObject({
@@ -100,7 +100,7 @@ describe('LoginView', () => {
       await asked;
       return getLoginCode(...args);
     });
-    const { user } = await renderRootStack('LoginView');
+    const { user } = await drawLoginView();
 
     await user.paste(emailField(), DEMO_USERNAME);
     await user.press(screen.getByRole('button', START));
@@ -113,7 +113,7 @@ describe('LoginView', () => {
   });
 
   it('opens the registration for an unknown address, without an alert, keeping the address and the referral token', async () => {
-    const { user, stack, store } = await renderRootStack('LoginView', {
+    const { user, stack, store } = await drawLoginView({
       params: { referrer: 'DANA501' },
     });
 
@@ -135,7 +135,7 @@ describe('LoginView', () => {
   ])(
     'with %s the start button is disabled and the keyboard submit sends nothing',
     async (_case, text) => {
-      await renderRootStack('LoginView');
+      await drawLoginView();
 
       fireEvent.changeText(emailField(), text);
       fireEvent(emailField(), 'submitEditing', { nativeEvent: { text } });
@@ -146,7 +146,7 @@ describe('LoginView', () => {
   );
 
   it('asks by the keyboard submit once the address is valid', async () => {
-    const { user } = await renderRootStack('LoginView');
+    const { user } = await drawLoginView();
 
     await user.paste(emailField(), DEMO_USERNAME);
     await act(async () => {
@@ -160,7 +160,7 @@ describe('LoginView', () => {
   it('after a failed request shows the alert, an empty field and asks again for the kept address', async () => {
     const getLoginCode = jest.spyOn(UserAPI, 'getLoginCode');
     getLoginCode.mockRejectedValueOnce(new Error('connection lost'));
-    const { user, stack } = await renderRootStack('LoginView');
+    const { user, stack } = await drawLoginView();
 
     await user.paste(emailField(), DEMO_USERNAME);
     await user.press(screen.getByRole('button', START));
@@ -177,7 +177,7 @@ describe('LoginView', () => {
   it('opens the site list without an account and leaves the store as it was', async () => {
     const store = storeWithLeftovers();
     const before = store.getState();
-    const { user, stack } = await renderRootStack('LoginView', { store });
+    const { user, stack } = await drawLoginView({ store });
 
     await user.press(screen.getByRole('button', { name: 'Locations Near You' }));
 
@@ -189,7 +189,7 @@ describe('LoginView', () => {
   });
 
   it('shows the welcome banner with the first welcome line', async () => {
-    await renderRootStack('LoginView');
+    await drawLoginView();
     expect(screen.getByText('Unlimited washing.')).toBeTruthy();
     expect(screen.getByTestId('welcome-carousel')).toBeTruthy();
   });
