@@ -64,9 +64,7 @@ describe('CustomerTypeAccordion', () => {
     fireEvent.press(row('Company'));
     act(() => jest.advanceTimersByTime(50));
     // Half folded it is still in sight, though no longer offered to screen readers.
-    fireEvent.press(
-      screen.getByRole('button', { name: 'Professional', includeHiddenElements: true }),
-    );
+    fireEvent.press(screen.getByText('Professional', { includeHiddenElements: true }));
     settle();
     expect(onChangeType).toHaveBeenLastCalledWith(CustomerType.Professional);
     expect(heightOf('Professional')).toBe(75);
