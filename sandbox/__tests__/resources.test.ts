@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read replies as loose JSON */
 import { startSandbox, type RunningSandbox } from '../server';
 import { call } from '../testClient';
+import { UNCLAIMED_PHONE_NUMBER } from '../seed/account';
 
 describe('sandbox resources', () => {
   let sandbox: RunningSandbox;
@@ -342,7 +343,7 @@ describe('sandbox resources', () => {
   });
 
   it('lets the owner of an unclaimed customer claim it with the texted code, once', async () => {
-    const phoneNumber = '+15555550199';
+    const phoneNumber = UNCLAIMED_PHONE_NUMBER;
     expect(
       (await post('/customers/unclaimed/check', { phoneNumber, operatorGroupId: 3 }, {})).body,
     ).toEqual({

@@ -144,7 +144,8 @@ export interface ReferralRecord {
 
 export const DEMO_CUSTOMER_ID = 1001;
 export const UNCLAIMED_CUSTOMER_ID = 1002;
-export const UNCLAIMED_PHONE_NUMBER = '+15555550199';
+// A number the app's phone parser takes as valid, so a person can type it at registration.
+export const UNCLAIMED_PHONE_NUMBER = '+12025550199';
 
 // Stored cards are ids of the backend like any other: whole numbers.
 export const DEMO_CARD_ID = 1101;

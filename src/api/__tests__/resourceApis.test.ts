@@ -1,6 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { UNCLAIMED_PHONE_NUMBER } from '../../../sandbox/seed/account';
 import type { AxiosError } from 'axios';
 import { fileSystem } from '../../app/services/FileSystem';
 import type { FakeFileSystem } from '../../app/services/FileSystem.fake';
@@ -304,7 +305,7 @@ describe('CustomerAPI', () => {
   });
 
   it('walks the claim: check, code, unclaimed record, claim with the operator group', async () => {
-    const phoneNumber = '+15555550199';
+    const phoneNumber = UNCLAIMED_PHONE_NUMBER;
     expect(await CustomerAPI.checkUnclaimed(phoneNumber)).toBe(true);
     expect(backend.only()).toMatchObject({
       path: '/customers/unclaimed/check',
