@@ -32,7 +32,10 @@ export const screens = {
     () => import('../../screens/signup/LoginVerificationCodeView'),
     m => m.default,
   ),
-  RegistrationView: lazyPlaceholder('RegistrationView'),
+  RegistrationView: lazyScreen(
+    () => import('../../screens/signup/RegistrationView'),
+    m => m.RegistrationView,
+  ),
   RegistrationSuccessfulView: lazyPlaceholder('RegistrationSuccessfulView'),
   PreferredLocationView: lazyPlaceholder('PreferredLocationView'),
   WashMoreSaveMoreView: lazyPlaceholder('WashMoreSaveMoreView'),

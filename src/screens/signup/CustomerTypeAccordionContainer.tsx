@@ -53,9 +53,15 @@ export function CustomerTypeAccordionContainer({
   const styles = useStyles(customerTypeAccordionContainerStyles, 'CustomerTypeAccordionContainer');
   const height = useRef(new Animated.Value(targetsOf(activeStatus).height)).current;
   const progress = useRef(new Animated.Value(0)).current;
+  // Where the last animation was heading; a run to where the row already is moves nothing.
+  const heading = useRef({ height: targetsOf(activeStatus).height, progress: 0 });
 
   useEffect(() => {
     const target = targetsOf(activeStatus);
+    if (target.height === heading.current.height && target.progress === heading.current.progress) {
+      return;
+    }
+    heading.current = target;
     // Height and colour cannot run on the native driver.
     const animation = Animated.parallel([
       Animated.timing(height, {

@@ -24,6 +24,8 @@ export interface CheckboxProps {
   value: boolean;
   onChangeValue?: (value: boolean) => void;
   title?: string;
+  /** What screen readers call a box without a title. */
+  accessibilityLabel?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
@@ -33,6 +35,7 @@ export function Checkbox({
   value,
   onChangeValue,
   title,
+  accessibilityLabel,
   disabled = false,
   style,
 }: CheckboxProps): React.JSX.Element {
@@ -40,7 +43,7 @@ export function Checkbox({
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
-      accessibilityLabel={title || undefined}
+      accessibilityLabel={title || accessibilityLabel}
       // The aria prop reaches the page in the browser too; accessibilityState does not.
       aria-checked={value}
       disabled={disabled}

@@ -1,0 +1,178 @@
+import React, { useRef, useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { config } from '../../app/config';
+import { CustomerType } from '../../models/CustomerType';
+import type { SignupUserData } from '../../store/signup/SignupUserData';
+import { Input } from '../../ui/controls/Input';
+import type { Theme } from '../../ui/theme/Theme';
+import { useStyles } from '../../ui/theme/useStyles';
+import { translator } from '../../ui/translations/translator';
+import { Typography } from '../../ui/typography/Typography';
+import { TypographyType } from '../../ui/typography/TypographyType';
+import { CustomerTypeAccordion } from './CustomerTypeAccordion';
+import { withFormNavigation, type FormNavigationProps } from './FormNavigation';
+import { PhoneNumberInput, type PhoneNumberPayload } from './PhoneNumberInput';
+import { TermsView } from './TermsView';
+import { ZipCodeInput } from './ZipCodeInput';
+
+// Positions of the fields in the focus order.
+const COMPANY_NAME = 0;
+const FIRST_NAME = 1;
+const LAST_NAME = 2;
+const PHONE = 3;
+const ZIP_CODE = 4;
+
+function registrationFormStyles(theme: Theme) {
+  return {
+    container: { paddingBottom: theme.margins.xl } as ViewStyle,
+    section: { marginTop: theme.margins.xl } as ViewStyle,
+    accountContact: { marginBottom: theme.margins.md } as ViewStyle,
+    nameRow: { flexDirection: 'row' } as ViewStyle,
+    firstName: { flex: 1, marginRight: theme.margins.lg } as ViewStyle,
+    lastName: { flex: 1 } as ViewStyle,
+  };
+}
+
+/** The part of a scroll view the form needs: the ZIP field's return key scrolls to the end. */
+export interface ScrollableToEnd {
+  scrollToEnd(options?: { animated?: boolean } | boolean): void;
+}
+
+export interface RegistrationFormProps extends FormNavigationProps {
+  data: SignupUserData;
+  onChangeData: (data: SignupUserData) => void;
+  setPhoneNumber: (payload: PhoneNumberPayload) => void;
+  checkUnclaimedStatus: (phoneNumber: string) => void;
+  isUnclaimedCheckingBusy: boolean;
+  termsLink: string;
+  scrollViewRef: React.RefObject<ScrollableToEnd | null>;
+}
+
+/** The registration record but the e-mail address: account type, names, phone, ZIP and terms. */
+function RegistrationFormBody({
+  data,
+  onChangeData,
+  setPhoneNumber,
+  checkUnclaimedStatus,
+  isUnclaimedCheckingBusy,
+  termsLink,
+  scrollViewRef,
+  setFormInputRef,
+  focusNextFormInput,
+}: RegistrationFormProps): React.JSX.Element {
+  const styles = useStyles(registrationFormStyles, 'RegistrationForm');
+  // The working copy: taken from `data` once, then every change is merged into it.
+  const copyRef = useRef(data);
+  const [copy, setCopy] = useState(data);
+  const isBusinessForm = copy.customerType !== CustomerType.PrivatePerson;
+
+  const change = (fields: Partial<SignupUserData>) => {
+    const next = { ...copyRef.current, ...fields };
+    copyRef.current = next;
+    setCopy(next);
+    onChangeData(next);
+  };
+
+  const endPhoneEntry = (payload: PhoneNumberPayload) => {
+    setPhoneNumber(payload);
+    checkUnclaimedStatus(payload.input);
+  };
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.section}>
+        <Typography type={TypographyType.Title4} text={translator.t('user.info.account.type')} />
+        <CustomerTypeAccordion
+          allowedCustomerTypes={config.allowAccountCreationForTypes}
+          selectedType={data.customerType}
+          onChangeType={customerType => change({ customerType })}
+        />
+      </View>
+      {isBusinessForm ? (
+        <View style={styles.section}>
+          <Input
+            value={data.companyName}
+            placeholder={translator.t('user.info.company.name')}
+            keyboardType="default"
+            returnKeyType="next"
+            testID="companyNameInput"
+            setInputRef={input => setFormInputRef(input, COMPANY_NAME)}
+            onSubmitEditing={() => focusNextFormInput(COMPANY_NAME)}
+            onChangeText={companyName => change({ companyName })}
+          />
+          <Typography
+            type={TypographyType.Detail}
+            text={translator.t('user.info.company.accountContact')}
+            style={styles.accountContact}
+          />
+        </View>
+      ) : null}
+      <View style={[styles.nameRow, isBusinessForm ? undefined : styles.section]}>
+        <Input
+          containerStyle={styles.firstName}
+          value={data.firstName}
+          placeholder={translator.t('user.info.first.name')}
+          keyboardType="name-phone-pad"
+          returnKeyType="next"
+          autoComplete="name"
+          textContentType="givenName"
+          testID="firstNameInput"
+          setInputRef={input => setFormInputRef(input, FIRST_NAME)}
+          onSubmitEditing={() => focusNextFormInput(FIRST_NAME)}
+          onChangeText={firstName => change({ firstName })}
+        />
+        <Input
+          containerStyle={styles.lastName}
+          value={data.lastName}
+          placeholder={translator.t('user.info.last.name')}
+          keyboardType="name-phone-pad"
+          returnKeyType="next"
+          autoComplete="name"
+          textContentType="familyName"
+          testID="lastNameInput"
+          setInputRef={input => setFormInputRef(input, LAST_NAME)}
+          onSubmitEditing={() => focusNextFormInput(LAST_NAME)}
+          onChangeText={lastName => change({ lastName })}
+        />
+      </View>
+      <PhoneNumberInput
+        value={data.phoneNumber}
+        isBusy={isUnclaimedCheckingBusy}
+        setInputRef={input => setFormInputRef(input, PHONE)}
+        onSubmitEditing={() => focusNextFormInput(PHONE)}
+        onChangeText={({ input, isValid }) =>
+          change({ phoneNumber: input, isValidPhoneNumber: isValid })
+        }
+        onEndEditing={endPhoneEntry}
+      />
+      <ZipCodeInput
+        value={data.zipCode}
+        returnKeyType={isBusinessForm ? 'next' : 'done'}
+        setInputRef={input => setFormInputRef(input, ZIP_CODE)}
+        onSubmitEditing={() => scrollViewRef.current?.scrollToEnd()}
+        onChangeZipCode={({ input, isValid }) =>
+          change({ zipCode: input, isValidZipCode: isValid })
+        }
+      />
+      {termsLink ? (
+        <TermsView
+          title={translator.t(
+            isBusinessForm
+              ? 'signup.registration.marketing.title.business'
+              : 'signup.registration.marketing.title',
+          )}
+          hideSmsToggle={isBusinessForm}
+          emailMarketingEnabled={copy.emailMarketingEnabled}
+          smsMarketingEnabled={copy.smsMarketingEnabled}
+          termsAccepted={copy.termsAccepted}
+          termsLink={termsLink}
+          onChangeEmailMarketingEnabled={emailMarketingEnabled => change({ emailMarketingEnabled })}
+          onChangeSMSMarketingEnabled={smsMarketingEnabled => change({ smsMarketingEnabled })}
+          onChangeTermsAccepted={termsAccepted => change({ termsAccepted })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export const RegistrationForm = withFormNavigation(RegistrationFormBody);
