@@ -5,7 +5,7 @@ import { CommonError } from '../api/errors';
 import { promiseWithTimeout } from '../api/promiseWithTimeout';
 import * as Geolocation from '../app/services/Geolocation';
 import type { GeoPosition, WatchOptions } from '../app/services/Geolocation';
-import { AppPermission, requestPermissions } from '../app/services/Permissions';
+import { AppPermission, checkPermissions, requestPermissions } from '../app/services/Permissions';
 import { translator } from '../ui/translations/translator';
 
 /** The longest wait for a good device position. */
@@ -78,6 +78,17 @@ export async function obtainLocationPermission(): Promise<boolean> {
       buttonPositive: translator.t('common.ok'),
     },
   });
+}
+
+/** True when the app may already read the device position; no prompt is shown. */
+export async function hasLocationPermission(): Promise<boolean> {
+  if (Platform.OS === 'android') {
+    return (
+      Number(Platform.Version) < FIRST_API_LEVEL_WITH_RUNTIME_PERMISSIONS ||
+      checkPermissions(AppPermission.LOCATION)
+    );
+  }
+  return (await Geolocation.checkAuthorization()) === 'granted';
 }
 
 /**

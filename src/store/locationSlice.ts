@@ -9,6 +9,7 @@ import { LocationingMethod } from '../models/LocationingMethod';
 import { addBusyFlags, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 import {
   ZipLocationError,
+  hasLocationPermission,
   obtainLocationPermission,
   positionFromCoordinates,
   waitForAccuratePosition,
@@ -47,8 +48,12 @@ export interface ZipCodeQuery {
  */
 export const getDeviceLocation = createAppAsyncThunk(
   'location/getDeviceLocation',
-  async (zipCode: string | undefined, { dispatch }): Promise<DeviceLocationResult> => {
-    if (!(await obtainLocationPermission())) {
+  async (zipCode: string | undefined, { dispatch, getState }): Promise<DeviceLocationResult> => {
+    // Once locating went the ZIP-code way (the user said no in the app's own question, or the
+    // device found nothing), a lookup that can fall back on a ZIP code asks the system no more.
+    const zipCodeChosen =
+      !!zipCode && getState().location.locationingMethod === LocationingMethod.ZipCode;
+    if (!(await (zipCodeChosen ? hasLocationPermission() : obtainLocationPermission()))) {
       if (zipCode) {
         return { location: await zipFallbackPosition(zipCode), permissionDenied: true };
       }

@@ -1,6 +1,12 @@
 import Geolocation from '@react-native-community/geolocation';
 import { Linking } from 'react-native';
-import { PERMISSIONS, RESULTS, request } from 'react-native-permissions';
+import {
+  PERMISSIONS,
+  RESULTS,
+  check,
+  request,
+  type PermissionStatus,
+} from 'react-native-permissions';
 import type {
   AuthorizationResult,
   PositionErrorListener,
@@ -32,7 +38,15 @@ function configure(): void {
  * switched-off location service reads as "denied" here.
  */
 export async function requestAuthorization(): Promise<AuthorizationResult> {
-  const status = await request(PERMISSIONS.IOS.LOCATION_WHEN_IN_USE);
+  return authorizationOf(await request(PERMISSIONS.IOS.LOCATION_WHEN_IN_USE));
+}
+
+/** The iOS authorisation for location use while the app is in use, without asking for it. */
+export async function checkAuthorization(): Promise<AuthorizationResult> {
+  return authorizationOf(await check(PERMISSIONS.IOS.LOCATION_WHEN_IN_USE));
+}
+
+function authorizationOf(status: PermissionStatus): AuthorizationResult {
   switch (status) {
     case RESULTS.GRANTED:
     case RESULTS.LIMITED:

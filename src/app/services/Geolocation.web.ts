@@ -19,6 +19,19 @@ export async function requestAuthorization(): Promise<AuthorizationResult> {
   return geolocation() ? 'granted' : 'restricted';
 }
 
+/** Granted only when the browser says so already; asks nobody. */
+export async function checkAuthorization(): Promise<AuthorizationResult> {
+  if (!geolocation()) {
+    return 'restricted';
+  }
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    return status.state === 'granted' ? 'granted' : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
 /** Starts watching the position through the browser; returns the watch's id. */
 export function watchPosition(
   onPosition: PositionListener,

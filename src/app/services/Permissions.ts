@@ -71,6 +71,16 @@ async function isGranted(permission: Permission): Promise<boolean> {
   }
 }
 
+/** Whether all the platform needs behind `permission` is granted already; asks nobody. */
+export async function checkPermissions(permission: AppPermission): Promise<boolean> {
+  for (const platformPermission of platformPermissionsFor(permission)) {
+    if (!(await isGranted(platformPermission))) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /** Asks for what the platform needs behind `permission`; true when all of it is granted. */
 export async function requestPermissions({
   permission,

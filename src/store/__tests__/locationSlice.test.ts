@@ -237,6 +237,60 @@ describe('getDeviceLocation', () => {
     });
   });
 
+  describe('once locating went the ZIP-code way', () => {
+    const zipCodeChosen = () =>
+      makeStore({
+        location: {
+          locationingMethod: LocationingMethod.ZipCode,
+          locationingInProgress: false,
+          permissionDenied: false,
+        },
+      });
+
+    it.each([
+      ['android', 33],
+      ['ios', '17.0'],
+    ] as const)(
+      'asks the system nothing on %s and locates by the ZIP code',
+      async (os, version) => {
+        onPlatform(os, version);
+        jest.mocked(check).mockResolvedValue(RESULTS.DENIED);
+        geocode.mockResolvedValue({ location: { latitude: 33.1, longitude: -117.2 } } as never);
+        const store = zipCodeChosen();
+        await expect(store.dispatch(getDeviceLocation('92008')).unwrap()).resolves.toMatchObject({
+          location: { coords: { latitude: 33.1, longitude: -117.2 } },
+          permissionDenied: true,
+        });
+        expect(request).not.toHaveBeenCalled();
+        expect(requestMultiple).not.toHaveBeenCalled();
+        expect(Geolocation.watchPosition).not.toHaveBeenCalled();
+      },
+    );
+
+    it('still uses the device when the permission was given before', async () => {
+      const store = zipCodeChosen();
+      const lookup = store.dispatch(getDeviceLocation('92008'));
+      await flush();
+      emit(fix(20));
+      await expect(lookup.unwrap()).resolves.toEqual({
+        location: fix(20),
+        permissionDenied: false,
+      });
+      expect(request).not.toHaveBeenCalled();
+    });
+
+    it('asks as before for a lookup without a ZIP code', async () => {
+      onPlatform('ios', '17.0');
+      jest.mocked(request).mockResolvedValue(RESULTS.GRANTED);
+      const store = zipCodeChosen();
+      const lookup = store.dispatch(getDeviceLocation());
+      await flush();
+      expect(request).toHaveBeenCalledWith(PERMISSIONS.IOS.LOCATION_WHEN_IN_USE);
+      emit(fix(20));
+      await lookup.unwrap();
+    });
+  });
+
   it('asks nothing below Android 6', async () => {
     onPlatform('android', 22);
     const store = makeStore();
