@@ -1,6 +1,8 @@
 import { translator } from '../ui/translations/translator';
 import { CommonError, StripeError } from './errors';
-import { openAlert } from './platformAlert';
+import { openAlert, openButtonAlert, type AlertButtonSpec } from './platformAlert';
+
+export type { AlertButtonSpec } from './platformAlert';
 
 export interface AlertOptions {
   title: string;
@@ -11,6 +13,15 @@ export interface AlertOptions {
 /** A native alert with a title and an optional message; an action gets one button that runs it. */
 export function showAlert({ title, message, onPress }: AlertOptions): void {
   openAlert(title, message, onPress);
+}
+
+/** A native alert with the given buttons in order, closed only through them. */
+export function showButtonAlert(
+  title: string,
+  message: string | undefined,
+  buttons: AlertButtonSpec[],
+): void {
+  openButtonAlert(title, message, buttons);
 }
 
 /** Shows any error: its own texts for `CommonError` and `StripeError`, the generic title otherwise. */

@@ -36,7 +36,10 @@ export const screens = {
     () => import('../../screens/signup/RegistrationView'),
     m => m.RegistrationView,
   ),
-  RegistrationSuccessfulView: lazyPlaceholder('RegistrationSuccessfulView'),
+  RegistrationSuccessfulView: lazyScreen(
+    () => import('../../screens/signup/RegistrationSuccessfulView'),
+    m => m.RegistrationSuccessfulView,
+  ),
   PreferredLocationView: lazyPlaceholder('PreferredLocationView'),
   WashMoreSaveMoreView: lazyPlaceholder('WashMoreSaveMoreView'),
   FleetVehicleSignupList: lazyPlaceholder('FleetVehicleSignupList'),
