@@ -40,7 +40,10 @@ export const screens = {
     () => import('../../screens/signup/RegistrationSuccessfulView'),
     m => m.RegistrationSuccessfulView,
   ),
-  PreferredLocationView: lazyPlaceholder('PreferredLocationView'),
+  PreferredLocationView: lazyScreen(
+    () => import('../../screens/signup/PreferredLocationView'),
+    m => m.PreferredLocationView,
+  ),
   WashMoreSaveMoreView: lazyPlaceholder('WashMoreSaveMoreView'),
   FleetVehicleSignupList: lazyPlaceholder('FleetVehicleSignupList'),
   FleetPlanList: lazyPlaceholder('FleetPlanList'),
