@@ -52,6 +52,8 @@ test('a new address registers, says no to locating and picks a site, up to the v
     await page.getByPlaceholder('Search').fill('round');
     await screenshot(page, 'preferred-location-full-list');
     await page.getByRole('button', { name: /^Orvela Round Rock,/ }).click();
+    await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
+    await screenshot(page, 'preferred-location-chosen');
     await page.getByRole('button', { name: 'Continue' }).click();
 
     await page.getByText('AddVehiclesView', { exact: true }).waitFor({ timeout: 15000 });

@@ -41,8 +41,8 @@ function preferredLocationViewStyles(theme: Theme) {
     } as TextStyle,
     showAllButton: { alignSelf: 'flex-end', marginTop: theme.margins.md } as ViewStyle,
     selectorContainer: {} as ViewStyle,
-    // The sheet has its own inner margin; its rows reach across it.
-    selectorItemContainer: { marginHorizontal: -theme.margins.xl } as ViewStyle,
+    // The sheet has its own inner margin: its rows line up with its search field.
+    selectorItemContainer: { paddingHorizontal: 0 } as ViewStyle,
     infoText: { marginVertical: theme.margins.lg } as TextStyle,
   };
 }
