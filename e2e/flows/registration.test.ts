@@ -32,7 +32,8 @@ test('a new address registers, says no to locating and picks a site, up to the v
     await page.getByRole('button', { name: 'Personal' }).click();
     await page.getByTestId('firstNameInput').fill('Ada');
     await page.getByTestId('lastNameInput').fill('Lovelace');
-    await page.getByTestId('phoneNumberInput').fill('2015550123');
+    // Typed key by key: the number is stored in E.164 form as it grows.
+    await page.getByTestId('phoneNumberInput').pressSequentially('2015550123');
     await page.getByTestId('zipCodeInput').click();
     // The number is drawn in national form once typed.
     assert.equal(await page.getByTestId('phoneNumberInput').inputValue(), '(201) 555-0123');
