@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { getLocales } from 'react-native-localize';
 import { setConfig } from '../../../app/config';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { useModalContext } from '../../../ui/modals/ModalContext';
@@ -45,6 +46,20 @@ describe('phone payload and display', () => {
   ])('%j is stored as %j (valid %s) and shown as %j', (typed, stored, valid, shown) => {
     expect(createPhoneNumberPayload(typed)).toEqual({ input: stored, isValid: valid });
     expect(displayPhoneNumber(stored)).toBe(shown);
+  });
+
+  it('reads numbers in the device country without a national region, as it was first read', () => {
+    setConfig({ nationalPhoneNumberRegionCode: null });
+    const device = (countryCode: string) => [
+      { countryCode, languageTag: `nl-${countryCode}`, languageCode: 'nl', isRTL: false },
+    ];
+    jest.mocked(getLocales).mockReturnValueOnce(device('BE'));
+    expect(createPhoneNumberPayload('0470 12 34 56')).toEqual({
+      input: '+32470123456',
+      isValid: true,
+    });
+    jest.mocked(getLocales).mockReturnValueOnce(device('US'));
+    expect(createPhoneNumberPayload('0470 12 34 56').input).toBe('+32470123456');
   });
 
   it('shows stored numbers unchanged without a national region', () => {
