@@ -41,8 +41,11 @@ function preferredLocationViewStyles(theme: Theme) {
     } as TextStyle,
     showAllButton: { alignSelf: 'flex-end', marginTop: theme.margins.md } as ViewStyle,
     selectorContainer: {} as ViewStyle,
-    // The sheet has its own inner margin: its rows line up with its search field.
-    selectorItemContainer: { paddingHorizontal: 0 } as ViewStyle,
+    // The sheet has its own inner margin: the rows reach across it, their texts stay in line.
+    selectorItemContainer: {
+      marginHorizontal: -theme.margins.xl,
+      paddingHorizontal: theme.margins.xl,
+    } as ViewStyle,
     infoText: { marginVertical: theme.margins.lg } as TextStyle,
   };
 }
