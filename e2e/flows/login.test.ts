@@ -32,7 +32,7 @@ test('a member logs in with the code the sandbox sent and lands on the site list
     // An address the backend does not know leads to the registration.
     await email.fill('new.member@orvela.example');
     await start.click();
-    await page.getByText('RegistrationView', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText("Let's get to know you.").waitFor({ timeout: 15000 });
     await screenshot(page, 'login-unknown-address');
     await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
     await start.waitFor();

@@ -120,7 +120,7 @@ describe('LoginView', () => {
     await user.paste(emailField(), 'new.member@orvela.example');
     await user.press(screen.getByRole('button', START));
 
-    expect(await screen.findByText('RegistrationView')).toBeTruthy();
+    expect(await screen.findByText("Let's get to know you.")).toBeTruthy();
     expect(stack()).toEqual(['LoginView', 'RegistrationView']);
     expect(alertTitles()).toEqual([]);
     expect(events()).toEqual(['UserNotFound']);
