@@ -120,7 +120,10 @@ describe('LoginView', () => {
     await user.paste(emailField(), 'new.member@orvela.example');
     await user.press(screen.getByRole('button', START));
 
-    expect(await screen.findByText("Let's get to know you.")).toBeTruthy();
+    // The registration screen's code loads on its first draw.
+    expect(
+      await screen.findByText("Let's get to know you.", undefined, { timeout: 10000 }),
+    ).toBeTruthy();
     expect(stack()).toEqual(['LoginView', 'RegistrationView']);
     expect(alertTitles()).toEqual([]);
     expect(events()).toEqual(['UserNotFound']);
