@@ -221,7 +221,12 @@ export function startSandbox(config: SandboxConfig = {}): Promise<RunningSandbox
       resolvePromise({
         url: `http://${host}:${port}`,
         context: ctx,
-        close: () => new Promise(done => server.close(() => done())),
+        close: () =>
+          new Promise(done => {
+            server.close(() => done());
+            // A keep-alive connection whose request was still running would hold the close open.
+            server.closeAllConnections();
+          }),
       });
     });
   });
