@@ -19,36 +19,55 @@ function deviceLocaleTag(): string | undefined {
   return getLocales()[0]?.languageTag;
 }
 
+// Building a formatter costs some fifty times a formatting: one is kept per locale and options.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(
+  locale: string | undefined,
+  kind: string,
+  options: () => Intl.NumberFormatOptions,
+): Intl.NumberFormat {
+  const key = `${locale ?? ''} ${kind}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, options());
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
 /** An amount in major units with the currency's symbol and fraction digits, in the translation language. */
 export function formatPrice(amount: number, currency: string | null | undefined): string {
-  return new Intl.NumberFormat(currentLanguage(), {
+  const code = currencyOrFallback(currency);
+  return numberFormat(currentLanguage(), `price ${code}`, () => ({
     style: 'currency',
-    currency: currencyOrFallback(currency),
+    currency: code,
     currencyDisplay: 'symbol',
     useGrouping: true,
-  }).format(amount);
+  })).format(amount);
 }
 
 /** An amount taken to the whole unit (a half away from zero), in the device's locale. */
 export function formatShortPrice(amount: number, currency: string | null | undefined): string {
   // Round before formatting: not every engine's Intl rounds halves the same way.
   const whole = Math.sign(amount) * Math.round(Math.abs(amount));
-  return new Intl.NumberFormat(deviceLocaleTag(), {
+  const code = currencyOrFallback(currency);
+  return numberFormat(deviceLocaleTag(), `short ${code}`, () => ({
     style: 'currency',
-    currency: currencyOrFallback(currency),
+    currency: code,
     minimumFractionDigits: 0,
     maximumFractionDigits: 0,
-  }).format(whole);
+  })).format(whole);
 }
 
 /** A distance given in kilometres, in miles for the countries that use them. */
 export function formatDistance(kilometres: number): string {
   const inMiles = MILES_COUNTRIES.includes(getCountryCode());
-  const distance = new Intl.NumberFormat(currentLanguage(), {
+  const distance = numberFormat(currentLanguage(), 'distance', () => ({
     minimumFractionDigits: 0,
     maximumFractionDigits: 1,
     useGrouping: true,
-  }).format(inMiles ? kilometres / KILOMETRES_PER_MILE : kilometres);
+  })).format(inMiles ? kilometres / KILOMETRES_PER_MILE : kilometres);
   return translator.t(inMiles ? 'common.miles.format' : 'common.kilometers.format', { distance });
 }
 

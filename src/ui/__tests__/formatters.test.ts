@@ -88,6 +88,26 @@ describe('formatDistance', () => {
   });
 });
 
+describe('number formats', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('builds one per locale and options, and another when either changes', () => {
+    const texts = () => [formatPrice(1.5, 'CHF'), formatShortPrice(1.5, 'CHF'), formatDistance(10)];
+    const first = texts();
+    const built = jest.spyOn(Intl, 'NumberFormat');
+
+    expect(texts()).toEqual(first);
+    expect(built).not.toHaveBeenCalled();
+
+    onDevice('de-DE');
+    expect(formatShortPrice(1234.5, 'CHF')).toBe('1.235\u00a0CHF');
+    expect(formatPrice(2, 'SEK')).toBe('SEK\u00a02.00');
+    expect(built).toHaveBeenCalledTimes(2);
+    expect(formatDistance(10)).toBe('10 km');
+    expect(built).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('formatDate', () => {
   afterEach(() => {
     Settings.defaultZone = 'system';
