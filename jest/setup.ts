@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
+import { preloadScreenComponents } from '../src/app/config';
 import { initializeI18n } from '../src/ui/translations/translator';
 import { orvelaTranslations } from '../src/variants/orvela/translations';
 
@@ -9,6 +10,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// As in the app after its first screen: the configured list items draw without suspending.
+beforeAll(() => preloadScreenComponents());
 
 // Tests see the app's texts: the built-in table with the brand's overrides.
 void initializeI18n(orvelaTranslations);

@@ -12,7 +12,7 @@ import { ComponentContextProvider } from '../ui/hooks/ComponentContext';
 import { ModalProvider } from '../ui/modals/ModalContext';
 import { ModalRoot } from '../ui/modals/ModalRoot';
 import type { TranslationIndex } from '../ui/translations/translator';
-import { mergeScreenComponentsConfig, type ConfigValues } from './config';
+import { mergeScreenComponentsConfig, preloadScreenComponents, type ConfigValues } from './config';
 import { DeeplinkServiceProvider } from './deeplinks/DeeplinkServiceProvider';
 import { getLandingPage, type LandingPage } from './getLandingPage';
 import type { InitializationState } from './InitialLoginState';
@@ -84,6 +84,17 @@ export function App(props: AppProps): React.JSX.Element | null {
     // Runs once: later property changes do not start the app again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (!initializationState) return undefined;
+    // Once the first screen has drawn and nothing waits: the components only later screens draw.
+    const idle = requestIdleCallback(() => {
+      preloadScreenComponents(configValues.screenComponentsConfig).catch((error: unknown) =>
+        console.log(`Preloading screen components failed: ${String((error as Error)?.message)}`),
+      );
+    });
+    return () => cancelIdleCallback(idle);
+  }, [initializationState, configValues]);
 
   const landingPage = initializationState && getLandingPage(initializationState.loginState);
   const linking = useBrowserLinking(landingPage);

@@ -3,9 +3,7 @@ import { Platform } from 'react-native';
 import { CustomerType } from '../models/CustomerType';
 import { PaymentProvider } from '../models/PaymentProvider';
 import { ServiceType } from '../models/ServiceType';
-import { VehicleListItem } from '../components/VehicleListItem';
-import { ProductListItem } from '../components/ProductListItem';
-import { BaseEditVehicleView } from '../components/BaseEditVehicleView';
+import { lazyComponent } from './navigation/lazyScreen';
 
 // Component slots are typed loosely: each screen knows the props it hands its slot.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- slot props vary per screen
@@ -90,6 +88,21 @@ export type ConfigValues = Partial<Config>;
 
 export const defaultUIConfig: UIConfig = { showTitleInNavigationBar: false };
 
+// Only later screens draw these; their code (the icon font's glyph map among it) loads after
+// the first screen, so it stays out of the start-up bundle.
+const VehicleListItem = lazyComponent(
+  () => import('../components/VehicleListItem'),
+  m => m.VehicleListItem,
+);
+const ProductListItem = lazyComponent(
+  () => import('../components/ProductListItem'),
+  m => m.ProductListItem,
+);
+const BaseEditVehicleView = lazyComponent(
+  () => import('../components/BaseEditVehicleView'),
+  m => m.BaseEditVehicleView,
+);
+
 export const defaultScreenComponentsConfig: ScreenComponentsConfig = {
   manageVehiclesView: { vehicleListItem: VehicleListItem },
   baseSelectPlanView: {
@@ -161,6 +174,16 @@ export function getPlatformConfig(): PlatformConfig {
     throw new Error('Platform configuration is not set');
   }
   return platformConfig;
+}
+
+/** Loads the code of every lazily loaded component of the screen records, so none suspends a screen. */
+export async function preloadScreenComponents(
+  screens: Partial<ScreenComponentsConfig> = defaultScreenComponentsConfig,
+): Promise<void> {
+  const slots = Object.values(screens).flatMap(record => Object.values(record ?? {}));
+  await Promise.all(
+    slots.map(slot => (slot as { preload?: () => Promise<void> } | null)?.preload?.()),
+  );
 }
 
 /** `screenComponentsConfig` of `App`: the defaults, then each screen record of the variant whole. */

@@ -4,16 +4,16 @@ import React, { lazy, useState, type ComponentType } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- props differ per screen
 export type ScreenComponent = ComponentType<any>;
 
-/** A screen whose code loads on first draw, or earlier through `preload`. */
+/** A screen or component whose code loads on first draw, or earlier through `preload`. */
 export type LazyScreen = ScreenComponent & { preload(): Promise<void> };
 
 /**
- * A screen loaded when it is first drawn: Metro resolves it from the one bundle, the web
+ * A component loaded when it is first drawn: Metro resolves it from the one bundle, the web
  * build puts it in a chunk of its own. `pick` takes the named export from its module.
- * A preloaded screen draws at once: a suspended first screen would wait out React's
+ * A preloaded component draws at once: a suspended first screen would wait out React's
  * throttle of revealed fallbacks before it shows.
  */
-export function lazyScreen<M>(
+export function lazyComponent<M>(
   load: () => Promise<M>,
   pick: (module: M) => ScreenComponent,
 ): LazyScreen {
@@ -34,6 +34,9 @@ export function lazyScreen<M>(
   };
   return Screen;
 }
+
+/** A screen of the route table, loaded when it is first drawn (see `lazyComponent`). */
+export const lazyScreen = lazyComponent;
 
 /** A stand-in for a screen that is not built yet, showing the given name. */
 export function lazyPlaceholder(name: string): LazyScreen {
