@@ -59,6 +59,19 @@ export function buildConfigValues({
   };
 }
 
+// Safari and the test renderer have no idle callbacks; a timer past the first screen stands in.
+const IDLE_FALLBACK_MS = 1000;
+
+/** Runs the task when the main thread is next idle; returns its cancellation. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, IDLE_FALLBACK_MS);
+  return () => clearTimeout(timer);
+}
+
 const TOAST_TOP_OFFSET = Platform.OS === 'ios' ? 115 : 70;
 
 const EMPTY_ROUTE_PARAMS = {};
@@ -88,12 +101,11 @@ export function App(props: AppProps): React.JSX.Element | null {
   useEffect(() => {
     if (!initializationState) return undefined;
     // Once the first screen has drawn and nothing waits: the components only later screens draw.
-    const idle = requestIdleCallback(() => {
+    return whenIdle(() => {
       preloadScreenComponents(configValues.screenComponentsConfig).catch((error: unknown) =>
         console.log(`Preloading screen components failed: ${String((error as Error)?.message)}`),
       );
     });
-    return () => cancelIdleCallback(idle);
   }, [initializationState, configValues]);
 
   const landingPage = initializationState && getLandingPage(initializationState.loginState);

@@ -4,8 +4,10 @@ import {
   defaultScreenComponentsConfig,
   getPlatformConfig,
   mergeScreenComponentsConfig,
+  preloadScreenComponents,
   setConfig,
 } from '../config';
+import { lazyComponent } from '../navigation/lazyScreen';
 
 describe('config', () => {
   it('lays each layer entry over the defaults one level deep', () => {
@@ -33,5 +35,20 @@ describe('config', () => {
     expect(() => getPlatformConfig()).toThrow('Platform configuration is not set');
     setConfig({});
     expect(getPlatformConfig()).toEqual({ packageName: '', storeURL: '' });
+  });
+
+  it('preloads the lazily loaded slots of the screen records and passes over the other values', async () => {
+    const Item = () => null;
+    const load = jest.fn(async () => ({ Item }));
+    const vehicleListItem = lazyComponent(load, m => m.Item);
+    await preloadScreenComponents({
+      manageVehiclesView: { vehicleListItem },
+      addPlanView: { vehicleListItem: Item },
+      siteDetailsView: { showOneServiceEquipments: true, siteServiceName: () => 'Wash' },
+      siteListView: undefined,
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    // The defaults load too: no later screen waits for its list items.
+    await expect(preloadScreenComponents()).resolves.toBeUndefined();
   });
 });
