@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { measureRounds, summarize, type Round } from '../floor/measureStartup';
 import { artifactsDir, launchBrowser } from '../support';
 
-const ROUNDS = 9;
+const ROUNDS = 11;
 // The first screen against the blank app, as medians of the rounds' ratios.
 const TIME_BOUND = 3.5;
 // The gzip size of the scripts loaded until the first screen, against the blank app's.
