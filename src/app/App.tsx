@@ -16,6 +16,7 @@ import { mergeScreenComponentsConfig, preloadScreenComponents, type ConfigValues
 import { DeeplinkServiceProvider } from './deeplinks/DeeplinkServiceProvider';
 import { getLandingPage, type LandingPage } from './getLandingPage';
 import type { InitializationState } from './InitialLoginState';
+import { initialSafeAreaMetrics } from './initialSafeAreaMetrics';
 import { initialize } from './initialize';
 import { createBrowserLinking, documentTitle } from './navigation/browserAddress';
 import { setNavigator } from './navigation/NavigationService';
@@ -122,7 +123,7 @@ export function App(props: AppProps): React.JSX.Element | null {
             <GestureHandlerRootView style={styles.fill}>
               <ComponentContextProvider value={{ components: props.variantComponents }}>
                 <ServiceProviders fullStoryProps={{ initialRoute: landingPage }}>
-                  <SafeAreaProvider>
+                  <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
                     <SafeAreaView style={styles.fill}>
                       {/* Inside the safe area the screens see no further insets. */}
                       <SafeAreaProvider>
