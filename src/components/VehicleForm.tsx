@@ -1,6 +1,5 @@
 import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
-import { config } from '../app/config';
 import type { CarMake } from '../models/CarMake';
 import type { EditPlateData } from '../models/EditPlateData';
 import type { VehicleFormData } from '../models/VehicleFormData';
@@ -21,6 +20,9 @@ import { ModelSelector } from './ModelSelector';
 import { hasRegions, StateSelector } from './StateSelector';
 import { YearSelector } from './YearSelector';
 
+// The slices make empty records too: the record lives apart, so the store needs no form code.
+export { emptyVehicleFormData } from './emptyVehicleFormData';
+
 const NICKNAME_MAX_LENGTH = 20;
 
 // The country table is loaded only where the plate country may be chosen, which by default it
@@ -28,24 +30,6 @@ const NICKNAME_MAX_LENGTH = 20;
 const CountrySelector = lazy(() =>
   import('./CountrySelector').then(module => ({ default: module.CountrySelector })),
 );
-
-/** A new, empty vehicle record; the plate country is the configured default at the time of the call. */
-export function emptyVehicleFormData(): VehicleFormData {
-  return {
-    nickname: '',
-    licensePlate: '',
-    country: config.defaultCountryCode,
-    state: '',
-    make: '',
-    model: '',
-    color: '',
-    year: '',
-    hasVerticalLetters: false,
-    verticalLetters: '',
-    temporaryPlate: false,
-    canEditPlate: true,
-  };
-}
 
 function vehicleFormStyles(theme: Theme) {
   return StyleSheet.create({

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { emptyVehicleFormData } from '../../components/VehicleForm';
+import { emptyVehicleFormData } from '../../components/emptyVehicleFormData';
 import type { Product } from '../../models/Product';
 import type { Site } from '../../models/Site';
 import type { VehicleData } from '../../models/VehicleData';
