@@ -20,8 +20,13 @@ export interface LoadTiming {
   shown: number;
   /** When the app first asked for a script of its own (the landing screen's chunk). */
   chunkRequested?: number;
-  /** The scripts fetched until the first screen showed, by path. */
+  /**
+   * The first screen's scripts, by path: the page's own and the first batch the app asked for
+   * (the landing screen's chunk with its imports), asked for before any of that batch arrived.
+   */
   scripts: string[];
+  /** Scripts asked for later, while the first screen drew, such as its lazily loaded parts. */
+  laterScripts: string[];
   text: string;
 }
 
@@ -92,12 +97,18 @@ async function load(
       const firstArrival = Math.min(...scripts.map(script => script.end));
       const startup = scripts.filter(script => script.start < firstArrival);
       const later = scripts.filter(script => script.start >= firstArrival);
+      // Whatever the app asks for once its first chunk has arrived, the first text did not wait for.
+      const batchArrival = Math.min(...later.map(script => script.end));
+      const landing = later.filter(script => script.start < batchArrival);
       return {
         downloaded: Math.max(...startup.map(script => script.end)),
         evaluated,
         shown,
         chunkRequested: later.length ? Math.min(...later.map(script => script.start)) : undefined,
-        scripts: scripts.map(script => script.path),
+        scripts: [...startup, ...landing].map(script => script.path),
+        laterScripts: later
+          .filter(script => script.start >= batchArrival)
+          .map(script => script.path),
         text: document.getElementById('root')?.innerText.trim().slice(0, 200) ?? '',
       };
     });
@@ -183,6 +194,7 @@ export function summarize(rounds: Round[]) {
       firstScreenJsGzip: gzip,
       jsRatio: rounded(gzip / floorGzip, 2),
       scripts: loads[0].scripts,
+      laterScripts: loads[0].laterScripts,
       text: loads[0].text,
     };
   };
