@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAction, createSlice } from '@reduxjs/toolkit';
 import { CustomerAPI } from '../api/CustomerAPI';
 import { showAndThrowError } from '../api/alerts';
 import type { Customer } from '../models/Customer';
@@ -57,17 +57,29 @@ export const updateCustomer = createAppAsyncThunk(
   keepFailure,
 );
 
-/** Redeems every coupon at once; the first failure ends the action. */
+/** One coupon of `redeemCustomerCoupons` went through, whatever became of the others. */
+export const customerCouponRedeemed = createAction<CustomerCouponRedemption>(
+  'customers/couponRedeemed',
+);
+
+/**
+ * Redeems every coupon at once and fails with the first failure. It settles only when every
+ * request has answered, each one that went through announced, so a caller knows which not to
+ * send again: a coupon is redeemed only once.
+ */
 export const redeemCustomerCoupons = createAppAsyncThunk(
   'customers/redeemCoupons',
-  (coupons: CustomerCouponRedemption[]): Promise<void> =>
+  (coupons: CustomerCouponRedemption[], { dispatch }): Promise<void> =>
     showingFailure(async () => {
       const customerId = requireCustomerId();
-      await Promise.all(
-        coupons.map(({ operatorId, couponName }) =>
-          CustomerAPI.redeemCustomerCoupon(customerId, { operatorId, couponName }),
-        ),
+      const results = await Promise.allSettled(
+        coupons.map(async ({ operatorId, couponName }) => {
+          await CustomerAPI.redeemCustomerCoupon(customerId, { operatorId, couponName });
+          dispatch(customerCouponRedeemed({ operatorId, couponName }));
+        }),
       );
+      const failure = results.find(result => result.status === 'rejected');
+      if (failure) throw failure.reason;
     }),
   keepFailure,
 );

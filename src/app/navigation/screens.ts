@@ -50,12 +50,18 @@ export const screens = {
   FleetSelectPlanView: lazyPlaceholder('FleetSelectPlanView'),
   FleetReviewView: lazyPlaceholder('FleetConfirmationView'),
   AddVehiclesView: lazyPlaceholder('AddVehiclesView'),
-  AddPlanView: lazyPlaceholder('AddPlanView'),
+  AddPlanView: lazyScreen(
+    () => import('../../screens/signup/AddPlanView'),
+    m => m.AddPlanView,
+  ),
   SignupSelectPlanView: lazyPlaceholder('SignupSelectPlanView'),
   SignupAddCreditCardView: lazyPlaceholder('SignupAddCreditCardView'),
   SignupEditVehicleView: lazyPlaceholder('SignupEditVehicleView'),
   ReviewInfoView: lazyPlaceholder('ReviewInfoView'),
-  ThankYouView: lazyPlaceholder('ThankYouView'),
+  ThankYouView: lazyScreen(
+    () => import('../../screens/signup/ThankYouView'),
+    m => m.ThankYouView,
+  ),
   UnclaimedVerificationCodeView: lazyPlaceholder('UnclaimedVerificationCodeView'),
   UnclaimedAddCreditCardView: lazyPlaceholder('UnclaimedAddCreditCardView'),
   UnclaimedReviewInfoView: lazyPlaceholder('UnclaimedReviewInfoView'),
@@ -63,7 +69,10 @@ export const screens = {
   UnclaimedEditVehicleView: lazyPlaceholder('UnclaimedEditVehicleView'),
   EditUserView: lazyPlaceholder('EditUserView'),
   UnclaimedSelectPlanView: lazyPlaceholder('UnclaimedSelectPlanView'),
-  SignupVideoView: lazyPlaceholder('SignupVideoView'),
+  SignupVideoView: lazyScreen(
+    () => import('../../screens/signup/SignupVideoView'),
+    m => m.SignupVideoView,
+  ),
   // Sites and equipment
   SiteListView: lazyPlaceholder('SiteListView'),
   SiteDetailsView: lazyPlaceholder('SiteDetailsView'),

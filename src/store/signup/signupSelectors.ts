@@ -1,4 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
+import type { VehicleData } from '../../models/VehicleData';
 import type { RootState } from '../store';
 import {
   validateUserDetails,
@@ -42,4 +43,24 @@ export const isPaymentMethodRequired = createSelector([selectSignupVehicles], ve
 /** The registration form is complete, terms included. */
 export const isRegistrationValid = createSelector([selectRegistration], registration =>
   validateUserDetails(registration.user),
+);
+
+type SignupState = RootState['signup'];
+
+/**
+ * The vehicles the sign-up just bought for: the longer of the private list and the fleet
+ * entries that have their full data, the private list when both are as long.
+ */
+export function getVehicles(signup: SignupState): VehicleData[] {
+  const privateVehicles = signup.vehicles.vehicles;
+  const fleetVehicles = signup.fleetVehicles.vehicles.flatMap(entry =>
+    entry.fullData ? [entry.fullData] : [],
+  );
+  return fleetVehicles.length > privateVehicles.length ? fleetVehicles : privateVehicles;
+}
+
+/** `getVehicles` of the store, memoised. */
+export const selectSignupPurchasedVehicles = createSelector(
+  [(state: RootState) => state.signup],
+  getVehicles,
 );

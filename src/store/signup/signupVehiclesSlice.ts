@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { VehicleData } from '../../models/VehicleData';
+import { customerCouponRedeemed, type CustomerCouponRedemption } from '../customersSlice';
 import { asStored } from '../sliceHelpers';
 import { setVehicleFields, vehicleFieldReducers } from '../vehicleListReducers';
 
@@ -16,13 +17,36 @@ export interface CardSummary {
   expiryYear?: number;
 }
 
+/**
+ * What a join that stopped half-way has already done at the backend, so that the next press
+ * goes on from the step that failed: a card token is good for one use, a coupon is redeemed
+ * once. The vehicles created are remembered by the vehicles slice.
+ */
+export interface JoinProgress {
+  /** The card token the backend holds as the customer's card. */
+  storedCardToken?: string;
+  /** One `couponRedemptionKey` per pay-per-wash coupon redeemed. */
+  redeemedCoupons: string[];
+}
+
 export interface SignupVehiclesState {
   vehicles: VehicleData[];
   paymentMethodInfo?: PaymentMethodInfo;
   cardInfo?: CardSummary;
+  join: JoinProgress;
+  joinInProgress: boolean;
 }
 
-const initialState: SignupVehiclesState = { vehicles: [] };
+const initialState: SignupVehiclesState = {
+  vehicles: [],
+  join: { redeemedCoupons: [] },
+  joinInProgress: false,
+};
+
+/** What tells one coupon redemption apart from another. */
+export function couponRedemptionKey({ operatorId, couponName }: CustomerCouponRedemption): string {
+  return `${operatorId}|${couponName}`;
+}
 
 function newSignupVehicle(): VehicleData {
   return {
@@ -79,6 +103,22 @@ export const signupVehiclesSlice = createSlice({
         : undefined;
       state.cardInfo = cardSummaryOf(payload.cardInfo);
     },
+    joinStarted: state => {
+      state.joinInProgress = true;
+    },
+    cardStored: (state, { payload }: PayloadAction<string>) => {
+      state.join.storedCardToken = payload;
+    },
+    /** The join went through: nothing is left to go on from. */
+    joinFinished: (state, { payload }: PayloadAction<{ completed: boolean }>) => {
+      state.joinInProgress = false;
+      if (payload.completed) state.join = initialState.join;
+    },
+  },
+  extraReducers: builder => {
+    builder.addCase(customerCouponRedeemed, (state, { payload }) => {
+      if (state.joinInProgress) state.join.redeemedCoupons.push(couponRedemptionKey(payload));
+    });
   },
 });
 
@@ -94,4 +134,7 @@ export const {
   setAutoRenew,
   setDiscount,
   setPaymentMethodInfo,
+  joinStarted,
+  cardStored,
+  joinFinished,
 } = signupVehiclesSlice.actions;

@@ -43,6 +43,7 @@ const colors = {
   headerButtonColor: palette.orvelaText,
   defaultOperationColor: palette.orvelaRed,
   equipmentContainersColor: 'black',
+  videoBackground: 'black',
   equipmentViewText: 'white',
   equipmentBackgroundDetailColor: palette.orvelaMediumGray,
   equipmentSwipeText: palette.orvelaGrayText,
