@@ -57,7 +57,10 @@ export const screens = {
   SignupSelectPlanView: lazyPlaceholder('SignupSelectPlanView'),
   SignupAddCreditCardView: lazyPlaceholder('SignupAddCreditCardView'),
   SignupEditVehicleView: lazyPlaceholder('SignupEditVehicleView'),
-  ReviewInfoView: lazyPlaceholder('ReviewInfoView'),
+  ReviewInfoView: lazyScreen(
+    () => import('../../screens/signup/ReviewInfoView'),
+    m => m.ReviewInfoView,
+  ),
   ThankYouView: lazyScreen(
     () => import('../../screens/signup/ThankYouView'),
     m => m.ThankYouView,

@@ -38,10 +38,13 @@ function notYetRedeemed(
 
 /**
  * The customer's primary site: the site of the dearest plan. The price order puts entries
- * without a plan first, and those say nothing about where the customer washes.
+ * without a plan first, and those say nothing about where the customer washes; only without
+ * any plan does the first entry's site count.
  */
 export function primarySiteOf(ordered: VehicleData[]) {
-  return ordered.find(entry => entry.plan && entry.primarySite)?.primarySite;
+  return (
+    ordered.find(entry => entry.plan && entry.primarySite)?.primarySite ?? ordered[0]?.primarySite
+  );
 }
 
 /**

@@ -1,0 +1,167 @@
+import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
+import { addEntry, loadCatalogue, type EntryChoice } from '../../../test/signupEntries';
+import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
+import { makeStore } from '../../store';
+import { joinSignup } from '../joinSignup';
+import { setPaymentMethodInfo } from '../signupVehiclesSlice';
+
+const session = sandboxSessionForEachTest();
+const GENERIC = 'Sorry, request was unsuccessful';
+const CUSTOMER = `/customers/${DEMO_CUSTOMER_ID}`;
+const CARD = `${CUSTOMER}/payment-methods`;
+const REDEEM = `${CUSTOMER}/redeem-coupon`;
+
+// Ultimate (103) is dearer than Basic (101); Austin (11) and Round Rock (12) are operator 1's.
+const BASIC_AT_AUSTIN: EntryChoice = { plate: 'JOIN1', planId: 101, siteId: 11 };
+const ULTIMATE_AT_ROUND_ROCK: EntryChoice = { plate: 'JOIN2', planId: 103, siteId: 12 };
+const PAY_PER_WASH_WITH_COUPON: EntryChoice = {
+  plate: 'JOIN3',
+  planId: 110,
+  siteId: 11,
+  couponName: 'PPW5OFF',
+};
+
+async function signupWith(entries: EntryChoice[], cardToken?: string) {
+  const store = makeStore();
+  await loadCatalogue(store);
+  for (const entry of entries) await addEntry(store, entry);
+  if (cardToken) {
+    store.dispatch(
+      setPaymentMethodInfo({ paymentMethodInfo: { stripeToken: cardToken }, cardInfo: {} }),
+    );
+  }
+  // Only what the join sends counts below.
+  session.sandbox.context.state.requests.length = 0;
+  return store;
+}
+
+/** The join's requests in the order they reached the backend, each as method and path. */
+const sent = () =>
+  session
+    .requests()
+    .filter(({ path }) => !path.startsWith('/operator-groups'))
+    .map(({ method, path }) => `${method} ${path}`);
+
+const vehiclesWithPlate = (plate: string) =>
+  session.sandbox.context.state.vehicles.filter(v => v.licensePlate === plate && !v.archived);
+const customer = () =>
+  session.sandbox.context.state.customers.find(c => c.id === DEMO_CUSTOMER_ID)!;
+
+describe('joinSignup', () => {
+  it('stores the card, then the vehicles, then the coupon, then the primary site', async () => {
+    const store = await signupWith(
+      [BASIC_AT_AUSTIN, ULTIMATE_AT_ROUND_ROCK, PAY_PER_WASH_WITH_COUPON],
+      'tok_mastercard',
+    );
+
+    await store.dispatch(joinSignup()).unwrap();
+
+    expect(sent()).toEqual([
+      `POST ${CARD}`,
+      'POST /vehicles',
+      'POST /vehicles',
+      'POST /vehicles',
+      `POST ${REDEEM}`,
+      `PUT ${CUSTOMER}`,
+    ]);
+    // The dearest plan comes first and names the customer's site.
+    expect(
+      session.bodies({ path: '/vehicles' }).map(b => (b as { licensePlate: string }).licensePlate),
+    ).toEqual(['JOIN2', 'JOIN3', 'JOIN1']);
+    expect(session.bodies({ path: REDEEM })).toEqual([{ operatorId: 1, couponName: 'PPW5OFF' }]);
+    expect(customer().primarySiteId).toBe(12);
+    expect(store.getState().signup.vehicles.joinInProgress).toBe(false);
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it('goes on from the failed coupon step: card and vehicles are not sent again', async () => {
+    const store = await signupWith(
+      [ULTIMATE_AT_ROUND_ROCK, PAY_PER_WASH_WITH_COUPON],
+      'tok_mastercard',
+    );
+    session.failNext({ path: REDEEM });
+
+    await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+    expect(alertTitles()).toEqual([GENERIC]);
+    expect(sent()).toEqual([`POST ${CARD}`, 'POST /vehicles', 'POST /vehicles', `POST ${REDEEM}`]);
+    // The entries stay as they were for the next press.
+    expect(store.getState().signup.vehicles.vehicles).toHaveLength(2);
+    expect(store.getState().signup.vehicles.paymentMethodInfo).toEqual({
+      stripeToken: 'tok_mastercard',
+    });
+
+    session.sandbox.context.state.requests.length = 0;
+    await store.dispatch(joinSignup()).unwrap();
+
+    expect(sent()).toEqual([`POST ${REDEEM}`, `PUT ${CUSTOMER}`]);
+    expect(vehiclesWithPlate('JOIN2')).toHaveLength(1);
+    expect(vehiclesWithPlate('JOIN3')).toHaveLength(1);
+    expect(customer().redeemedCoupons).toContain('PPW5OFF');
+    expect(customer().primarySiteId).toBe(12);
+  });
+
+  it('creates on a retry only the vehicle that failed, and keeps the stored card', async () => {
+    const store = await signupWith([BASIC_AT_AUSTIN, ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+    const cardsBefore = customer().payment.paymentMethods.length;
+    session.failNext({ path: '/vehicles', method: 'POST', status: 400 });
+
+    await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+    const created = [...vehiclesWithPlate('JOIN1'), ...vehiclesWithPlate('JOIN2')];
+    expect(created).toHaveLength(1);
+
+    session.sandbox.context.state.requests.length = 0;
+    await store.dispatch(joinSignup()).unwrap();
+
+    expect(sent()).toEqual(['POST /vehicles', `PUT ${CUSTOMER}`]);
+    expect(vehiclesWithPlate('JOIN1')).toHaveLength(1);
+    expect(vehiclesWithPlate('JOIN2')).toHaveLength(1);
+    expect(customer().payment.paymentMethods).toHaveLength(cardsBefore + 1);
+  });
+
+  it('sends a card entered after a failure, since the backend holds the earlier one', async () => {
+    const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+    session.failNext({ path: `${CUSTOMER}`, method: 'PUT' });
+    await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+
+    store.dispatch(
+      setPaymentMethodInfo({ paymentMethodInfo: { stripeToken: 'tok_mastercard' }, cardInfo: {} }),
+    );
+    session.sandbox.context.state.requests.length = 0;
+    await store.dispatch(joinSignup()).unwrap();
+
+    expect(sent()).toEqual([`POST ${CARD}`, `PUT ${CUSTOMER}`]);
+  });
+
+  it('starts with the vehicles when no card was entered, and runs once however often pressed', async () => {
+    const store = await signupWith([ULTIMATE_AT_ROUND_ROCK]);
+
+    const first = store.dispatch(joinSignup());
+    const second = store.dispatch(joinSignup());
+    await first.unwrap();
+    await second;
+
+    expect(sent()).toEqual(['POST /vehicles', `PUT ${CUSTOMER}`]);
+  });
+
+  it.each([
+    [
+      'a vehicle without a plan comes first',
+      [{ plate: 'JOIN4', siteId: 11 }, ULTIMATE_AT_ROUND_ROCK],
+      12,
+    ],
+    ['no vehicle has a plan', [{ plate: 'JOIN4', siteId: 11 }, { plate: 'JOIN5' }], 11],
+    ['no vehicle has a site', [{ plate: 'JOIN4' }], undefined],
+  ])(
+    'takes the site of the dearest plan, or else the first, when %s',
+    async (_case, entries, siteId) => {
+      const store = await signupWith(entries);
+
+      await store.dispatch(joinSignup()).unwrap();
+
+      const updates = session.bodies({ method: 'PUT', path: CUSTOMER });
+      expect(updates).toEqual(
+        siteId === undefined ? [] : [expect.objectContaining({ primarySiteId: siteId })],
+      );
+    },
+  );
+});
