@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
+import { showError } from '../../api/alerts';
 import { config } from '../../app/config';
 import { monthlyPaymentDetails } from '../../components/couponSummaries';
 import { VehicleListItem } from '../../components/VehicleListItem';
@@ -9,6 +10,7 @@ import { loadCustomer } from '../../store/customersSlice';
 import { selectSignupPurchasedVehicles } from '../../store/signup/signupSelectors';
 import type { RootState } from '../../store/store';
 import { formatPrice } from '../../ui/formatters';
+import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
@@ -48,8 +50,9 @@ export function ThankYouView(): React.JSX.Element {
   useEffect(
     () => {
       if (!customer && !loadCustomerInProgress) {
-        // A failure shows its own alert; the page goes on without the payment lines.
-        void dispatch(loadCustomer());
+        // The load leaves a failed request to its caller; the page goes on without the
+        // payment lines.
+        unwrap(dispatch(loadCustomer())).catch(showError);
       }
     },
     // Once, when the page opens.

@@ -1,0 +1,105 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
+import { loadUser } from '../../../store/usersSlice';
+import { makeStore } from '../../../store/store';
+import {
+  addFleetVehicle,
+  convertFormDataToFullData,
+  updateFleetVehicle,
+} from '../../../store/signup/fleetVehiclesSlice';
+import { getVehicles } from '../../../store/signup/signupSelectors';
+import { addEntry, loadCatalogue } from '../../../test/signupEntries';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
+import { ThankYouView } from '../ThankYouView';
+
+const session = sandboxSessionForEachTest();
+
+const CHARGED = /^Your payment method has been charged \$\d+\.\d\d and/;
+const WEEKLY = /charged weekly for each wash/;
+const MONTHLY = /charged monthly for each wash/;
+
+function billWeekly(weekly: boolean) {
+  const customer = session.sandbox.context.state.customers.find(c => c.id === DEMO_CUSTOMER_ID)!;
+  customer.payment.configurations = [
+    { paymentType: 'Charge', intervalType: weekly ? 'Weeks' : 'Months' },
+  ];
+}
+
+async function signedUp(entries: { plate: string; planId?: number; siteId?: number }[]) {
+  const store = makeStore();
+  await store.dispatch(loadUser()).unwrap();
+  await loadCatalogue(store);
+  for (const entry of entries) await addEntry(store, entry);
+  return store;
+}
+
+describe('ThankYouView', () => {
+  it('greets by first name with the vehicles, and adds the monthly lines once the customer is in', async () => {
+    billWeekly(false);
+    const store = await signedUp([{ plate: 'THANKS1', planId: 103, siteId: 11 }]);
+
+    renderWithProviders(<ThankYouView />, { store });
+
+    expect(screen.getByText('Welcome to life in\nthe app lane, Dana.')).toBeOnTheScreen();
+    expect(screen.getByText('THANKS1')).toBeOnTheScreen();
+    expect(screen.queryByText(CHARGED)).toBeNull();
+    expect(await screen.findByText(MONTHLY)).toBeOnTheScreen();
+    expect(screen.getByText(CHARGED)).toBeOnTheScreen();
+    expect(screen.queryByText(WEEKLY)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Start Washing' })).toBeEnabled();
+    expect(screen.queryByText('Payment due')).toBeNull();
+    expect(session.requests({ path: `/customers/${DEMO_CUSTOMER_ID}` })).toHaveLength(1);
+  });
+
+  it.each([
+    ['weekly', true, WEEKLY, [CHARGED, MONTHLY]],
+    ['monthly without a plan', false, MONTHLY, [CHARGED, WEEKLY]],
+  ])(
+    'tells a customer billed %s only how each wash is charged',
+    async (_case, weekly, shown, hidden) => {
+      billWeekly(weekly);
+      const store = await signedUp([{ plate: 'THANKS2' }]);
+
+      renderWithProviders(<ThankYouView />, { store });
+
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it('keeps the title, the vehicles and the button when the customer does not load', async () => {
+    const store = await signedUp([{ plate: 'THANKS3', planId: 101, siteId: 11 }]);
+    session.failNext({ path: `/customers/${DEMO_CUSTOMER_ID}` });
+
+    renderWithProviders(<ThankYouView />, { store });
+
+    await screen.findByRole('button', { name: 'Start Washing' });
+    await new Promise(resolve => setTimeout(resolve, 50));
+    expect(alertTitles()).toEqual(['Sorry, request was unsuccessful']);
+    expect(screen.getByText('THANKS3')).toBeOnTheScreen();
+    expect(screen.queryByText(MONTHLY)).toBeNull();
+  });
+});
+
+describe('getVehicles', () => {
+  it('gives the fleet vehicles with their data when there are more of them, else the private ones', async () => {
+    const store = await signedUp([{ plate: 'PRIVATE1' }]);
+    const signup = () => store.getState().signup;
+    expect(getVehicles(signup()).map(v => v.licensePlate)).toEqual(['PRIVATE1']);
+
+    for (const plate of ['FLEET1', 'FLEET2']) {
+      store.dispatch(addFleetVehicle());
+      const entry = signup().fleetVehicles.vehicles.at(-1)!;
+      store.dispatch(
+        updateFleetVehicle({ ...entry, formData: { ...entry.formData, licensePlate: plate } }),
+      );
+    }
+    // Entries without their full data do not count yet.
+    expect(getVehicles(signup()).map(v => v.licensePlate)).toEqual(['PRIVATE1']);
+
+    store.dispatch(convertFormDataToFullData());
+    expect(getVehicles(signup()).map(v => v.licensePlate)).toEqual(['FLEET1', 'FLEET2']);
+  });
+});
