@@ -49,14 +49,26 @@ export const screens = {
   FleetPlanList: lazyPlaceholder('FleetPlanList'),
   FleetSelectPlanView: lazyPlaceholder('FleetSelectPlanView'),
   FleetReviewView: lazyPlaceholder('FleetConfirmationView'),
-  AddVehiclesView: lazyPlaceholder('AddVehiclesView'),
+  AddVehiclesView: lazyScreen(
+    () => import('../../screens/signup/AddVehiclesView'),
+    m => m.AddVehiclesView,
+  ),
   AddPlanView: lazyScreen(
     () => import('../../screens/signup/AddPlanView'),
     m => m.AddPlanView,
   ),
-  SignupSelectPlanView: lazyPlaceholder('SignupSelectPlanView'),
-  SignupAddCreditCardView: lazyPlaceholder('SignupAddCreditCardView'),
-  SignupEditVehicleView: lazyPlaceholder('SignupEditVehicleView'),
+  SignupSelectPlanView: lazyScreen(
+    () => import('../../screens/signup/SignupSelectPlanView'),
+    m => m.SignupSelectPlanView,
+  ),
+  SignupAddCreditCardView: lazyScreen(
+    () => import('../../screens/signup/SignupAddCreditCardView'),
+    m => m.SignupAddCreditCardView,
+  ),
+  SignupEditVehicleView: lazyScreen(
+    () => import('../../screens/signup/SignupEditVehicleView'),
+    m => m.SignupEditVehicleView,
+  ),
   ReviewInfoView: lazyScreen(
     () => import('../../screens/signup/ReviewInfoView'),
     m => m.ReviewInfoView,
