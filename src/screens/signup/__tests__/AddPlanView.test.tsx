@@ -1,0 +1,78 @@
+import { act, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { makeStore } from '../../../store/store';
+import { renderRootStack } from '../../../test/renderRootStack';
+import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
+import { addEntry, loadCatalogue, type EntryChoice } from '../../../test/signupEntries';
+import { SignupAddCreditCardMode } from '../SignupAddCreditCardMode';
+
+sandboxSessionForEachTest();
+
+const CONTINUE = { name: 'Continue' };
+const PLANNED: EntryChoice = { plate: 'PLAN1', planId: 101, siteId: 11 };
+const PAY_PER_WASH: EntryChoice = { plate: 'PLAN2', planId: 110, siteId: 12 };
+
+async function openPlans(entries: EntryChoice[]) {
+  const store = makeStore();
+  await loadCatalogue(store);
+  for (const entry of entries) await addEntry(store, entry);
+  const rendered = await renderRootStack('AddPlanView', { store });
+  await screen.findByText('Choose wash plan');
+  const top = () => rendered.navigation.getCurrentRoute();
+  return { ...rendered, top };
+}
+
+/** The buttons of the one alert shown, by their texts. */
+function alertButtons() {
+  const calls = jest.mocked(Alert.alert).mock.calls;
+  expect(calls).toHaveLength(1);
+  const [title, message, buttons] = calls[0];
+  return { title, message, buttons: buttons ?? [] };
+}
+
+describe('AddPlanView', () => {
+  it('cannot go on while no vehicle has a plan and a site', async () => {
+    await openPlans([{ plate: 'PLAN3' }, { plate: 'PLAN4', siteId: 11 }]);
+
+    expect(screen.getByRole('button', CONTINUE)).toBeDisabled();
+  });
+
+  it('goes to card entry at once when every vehicle has a plan, pay-per-wash counting', async () => {
+    const { user, top } = await openPlans([PLANNED, PAY_PER_WASH]);
+
+    await user.press(screen.getByRole('button', CONTINUE));
+
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(top()).toMatchObject({
+      name: 'SignupAddCreditCardView',
+      params: { mode: SignupAddCreditCardMode.Regular },
+    });
+    expect(top()?.params).not.toHaveProperty('skippedVehicleOrPlanAddition');
+  });
+
+  it('asks about a vehicle without a plan: add one for it, or go on without', async () => {
+    const { user, top, navigation } = await openPlans([PLANNED, { plate: 'PLAN5' }]);
+
+    await user.press(screen.getByRole('button', CONTINUE));
+    const { title, message, buttons } = alertButtons();
+    expect({ title, message, texts: buttons.map(b => [b.text, b.style]) }).toEqual({
+      title: 'Add plan',
+      message:
+        'There is a vehicle without a wash plan. Do you want to continue without adding a plan?',
+      texts: [
+        ['Oops, add a plan', undefined],
+        ['Continue without', 'cancel'],
+      ],
+    });
+
+    act(() => buttons[0].onPress?.());
+    expect(top()).toMatchObject({ name: 'SignupSelectPlanView', params: { vehicleIndex: 1 } });
+
+    act(() => navigation.goBack());
+    act(() => buttons[1].onPress?.());
+    expect(top()).toMatchObject({
+      name: 'SignupAddCreditCardView',
+      params: { mode: SignupAddCreditCardMode.Regular },
+    });
+  });
+});

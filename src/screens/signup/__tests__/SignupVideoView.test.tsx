@@ -1,0 +1,54 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as analytics from '../../../app/analytics/analyticsService';
+import { renderRootStack } from '../../../test/renderRootStack';
+import { LEAVE_BUTTON_DELAY_MS } from '../SignupVideoView';
+
+const LEAVE = { name: 'Go to home page' };
+const events = () => jest.mocked(analytics.logEvent).mock.calls.map(([name]) => name);
+
+async function openVideo() {
+  const rendered = await renderRootStack('SignupVideoView');
+  await screen.findByTestId('signup-video');
+  return rendered;
+}
+
+const waitFor = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers({ advanceTimers: true });
+  jest.spyOn(analytics, 'logEvent').mockResolvedValue();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SignupVideoView', () => {
+  it('offers the way out only after six seconds, then pauses and opens the home page alone', async () => {
+    const { stack } = await openVideo();
+
+    await waitFor(LEAVE_BUTTON_DELAY_MS - 100);
+    expect(screen.queryByRole('button', LEAVE)).toBeNull();
+    await waitFor(100);
+    fireEvent.press(screen.getByRole('button', LEAVE));
+    await screen.findByText('SiteListView');
+
+    expect(stack()).toEqual(['SiteListView']);
+    expect(events()).toEqual(['VideoSkipped']);
+  });
+
+  it('opens the home page by itself when the video ends first, however often the end is told', async () => {
+    const { stack } = await openVideo();
+
+    await waitFor(2000);
+    expect(screen.queryByRole('button', LEAVE)).toBeNull();
+    const video = screen.getByTestId('signup-video');
+    fireEvent(video, 'end');
+    fireEvent(video, 'end');
+    await screen.findByText('SiteListView');
+    await waitFor(6000);
+
+    expect(stack()).toEqual(['SiteListView']);
+    expect(events()).toEqual(['VideoCompleted']);
+  });
+});
