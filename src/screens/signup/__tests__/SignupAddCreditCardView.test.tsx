@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { setConfig } from '../../../app/config';
+import { CustomerType } from '../../../models/CustomerType';
+import { setUser } from '../../../store/signup/registrationSlice';
+import { makeStore } from '../../../store/store';
+import { renderRootStack } from '../../../test/renderRootStack';
+import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
+import { addEntry, loadCatalogue, type EntryChoice } from '../../../test/signupEntries';
+import { SignupAddCreditCardMode } from '../SignupAddCreditCardMode';
+
+const session = sandboxSessionForEachTest();
+
+const SKIP = { name: 'Skip' };
+const CONTINUE = { name: 'Continue' };
+const NO_CHARGE = "You won't be charged until you checkout.";
+// A plan on a coupon that needs no card, renewal off: the one entry that needs no card.
+const FREE: EntryChoice = {
+  plate: 'CARD1',
+  planId: 101,
+  siteId: 11,
+  couponName: 'FREEMONTH',
+  autoRenew: false,
+};
+
+interface Opening {
+  entries?: EntryChoice[];
+  mode?: SignupAddCreditCardMode;
+  skippedVehicleOrPlanAddition?: boolean;
+  customerType?: CustomerType;
+  showSignupSkipButton?: boolean;
+}
+
+async function openCardEntry({
+  entries = [],
+  mode = SignupAddCreditCardMode.Regular,
+  skippedVehicleOrPlanAddition,
+  customerType = CustomerType.PrivatePerson,
+  showSignupSkipButton = false,
+}: Opening = {}) {
+  setConfig({ operatorGroupId: 3, baseUrl: `${session.sandbox.url}/api`, showSignupSkipButton });
+  const store = makeStore();
+  await loadCatalogue(store);
+  for (const entry of entries) await addEntry(store, entry);
+  store.dispatch(setUser({ customerType }));
+  const rendered = await renderRootStack('SignupAddCreditCardView', {
+    store,
+    params: { mode, skippedVehicleOrPlanAddition },
+  });
+  const top = () => rendered.navigation.getCurrentRoute()?.name;
+  return { ...rendered, top };
+}
+
+function typeCard(number: string) {
+  fireEvent.changeText(screen.getByLabelText('Card number'), number);
+  fireEvent.changeText(screen.getByLabelText('Expiration date'), '12/34');
+  fireEvent.changeText(screen.getByLabelText('CVC'), '123');
+}
+
+describe('SignupAddCreditCardView', () => {
+  it.each<[string, Opening, string | undefined]>([
+    ['one vehicle needs no card', { entries: [FREE] }, 'ReviewInfoView'],
+    ['its renewal is on', { entries: [{ ...FREE, autoRenew: true }] }, undefined],
+    [
+      'a second vehicle lacks such a coupon',
+      { entries: [FREE, { plate: 'CARD2', planId: 101, siteId: 11 }] },
+      undefined,
+    ],
+    ['fleet mode, without private vehicles', { mode: SignupAddCreditCardMode.Fleet }, undefined],
+    [
+      'the sign-up allows skipping, in fleet mode too',
+      { mode: SignupAddCreditCardMode.Fleet, showSignupSkipButton: true },
+      'SiteListView',
+    ],
+    [
+      'the sign-up allows skipping, where no card is needed as well',
+      { entries: [FREE], showSignupSkipButton: true },
+      'SiteListView',
+    ],
+  ])('skips when %s', async (_case, opening, target) => {
+    const { user, top, store } = await openCardEntry(opening);
+
+    if (!target) {
+      expect(screen.queryByRole('button', SKIP)).toBeNull();
+      return;
+    }
+    await user.press(screen.getByRole('button', SKIP));
+    expect(top()).toBe(target);
+    expect(store.getState().signup.vehicles.paymentMethodInfo).toBeUndefined();
+  });
+
+  it('keeps the token of a complete card and opens the review; a second card replaces it', async () => {
+    const { user, top, store, navigation } = await openCardEntry({
+      entries: [{ plate: 'CARD3', planId: 103, siteId: 12 }],
+    });
+    expect(screen.getByText('Please provide your payment information')).toBeOnTheScreen();
+    expect(screen.getByText(NO_CHARGE)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', SKIP)).toBeNull();
+
+    const button = () => screen.getByRole('button', CONTINUE);
+    expect(button()).toBeDisabled();
+    typeCard('4242 4242 4242 4242');
+    expect(button()).toBeEnabled();
+    fireEvent.changeText(screen.getByLabelText('CVC'), '12');
+    expect(button()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('CVC'), '123');
+    await user.press(button());
+
+    expect(top()).toBe('ReviewInfoView');
+    const held = () => store.getState().signup.vehicles;
+    expect(held().paymentMethodInfo).toEqual({ stripeToken: 'tok_visa' });
+    expect(held().cardInfo).toMatchObject({ brand: 'Visa', last4: '4242' });
+    // Nothing reaches the backend before the join.
+    expect(session.requests({ path: /payment-methods/ })).toEqual([]);
+
+    act(() => navigation.goBack());
+    typeCard('5555 5555 5555 4444');
+    await user.press(button());
+    expect(held().paymentMethodInfo).toEqual({ stripeToken: 'tok_mastercard' });
+    expect(held().cardInfo).toMatchObject({ last4: '4444' });
+  });
+
+  it('goes to the home page after a skipped plan step, with the token kept', async () => {
+    const { user, top, store } = await openCardEntry({
+      entries: [{ plate: 'CARD4' }],
+      skippedVehicleOrPlanAddition: true,
+    });
+    expect(screen.queryByRole('button', SKIP)).toBeNull();
+
+    typeCard('4242424242424242');
+    await user.press(screen.getByRole('button', CONTINUE));
+
+    expect(top()).toBe('SiteListView');
+    expect(store.getState().signup.vehicles.paymentMethodInfo).toEqual({ stripeToken: 'tok_visa' });
+  });
+
+  it('shows why a card is refused, and keeps the card and the page as they were', async () => {
+    const { user, top, store } = await openCardEntry({ entries: [{ plate: 'CARD5' }] });
+
+    typeCard('4000 0000 0000 0077');
+    await user.press(screen.getByRole('button', CONTINUE));
+
+    expect(jest.mocked(Alert.alert).mock.calls[0]?.slice(0, 2)).toEqual([
+      'Payment error',
+      expect.stringMatching(/declined/),
+    ]);
+    expect(top()).toBe('SignupAddCreditCardView');
+    expect(store.getState().signup.vehicles.paymentMethodInfo).toBeUndefined();
+    expect(screen.getByLabelText('Card number').props.value).toBe('4000 0000 0000 0077');
+    expect(screen.getByRole('button', CONTINUE)).toBeEnabled();
+  });
+
+  it('shows the fleet heading, and no banner to a company', async () => {
+    await openCardEntry({
+      mode: SignupAddCreditCardMode.Fleet,
+      customerType: CustomerType.Company,
+    });
+
+    expect(screen.getByText('Provide payment info')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_CHARGE)).toBeNull();
+  });
+});
