@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as analytics from '../../../app/analytics/analyticsService';
+import { CustomerType } from '../../../models/CustomerType';
+import { setUser } from '../../../store/signup/registrationSlice';
+import { setData } from '../../../store/signup/signupVehiclesSlice';
+import { makeStore, type AppStore } from '../../../store/store';
+import { renderRootStack } from '../../../test/renderRootStack';
+import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
+import { catalogueLoaded } from '../../../test/vehiclePickers';
+
+sandboxSessionForEachTest();
+
+const CONTINUE = { name: 'Continue' };
+const ADD_FIRST = { name: 'Click to add your first vehicle' };
+const ADD_ANOTHER = { name: 'Add another car?' };
+const REMOVE = { name: 'X' };
+
+const events = () => jest.mocked(analytics.logEvent).mock.calls.map(([name]) => name);
+const plates = (store: AppStore) =>
+  store.getState().signup.vehicles.vehicles.map(vehicle => vehicle.licensePlate);
+
+async function openVehicles(customerType = CustomerType.PrivatePerson) {
+  const store = makeStore();
+  store.dispatch(setUser({ customerType }));
+  const rendered = await renderRootStack('AddVehiclesView', { store });
+  await catalogueLoaded(store);
+  return rendered;
+}
+
+function fillIn(store: AppStore, vehicleIndex: number, licensePlate: string) {
+  act(() => {
+    store.dispatch(
+      setData({
+        vehicleIndex,
+        value: { licensePlate, state: 'TX', make: 'Ford', model: 'Focus', color: 'Blue' },
+      }),
+    );
+  });
+}
+
+beforeEach(() => jest.spyOn(analytics, 'logEvent').mockResolvedValue());
+
+describe('AddVehiclesView', () => {
+  it.each([
+    [CustomerType.PrivatePerson, 'garage'],
+    [CustomerType.Professional, 'fleet'],
+  ])('starts a %s customer with an empty %s', async (customerType, term) => {
+    await openVehicles(customerType);
+
+    expect(screen.getByText('Add your first vehicle')).toBeOnTheScreen();
+    expect(screen.getByText(new RegExp(`\\b${term}\\b`))).toBeOnTheScreen();
+    expect(screen.getByRole('button', CONTINUE)).toBeDisabled();
+  });
+
+  it('adds, numbers and removes cards, each form writing into its own vehicle', async () => {
+    const { store, user } = await openVehicles();
+
+    await user.press(screen.getByRole('button', ADD_FIRST));
+    expect(screen.getByText('Vehicle #1')).toBeOnTheScreen();
+    expect(screen.getByText('Add your first vehicle')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', ADD_ANOTHER));
+    await user.press(screen.getByRole('button', ADD_ANOTHER));
+    expect(screen.getByText('Fill your garage by adding vehicles')).toBeOnTheScreen();
+
+    const plateFields = screen.getAllByTestId('license-plate-input');
+    fireEvent.changeText(plateFields[1], 'SECOND');
+    fireEvent.changeText(plateFields[2], 'THIRD');
+    expect(plates(store)).toEqual(['', 'SECOND', 'THIRD']);
+
+    await user.press(screen.getAllByRole('button', REMOVE)[0]);
+    expect(plates(store)).toEqual(['SECOND', 'THIRD']);
+    expect(screen.getByText('Vehicle #2')).toBeOnTheScreen();
+    expect(screen.queryByText('Vehicle #3')).toBeNull();
+    expect(screen.getAllByTestId('license-plate-input').map(f => f.props.value)).toEqual([
+      'SECOND',
+      'THIRD',
+    ]);
+
+    await user.press(screen.getAllByRole('button', REMOVE)[0]);
+    await user.press(screen.getAllByRole('button', REMOVE)[0]);
+    expect(screen.getByRole('button', ADD_FIRST)).toBeOnTheScreen();
+    expect(screen.getByRole('button', CONTINUE)).toBeDisabled();
+    expect(events()).toEqual(['VehicleAdded', 'VehicleAdded', 'VehicleAdded']);
+  });
+
+  it('goes on to the plans only once every vehicle has its details', async () => {
+    const { store, user, navigation } = await openVehicles();
+    await user.press(screen.getByRole('button', ADD_FIRST));
+    await user.press(screen.getByRole('button', ADD_ANOTHER));
+
+    fillIn(store, 0, 'DONE1');
+    expect(screen.getByRole('button', CONTINUE)).toBeDisabled();
+    fillIn(store, 1, 'DONE2');
+    act(() => {
+      store.dispatch(setData({ vehicleIndex: 1, value: { hasVerticalLetters: true } }));
+    });
+    expect(screen.getByRole('button', CONTINUE)).toBeDisabled();
+    act(() => {
+      store.dispatch(setData({ vehicleIndex: 1, value: { verticalLetters: 'AB' } }));
+    });
+
+    await user.press(screen.getByRole('button', CONTINUE));
+    expect(navigation.getCurrentRoute()?.name).toBe('AddPlanView');
+    expect(events().at(-1)).toBe('VehiclesContinue');
+  });
+});
