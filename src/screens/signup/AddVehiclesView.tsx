@@ -110,24 +110,30 @@ export function AddVehiclesView(): React.JSX.Element {
         )}
         {vehicles.map((vehicle, vehicleIndex) => (
           // An earlier card lies above a later one, so an open picker is not covered.
-          <Sheet key={vehicleIndex} containerStyle={{ zIndex: vehicles.length - vehicleIndex }}>
-            <View style={styles.cardHeader}>
-              <Typography
-                type={TypographyType.Title2}
-                text={`${translator.t('common.vehicle')} #${vehicleIndex + 1}`}
+          <View
+            key={vehicleIndex}
+            style={{ zIndex: vehicles.length - vehicleIndex }}
+            testID={`signup-vehicle-${vehicleIndex + 1}`}
+          >
+            <Sheet>
+              <View style={styles.cardHeader}>
+                <Typography
+                  type={TypographyType.Title2}
+                  text={`${translator.t('common.vehicle')} #${vehicleIndex + 1}`}
+                />
+                <Button
+                  type={ButtonType.Text}
+                  title="X"
+                  onPress={() => dispatch(removeVehicle(vehicleIndex))}
+                />
+              </View>
+              <VehicleForm<VehicleData>
+                data={vehicle}
+                showCountrySelection={config.showCountrySelection}
+                onChangeData={value => dispatch(setData({ vehicleIndex, value }))}
               />
-              <Button
-                type={ButtonType.Text}
-                title="X"
-                onPress={() => dispatch(removeVehicle(vehicleIndex))}
-              />
-            </View>
-            <VehicleForm<VehicleData>
-              data={vehicle}
-              showCountrySelection={config.showCountrySelection}
-              onChangeData={value => dispatch(setData({ vehicleIndex, value }))}
-            />
-          </Sheet>
+            </Sheet>
+          </View>
         ))}
         {hasVehicles ? (
           <View style={styles.addAnother}>
