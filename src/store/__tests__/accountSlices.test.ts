@@ -110,7 +110,7 @@ describe('redeemCustomerCoupons', () => {
     expect(store.getState().customers.redeemCouponsInProgress).toBe(false);
   });
 
-  it('rejects once, with one alert, on the first failure while the others run on', async () => {
+  it('rejects once, with one alert, only when every request has answered', async () => {
     let finishFirst!: () => void;
     jest
       .spyOn(CustomerAPI, 'redeemCustomerCoupon')
@@ -119,18 +119,21 @@ describe('redeemCustomerCoupons', () => {
       )
       .mockRejectedValueOnce(new Error('Request failed with status code 400'));
     const store = makeStore();
-    await expect(
-      store
-        .dispatch(
-          redeemCustomerCoupons([
-            { couponName: 'A', operatorId: 1 },
-            { couponName: 'B', operatorId: 1 },
-          ]),
-        )
-        .unwrap(),
-    ).rejects.toThrow('400');
+    const dispatched = store.dispatch(
+      redeemCustomerCoupons([
+        { couponName: 'A', operatorId: 1 },
+        { couponName: 'B', operatorId: 1 },
+      ]),
+    );
+    const settled = jest.fn();
+    void dispatched.then(settled);
+    await new Promise(resolve => setTimeout(resolve, 10));
+    // The one still under way decides nothing yet: it may go through.
+    expect(settled).not.toHaveBeenCalled();
     finishFirst();
-    await Promise.resolve();
+    const outcome = await dispatched;
+    expect(outcome.type).toBe(redeemCustomerCoupons.rejected.type);
+    expect((outcome as { error: Error }).error.message).toMatch('400');
     expect(alertTitles()).toEqual([GENERIC]);
     expect(store.getState().customers.redeemCouponsInProgress).toBe(false);
   });

@@ -3,7 +3,8 @@ import { addEntry, loadCatalogue, type EntryChoice } from '../../../test/signupE
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { makeStore } from '../../store';
 import { joinSignup } from '../joinSignup';
-import { setPaymentMethodInfo } from '../signupVehiclesSlice';
+import { redeemCustomerCoupons } from '../../customersSlice';
+import { joinStarted, setPaymentMethodInfo } from '../signupVehiclesSlice';
 
 const session = sandboxSessionForEachTest();
 const GENERIC = 'Sorry, request was unsuccessful';
@@ -164,4 +165,25 @@ describe('joinSignup', () => {
       );
     },
   );
+
+  it('remembers which of several coupons went through when another failed', async () => {
+    const store = makeStore();
+    store.dispatch(joinStarted());
+    session.failNext({ path: REDEEM });
+
+    await expect(
+      store
+        .dispatch(
+          redeemCustomerCoupons([
+            { operatorId: 1, couponName: 'PPW5OFF' },
+            { operatorId: 1, couponName: 'WELCOME10' },
+          ]),
+        )
+        .unwrap(),
+    ).rejects.toBeTruthy();
+
+    const held = customer().redeemedCoupons.filter(name => name !== 'USED2023');
+    expect(held).toHaveLength(1);
+    expect(store.getState().signup.vehicles.join.redeemedCoupons).toEqual([`1|${held[0]}`]);
+  });
 });
