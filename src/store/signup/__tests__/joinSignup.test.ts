@@ -1,3 +1,4 @@
+import { Alert } from 'react-native';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
 import { addEntry, loadCatalogue, type EntryChoice } from '../../../test/signupEntries';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
@@ -65,10 +66,11 @@ describe('joinSignup', () => {
       `POST ${REDEEM}`,
       `PUT ${CUSTOMER}`,
     ]);
-    // The dearest plan comes first and names the customer's site.
-    expect(
-      session.bodies({ path: '/vehicles' }).map(b => (b as { licensePlate: string }).licensePlate),
-    ).toEqual(['JOIN2', 'JOIN3', 'JOIN1']);
+    // All at once, so in no fixed order; the dearest plan names the customer's site.
+    const plates = session
+      .bodies({ path: '/vehicles' })
+      .map(b => (b as { licensePlate: string }).licensePlate);
+    expect(plates.sort()).toEqual(['JOIN1', 'JOIN2', 'JOIN3']);
     expect(session.bodies({ path: REDEEM })).toEqual([{ operatorId: 1, couponName: 'PPW5OFF' }]);
     expect(customer().primarySiteId).toBe(12);
     expect(store.getState().signup.vehicles.joinInProgress).toBe(false);
@@ -131,6 +133,19 @@ describe('joinSignup', () => {
     await store.dispatch(joinSignup()).unwrap();
 
     expect(sent()).toEqual([`POST ${CARD}`, `PUT ${CUSTOMER}`]);
+  });
+
+  it('shows why the backend refuses a card, sends nothing more and keeps the entries', async () => {
+    const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_chargeDeclined');
+
+    await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+
+    expect(jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message])).toEqual(
+      [['Payment error', 'Your card was declined.']],
+    );
+    expect(sent()).toEqual([`POST ${CARD}`]);
+    expect(store.getState().signup.vehicles.vehicles).toHaveLength(1);
+    expect(store.getState().signup.vehicles.join.storedCardToken).toBeUndefined();
   });
 
   it('starts with the vehicles when no card was entered, and runs once however often pressed', async () => {
