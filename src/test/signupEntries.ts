@@ -1,9 +1,9 @@
 import type { VehicleData } from '../models/VehicleData';
 import { validateCoupon } from '../store/couponsSlice';
 import { loadProducts } from '../store/productsSlice';
-import { addVehicle, setData } from '../store/signup/signupVehiclesSlice';
+import { addVehicle, setData, setPaymentMethodInfo } from '../store/signup/signupVehiclesSlice';
 import { loadSites } from '../store/sitesSlice';
-import type { AppStore } from '../store/store';
+import { makeStore, type AppStore } from '../store/store';
 
 /** What a sign-up entry is given beyond a filled-in vehicle form. */
 export interface EntryChoice {
@@ -52,4 +52,20 @@ export async function addEntry(store: AppStore, choice: EntryChoice): Promise<nu
   };
   store.dispatch(setData({ vehicleIndex, value }));
   return vehicleIndex;
+}
+
+/**
+ * A store as the sign-up leaves it before its review: the catalogue loaded, these vehicles
+ * entered and, when given, the card token that card entry keeps.
+ */
+export async function signupStore(entries: EntryChoice[], cardToken?: string): Promise<AppStore> {
+  const store = makeStore();
+  await loadCatalogue(store);
+  for (const entry of entries) await addEntry(store, entry);
+  if (cardToken) {
+    store.dispatch(
+      setPaymentMethodInfo({ paymentMethodInfo: { stripeToken: cardToken }, cardInfo: {} }),
+    );
+  }
+  return store;
 }

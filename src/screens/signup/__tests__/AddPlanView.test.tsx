@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { makeStore } from '../../../store/store';
 import { renderRootStack } from '../../../test/renderRootStack';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
-import { addEntry, loadCatalogue, type EntryChoice } from '../../../test/signupEntries';
+import { signupStore, type EntryChoice } from '../../../test/signupEntries';
 import { SignupAddCreditCardMode } from '../SignupAddCreditCardMode';
 
 sandboxSessionForEachTest();
@@ -13,9 +12,7 @@ const PLANNED: EntryChoice = { plate: 'PLAN1', planId: 101, siteId: 11 };
 const PAY_PER_WASH: EntryChoice = { plate: 'PLAN2', planId: 110, siteId: 12 };
 
 async function openPlans(entries: EntryChoice[]) {
-  const store = makeStore();
-  await loadCatalogue(store);
-  for (const entry of entries) await addEntry(store, entry);
+  const store = await signupStore(entries);
   const rendered = await renderRootStack('AddPlanView', { store });
   await screen.findByText('Choose wash plan');
   const top = () => rendered.navigation.getCurrentRoute();

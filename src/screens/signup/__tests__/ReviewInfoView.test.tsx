@@ -2,12 +2,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
 import * as analytics from '../../../app/analytics/analyticsService';
-import { setPaymentMethodInfo } from '../../../store/signup/signupVehiclesSlice';
-import { makeStore } from '../../../store/store';
 import { hostAncestors } from '../../../test/hostAncestors';
 import { renderRootStack } from '../../../test/renderRootStack';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
-import { addEntry, loadCatalogue, type EntryChoice } from '../../../test/signupEntries';
+import { signupStore, type EntryChoice } from '../../../test/signupEntries';
 
 const session = sandboxSessionForEachTest();
 
@@ -25,14 +23,7 @@ const PAY_PER_WASH: EntryChoice = {
 };
 
 async function openReview(entries: EntryChoice[], cardToken?: string) {
-  const store = makeStore();
-  await loadCatalogue(store);
-  for (const entry of entries) await addEntry(store, entry);
-  if (cardToken) {
-    store.dispatch(
-      setPaymentMethodInfo({ paymentMethodInfo: { stripeToken: cardToken }, cardInfo: {} }),
-    );
-  }
+  const store = await signupStore(entries, cardToken);
   const rendered = await renderRootStack('ReviewInfoView', { store });
   await screen.findByText('Review your membership');
   await waitFor(() => expect(store.getState().discounts.loadDiscountsInProgress).toBe(false));

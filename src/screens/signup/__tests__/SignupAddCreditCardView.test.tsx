@@ -3,10 +3,9 @@ import { Alert } from 'react-native';
 import { setConfig } from '../../../app/config';
 import { CustomerType } from '../../../models/CustomerType';
 import { setUser } from '../../../store/signup/registrationSlice';
-import { makeStore } from '../../../store/store';
 import { renderRootStack } from '../../../test/renderRootStack';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
-import { addEntry, loadCatalogue, type EntryChoice } from '../../../test/signupEntries';
+import { signupStore, type EntryChoice } from '../../../test/signupEntries';
 import { SignupAddCreditCardMode } from '../SignupAddCreditCardMode';
 
 const session = sandboxSessionForEachTest();
@@ -39,9 +38,7 @@ async function openCardEntry({
   showSignupSkipButton = false,
 }: Opening = {}) {
   setConfig({ operatorGroupId: 3, baseUrl: `${session.sandbox.url}/api`, showSignupSkipButton });
-  const store = makeStore();
-  await loadCatalogue(store);
-  for (const entry of entries) await addEntry(store, entry);
+  const store = await signupStore(entries);
   store.dispatch(setUser({ customerType }));
   const rendered = await renderRootStack('SignupAddCreditCardView', {
     store,

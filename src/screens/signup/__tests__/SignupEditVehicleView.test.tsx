@@ -1,23 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as analytics from '../../../app/analytics/analyticsService';
-import { makeStore } from '../../../store/store';
 import { renderRootStack } from '../../../test/renderRootStack';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
-import { addEntry, loadCatalogue } from '../../../test/signupEntries';
+import { signupStore } from '../../../test/signupEntries';
 import { catalogueLoaded } from '../../../test/vehiclePickers';
 
 sandboxSessionForEachTest();
 
 async function editFromReview() {
-  const store = makeStore();
-  await loadCatalogue(store);
-  await addEntry(store, {
-    plate: 'EDIT1',
-    planId: 101,
-    siteId: 11,
-    couponName: 'FREEMONTH',
-    autoRenew: false,
-  });
+  const store = await signupStore([
+    { plate: 'EDIT1', planId: 101, siteId: 11, couponName: 'FREEMONTH', autoRenew: false },
+  ]);
   const rendered = await renderRootStack('ReviewInfoView', { store });
   await rendered.user.press(await screen.findByRole('button', { name: 'Edit' }));
   await screen.findByText('Edit vehicle details');

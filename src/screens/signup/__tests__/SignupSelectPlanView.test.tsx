@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as analytics from '../../../app/analytics/analyticsService';
 import { ProductListItem } from '../../../components/ProductListItem';
 import { setDefaultPrimarySite } from '../../../store/signup/preferredLocationSlice';
-import { makeStore } from '../../../store/store';
 import { renderRootStack } from '../../../test/renderRootStack';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
-import { addEntry, loadCatalogue, type EntryChoice } from '../../../test/signupEntries';
+import { signupStore, type EntryChoice } from '../../../test/signupEntries';
 
 sandboxSessionForEachTest();
 
@@ -16,9 +15,7 @@ const productItems = () => screen.UNSAFE_queryAllByType(ProductListItem);
 
 /** The plan step with these vehicles, the preferred site chosen, and one vehicle's choice open. */
 async function openChoice(entries: EntryChoice[], vehicleIndex: number) {
-  const store = makeStore();
-  await loadCatalogue(store);
-  for (const entry of entries) await addEntry(store, entry);
+  const store = await signupStore(entries);
   const roundRock = store.getState().sites.sites.find(site => site.id === ROUND_ROCK);
   store.dispatch(setDefaultPrimarySite({ defaultPrimarySite: roundRock }));
   const rendered = await renderRootStack('AddPlanView', { store });

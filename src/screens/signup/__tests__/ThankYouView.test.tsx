@@ -2,14 +2,13 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
 import { loadUser } from '../../../store/usersSlice';
-import { makeStore } from '../../../store/store';
 import {
   addFleetVehicle,
   convertFormDataToFullData,
   updateFleetVehicle,
 } from '../../../store/signup/fleetVehiclesSlice';
 import { getVehicles } from '../../../store/signup/signupSelectors';
-import { addEntry, loadCatalogue } from '../../../test/signupEntries';
+import { signupStore, type EntryChoice } from '../../../test/signupEntries';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { ThankYouView } from '../ThankYouView';
@@ -27,11 +26,9 @@ function billWeekly(weekly: boolean) {
   ];
 }
 
-async function signedUp(entries: { plate: string; planId?: number; siteId?: number }[]) {
-  const store = makeStore();
+async function signedUp(entries: EntryChoice[]) {
+  const store = await signupStore(entries);
   await store.dispatch(loadUser()).unwrap();
-  await loadCatalogue(store);
-  for (const entry of entries) await addEntry(store, entry);
   return store;
 }
 

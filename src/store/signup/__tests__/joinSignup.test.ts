@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
-import { addEntry, loadCatalogue, type EntryChoice } from '../../../test/signupEntries';
+import { signupStore, type EntryChoice } from '../../../test/signupEntries';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { makeStore } from '../../store';
 import { joinSignup } from '../joinSignup';
@@ -24,14 +24,7 @@ const PAY_PER_WASH_WITH_COUPON: EntryChoice = {
 };
 
 async function signupWith(entries: EntryChoice[], cardToken?: string) {
-  const store = makeStore();
-  await loadCatalogue(store);
-  for (const entry of entries) await addEntry(store, entry);
-  if (cardToken) {
-    store.dispatch(
-      setPaymentMethodInfo({ paymentMethodInfo: { stripeToken: cardToken }, cardInfo: {} }),
-    );
-  }
+  const store = await signupStore(entries, cardToken);
   // Only what the join sends counts below.
   session.sandbox.context.state.requests.length = 0;
   return store;
