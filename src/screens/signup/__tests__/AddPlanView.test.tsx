@@ -14,7 +14,7 @@ const PAY_PER_WASH: EntryChoice = { plate: 'PLAN2', planId: 110, siteId: 12 };
 async function openPlans(entries: EntryChoice[]) {
   const store = await signupStore(entries);
   const rendered = await renderRootStack('AddPlanView', { store });
-  await screen.findByText('Choose wash plan');
+  await screen.findByRole('button', CONTINUE);
   const top = () => rendered.navigation.getCurrentRoute();
   return { ...rendered, top };
 }

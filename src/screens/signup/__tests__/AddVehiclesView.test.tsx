@@ -22,9 +22,7 @@ const plates = (store: AppStore) =>
 async function openVehicles(customerType = CustomerType.PrivatePerson) {
   const store = makeStore();
   store.dispatch(setUser({ customerType }));
-  const rendered = await renderRootStack('AddVehiclesView', { store });
-  await catalogueLoaded(store);
-  return rendered;
+  return renderRootStack('AddVehiclesView', { store });
 }
 
 function fillIn(store: AppStore, vehicleIndex: number, licensePlate: string) {
@@ -56,6 +54,7 @@ describe('AddVehiclesView', () => {
     const { store, user } = await openVehicles();
 
     await user.press(screen.getByRole('button', ADD_FIRST));
+    await catalogueLoaded(store);
     expect(screen.getByText('Vehicle #1')).toBeOnTheScreen();
     expect(screen.getByText('Add your first vehicle')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', ADD_ANOTHER));
@@ -86,6 +85,7 @@ describe('AddVehiclesView', () => {
   it('goes on to the plans only once every vehicle has its details', async () => {
     const { store, user, navigation } = await openVehicles();
     await user.press(screen.getByRole('button', ADD_FIRST));
+    await catalogueLoaded(store);
     await user.press(screen.getByRole('button', ADD_ANOTHER));
 
     fillIn(store, 0, 'DONE1');

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
 import * as analytics from '../../../app/analytics/analyticsService';
@@ -54,22 +54,30 @@ describe('ReviewInfoView', () => {
     const discounts = store.getState().signup.vehicles.vehicles.map(v => v.discount?.id);
     expect(discounts).toEqual([undefined, 1]);
     expect(discountLoads()).toBe(2);
-    // Ultimate is 39.99 a month with tax, its first month free; Basic 19.99.
-    expect(rowValue('Total')).toBe('$19.99');
-    expect(screen.getByText('Subtotal')).toBeOnTheScreen();
-    expect(screen.getByText('Tax')).toBeOnTheScreen();
-    expect(screen.getByText(/First month free/)).toBeOnTheScreen();
+    // Ultimate's first month is free: 36.94 off its price before tax.
+    const totals = within(screen.getByTestId('review-totals'));
+    const row = (title: string) =>
+      hostAncestors(totals.getByText(title))[0].findAllByType(Text)[1].props.children;
+    expect(
+      ['Subtotal', 'Tax', 'Discount - Free Month', 'Total'].map(title => [title, row(title)]),
+    ).toEqual([
+      ['Subtotal', '$55.41'],
+      ['Tax', '$1.52'],
+      ['Discount - Free Month', '-$36.94'],
+      ['Total', '$19.99'],
+    ]);
     expect(rowValue('Payment due')).toBe('$19.99');
   });
 
   it('asks for the discounts again when a vehicle changes, not when they arrive', async () => {
     const free = { plate: 'REVIEW4', planId: 101, siteId: 11, couponName: 'FREEMONTH' };
-    const { user } = await openReview([free]);
+    const { store } = await openReview([free]);
     const before = discountLoads();
     expect(screen.getByText(/You may turn off auto renew below\./)).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('switch'));
+    act(() => fireEvent(screen.getByRole('switch', { name: 'Auto renew' }), 'valueChange', false));
 
+    expect(store.getState().signup.vehicles.vehicles[0].autoRenew).toBe(false);
     await waitFor(() => expect(discountLoads()).toBe(before + 1));
     expect(screen.getByText(/You may turn off auto renew below\./)).toBeOnTheScreen();
   });

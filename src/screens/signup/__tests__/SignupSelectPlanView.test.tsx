@@ -54,7 +54,7 @@ describe('SignupSelectPlanView', () => {
   });
 
   it('comes back from the code scanner to the same vehicle with the code in the coupon field', async () => {
-    const { navigation } = await openChoice([{ plate: 'CHOICE4' }, { plate: 'CHOICE5' }], 1);
+    const { navigation, store } = await openChoice([{ plate: 'CHOICE4' }, { plate: 'CHOICE5' }], 1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Scan Code or Card' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('QRCodeView'));
@@ -67,6 +67,7 @@ describe('SignupSelectPlanView', () => {
     );
 
     expect(await screen.findByDisplayValue('WELCOME10')).toBeOnTheScreen();
+    await waitFor(() => expect(store.getState().coupons.coupon?.name).toBe('WELCOME10'));
     expect(screen.getByText('For CHOICE5')).toBeOnTheScreen();
   });
 });
