@@ -6,7 +6,7 @@ import {
   type CustomerCouponRedemption,
 } from '../customersSlice';
 import { createPaymentMethod } from '../paymentMethodsSlice';
-import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
+import { createAppAsyncThunk, keepFailure, showingFailure } from '../sliceHelpers';
 import { forgetCreated, rememberCreated } from '../vehicleProgress';
 import { creationBody, plateIdentity } from '../vehicleRecords';
 import { sortVehicleDataByPrice } from '../vehicleRules';
@@ -88,7 +88,10 @@ export const joinSignup = createAppAsyncThunk(
 
       const primarySite = primarySiteOf(ordered);
       if (primarySite?.id !== undefined) {
-        await dispatch(updateCustomer({ primarySiteId: primarySite.id })).unwrap();
+        // The update leaves a failed request to its caller.
+        await showingFailure(() =>
+          dispatch(updateCustomer({ primarySiteId: primarySite.id })).unwrap(),
+        );
       }
 
       dispatch(forgetCreated(ordered.map(plateIdentity)));

@@ -118,6 +118,7 @@ describe('joinSignup', () => {
     const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
     session.failNext({ path: `${CUSTOMER}`, method: 'PUT' });
     await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+    expect(alertTitles()).toEqual([GENERIC]);
 
     store.dispatch(
       setPaymentMethodInfo({ paymentMethodInfo: { stripeToken: 'tok_mastercard' }, cardInfo: {} }),
