@@ -9,6 +9,7 @@ import {
 } from '../../../store/signup/fleetVehiclesSlice';
 import { getVehicles } from '../../../store/signup/signupSelectors';
 import { signupStore, type EntryChoice } from '../../../test/signupEntries';
+import { renderRootStack } from '../../../test/renderRootStack';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { ThankYouView } from '../ThankYouView';
@@ -77,6 +78,18 @@ describe('ThankYouView', () => {
     expect(alertTitles()).toEqual(['Sorry, request was unsuccessful']);
     expect(screen.getByText('THANKS3')).toBeOnTheScreen();
     expect(screen.queryByText(MONTHLY)).toBeNull();
+  });
+});
+
+describe('ThankYouView in the stack', () => {
+  it('opens the welcome video with Start Washing, above the thank-you page', async () => {
+    const store = await signedUp([{ plate: 'THANKS4' }]);
+    const { user, stack } = await renderRootStack('ThankYouView', { store });
+
+    await user.press(await screen.findByRole('button', { name: 'Start Washing' }));
+
+    await screen.findByTestId('signup-video');
+    expect(stack()).toEqual(['ThankYouView', 'SignupVideoView']);
   });
 });
 
