@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { call } from '../../sandbox/testClient';
 import { openApp, screenshot } from '../support';
 
@@ -10,23 +10,20 @@ const UNPLACED_ZIP_CODE = '99999';
 const FIRST_PLATE = 'ORV1001';
 const SECOND_PLATE = 'ORV1002';
 
-/** Picks the entry with that label from the picker field named by its placeholder. */
-async function pick(
-  page: Page,
-  scope: ReturnType<Page['getByTestId']>,
-  field: string,
-  label: string,
-) {
-  await scope.getByRole('button', { name: field }).click();
-  await page.getByPlaceholder('Search').fill(label);
-  await page.getByRole('button', { name: label, exact: true }).last().click();
-  await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
+/** Picks the entry with that label from the picker field of the card named by its placeholder. */
+async function pick(page: Page, card: Locator, field: string, label: string, search?: string) {
+  await card.getByRole('button', { name: field }).click();
+  if (search !== undefined) await page.getByPlaceholder('Search').fill(search);
+  const row = page.getByRole('button', { name: label, exact: true });
+  await row.click();
+  // The sheet closes on the pick.
+  await row.waitFor({ state: 'detached' });
 }
 
 async function fillVehicle(page: Page, number: number, plate: string, make: string, model: string) {
   const card = page.getByTestId(`signup-vehicle-${number}`);
   await card.getByTestId('license-plate-input').fill(plate);
-  await pick(page, card, 'State', 'Texas');
+  await pick(page, card, 'State', 'Texas', 'tex');
   await pick(page, card, 'Make', make);
   await pick(page, card, 'Model', model);
   await pick(page, card, 'Color', 'Blue');
@@ -68,7 +65,7 @@ test('a new address signs up two vehicles with a plan each and a card, and lands
     await page.getByRole('button', { name: 'Continue' }).click();
 
     // Two vehicles.
-    await page.getByText('Add your first vehicle').waitFor({ timeout: 15000 });
+    await page.getByText('Add your first vehicle', { exact: true }).waitFor({ timeout: 15000 });
     await screenshot(page, 'signup-vehicles-empty');
     await page.getByRole('button', { name: 'Click to add your first vehicle' }).click();
     await fillVehicle(page, 1, FIRST_PLATE, 'Toyota', 'Camry');
