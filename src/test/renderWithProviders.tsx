@@ -131,5 +131,8 @@ export function renderWithProviders(
     const route = navigation.getCurrentRoute();
     return route && { name: route.name, params: route.params };
   };
-  return { store, user, currentRoute, stack, ...result };
+  /** The header options the shown screen has set, such as its right button. */
+  const currentOptions = () =>
+    navigation.getCurrentOptions() as Record<string, unknown> | undefined;
+  return { store, user, currentRoute, currentOptions, stack, ...result };
 }

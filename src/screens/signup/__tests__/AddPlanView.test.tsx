@@ -1,6 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Alert } from 'react-native';
-import { renderRootStack } from '../../../test/renderRootStack';
+import { goBack } from '../../../app/navigation/NavigationService';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { AddPlanView } from '../AddPlanView';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { signupStore, type EntryChoice } from '../../../test/signupEntries';
 import { SignupAddCreditCardMode } from '../SignupAddCreditCardMode';
@@ -8,15 +11,15 @@ import { SignupAddCreditCardMode } from '../SignupAddCreditCardMode';
 sandboxSessionForEachTest();
 
 const CONTINUE = { name: 'Continue' };
+const CARD_ENTRY = 'Please provide your payment information';
 const PLANNED: EntryChoice = { plate: 'PLAN1', planId: 101, siteId: 11 };
 const PAY_PER_WASH: EntryChoice = { plate: 'PLAN2', planId: 110, siteId: 12 };
 
 async function openPlans(entries: EntryChoice[]) {
   const store = await signupStore(entries);
-  const rendered = await renderRootStack('AddPlanView', { store });
+  const rendered = renderWithProviders(<AddPlanView />, { store, routeName: 'AddPlanView' });
   await screen.findByRole('button', CONTINUE);
-  const top = () => rendered.navigation.getCurrentRoute();
-  return { ...rendered, top };
+  return { ...rendered, top: rendered.currentRoute };
 }
 
 /** The buttons of the one alert shown, by their texts. */
@@ -40,6 +43,7 @@ describe('AddPlanView', () => {
     await user.press(screen.getByRole('button', CONTINUE));
 
     expect(Alert.alert).not.toHaveBeenCalled();
+    await screen.findByText(CARD_ENTRY);
     expect(top()).toMatchObject({
       name: 'SignupAddCreditCardView',
       params: { mode: SignupAddCreditCardMode.Regular },
@@ -48,7 +52,7 @@ describe('AddPlanView', () => {
   });
 
   it('asks about a vehicle without a plan: add one for it, or go on without', async () => {
-    const { user, top, navigation } = await openPlans([PLANNED, { plate: 'PLAN5' }]);
+    const { user, top } = await openPlans([PLANNED, { plate: 'PLAN5' }]);
 
     await user.press(screen.getByRole('button', CONTINUE));
     const { title, message, buttons } = alertButtons();
@@ -63,10 +67,12 @@ describe('AddPlanView', () => {
     });
 
     act(() => buttons[0].onPress?.());
+    await screen.findByText('For PLAN5');
     expect(top()).toMatchObject({ name: 'SignupSelectPlanView', params: { vehicleIndex: 1 } });
 
-    act(() => navigation.goBack());
+    act(() => goBack());
     act(() => buttons[1].onPress?.());
+    await screen.findByText(CARD_ENTRY);
     expect(top()).toMatchObject({
       name: 'SignupAddCreditCardView',
       params: { mode: SignupAddCreditCardMode.Regular },

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import * as analytics from '../../../app/analytics/analyticsService';
 import { CustomerType } from '../../../models/CustomerType';
 import { setUser } from '../../../store/signup/registrationSlice';
 import { setData } from '../../../store/signup/signupVehiclesSlice';
 import { makeStore, type AppStore } from '../../../store/store';
-import { renderRootStack } from '../../../test/renderRootStack';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { catalogueLoaded } from '../../../test/vehiclePickers';
+import { AddVehiclesView } from '../AddVehiclesView';
 
 sandboxSessionForEachTest();
 
@@ -22,7 +24,7 @@ const plates = (store: AppStore) =>
 async function openVehicles(customerType = CustomerType.PrivatePerson) {
   const store = makeStore();
   store.dispatch(setUser({ customerType }));
-  return renderRootStack('AddVehiclesView', { store });
+  return renderWithProviders(<AddVehiclesView />, { store, routeName: 'AddVehiclesView' });
 }
 
 function fillIn(store: AppStore, vehicleIndex: number, licensePlate: string) {
@@ -83,7 +85,7 @@ describe('AddVehiclesView', () => {
   });
 
   it('goes on to the plans only once every vehicle has its details', async () => {
-    const { store, user, navigation } = await openVehicles();
+    const { store, user, currentRoute } = await openVehicles();
     await user.press(screen.getByRole('button', ADD_FIRST));
     await catalogueLoaded(store);
     await user.press(screen.getByRole('button', ADD_ANOTHER));
@@ -100,7 +102,7 @@ describe('AddVehiclesView', () => {
     });
 
     await user.press(screen.getByRole('button', CONTINUE));
-    expect(navigation.getCurrentRoute()?.name).toBe('AddPlanView');
+    expect(currentRoute()?.name).toBe('AddPlanView');
     expect(events().at(-1)).toBe('VehiclesContinue');
   });
 });

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
 import * as analytics from '../../../app/analytics/analyticsService';
 import { hostAncestors } from '../../../test/hostAncestors';
-import { renderRootStack } from '../../../test/renderRootStack';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { signupStore, type EntryChoice } from '../../../test/signupEntries';
+import { ReviewInfoView } from '../ReviewInfoView';
 
 const session = sandboxSessionForEachTest();
 
@@ -24,7 +26,7 @@ const PAY_PER_WASH: EntryChoice = {
 
 async function openReview(entries: EntryChoice[], cardToken?: string) {
   const store = await signupStore(entries, cardToken);
-  const rendered = await renderRootStack('ReviewInfoView', { store });
+  const rendered = renderWithProviders(<ReviewInfoView />, { store, routeName: 'ReviewInfoView' });
   await screen.findByText('Review your membership');
   await waitFor(() => expect(store.getState().discounts.loadDiscountsInProgress).toBe(false));
   return rendered;

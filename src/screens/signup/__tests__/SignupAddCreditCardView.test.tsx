@@ -1,17 +1,31 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Alert } from 'react-native';
 import { setConfig } from '../../../app/config';
 import { CustomerType } from '../../../models/CustomerType';
+import { goBack } from '../../../app/navigation/NavigationService';
 import { setUser } from '../../../store/signup/registrationSlice';
-import { renderRootStack } from '../../../test/renderRootStack';
+import type { AppStore } from '../../../store/store';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { signupStore, type EntryChoice } from '../../../test/signupEntries';
 import { SignupAddCreditCardMode } from '../SignupAddCreditCardMode';
+import { SignupAddCreditCardView } from '../SignupAddCreditCardView';
 
 const session = sandboxSessionForEachTest();
 
-const SKIP = { name: 'Skip' };
 const CONTINUE = { name: 'Continue' };
+// What the next page shows once drawn.
+const SHOWN: Record<string, string> = {
+  ReviewInfoView: 'Review your membership',
+  SiteListView: 'SiteListView',
+};
+/** Waits until the next page is drawn and, for the review, has its discounts. */
+async function shown(route: string, store: AppStore) {
+  await screen.findByText(SHOWN[route]);
+  await waitFor(() => expect(store.getState().discounts.loadDiscountsInProgress).toBe(false));
+}
+
 const NO_CHARGE = "You won't be charged until you checkout.";
 // A plan on a coupon that needs no card, renewal off: the one entry that needs no card.
 const FREE: EntryChoice = {
@@ -40,12 +54,21 @@ async function openCardEntry({
   setConfig({ operatorGroupId: 3, baseUrl: `${session.sandbox.url}/api`, showSignupSkipButton });
   const store = await signupStore(entries);
   store.dispatch(setUser({ customerType }));
-  const rendered = await renderRootStack('SignupAddCreditCardView', {
+  const rendered = renderWithProviders(<SignupAddCreditCardView />, {
     store,
-    params: { mode, skippedVehicleOrPlanAddition },
+    routeName: 'SignupAddCreditCardView',
+    routeParams: { mode, skippedVehicleOrPlanAddition },
   });
-  const top = () => rendered.navigation.getCurrentRoute()?.name;
-  return { ...rendered, top };
+  await screen.findByRole('button', CONTINUE);
+  const top = () => rendered.currentRoute()?.name;
+  // The header's right button, as the header would draw it.
+  const skipButton = () => {
+    const headerRight = rendered.currentOptions()?.headerRight as
+      (() => React.ReactElement<{ title: string; onPress: () => void }>) | undefined;
+    const button = headerRight?.();
+    return button?.props.title === 'Skip' ? button : undefined;
+  };
+  return { ...rendered, top, skipButton };
 }
 
 function typeCard(number: string) {
@@ -75,24 +98,25 @@ describe('SignupAddCreditCardView', () => {
       'SiteListView',
     ],
   ])('skips when %s', async (_case, opening, target) => {
-    const { user, top, store } = await openCardEntry(opening);
+    const { top, store, skipButton } = await openCardEntry(opening);
 
     if (!target) {
-      expect(screen.queryByRole('button', SKIP)).toBeNull();
+      expect(skipButton()).toBeUndefined();
       return;
     }
-    await user.press(screen.getByRole('button', SKIP));
+    act(() => skipButton()!.props.onPress());
+    await shown(target, store);
     expect(top()).toBe(target);
     expect(store.getState().signup.vehicles.paymentMethodInfo).toBeUndefined();
   });
 
   it('keeps the token of a complete card and opens the review; a second card replaces it', async () => {
-    const { user, top, store, navigation } = await openCardEntry({
+    const { user, top, store, skipButton } = await openCardEntry({
       entries: [{ plate: 'CARD3', planId: 103, siteId: 12 }],
     });
     expect(screen.getByText('Please provide your payment information')).toBeOnTheScreen();
     expect(screen.getByText(NO_CHARGE)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', SKIP)).toBeNull();
+    expect(skipButton()).toBeUndefined();
 
     const button = () => screen.getByRole('button', CONTINUE);
     expect(button()).toBeDisabled();
@@ -103,6 +127,7 @@ describe('SignupAddCreditCardView', () => {
     fireEvent.changeText(screen.getByLabelText('CVC'), '123');
     await user.press(button());
 
+    await shown('ReviewInfoView', store);
     expect(top()).toBe('ReviewInfoView');
     const held = () => store.getState().signup.vehicles;
     expect(held().paymentMethodInfo).toEqual({ stripeToken: 'tok_visa' });
@@ -110,23 +135,25 @@ describe('SignupAddCreditCardView', () => {
     // Nothing reaches the backend before the join.
     expect(session.requests({ path: /payment-methods/ })).toEqual([]);
 
-    act(() => navigation.goBack());
+    act(() => goBack());
     typeCard('5555 5555 5555 4444');
     await user.press(button());
+    await waitFor(() => expect(top()).toBe('ReviewInfoView'));
     expect(held().paymentMethodInfo).toEqual({ stripeToken: 'tok_mastercard' });
     expect(held().cardInfo).toMatchObject({ last4: '4444' });
   });
 
   it('goes to the home page after a skipped plan step, with the token kept', async () => {
-    const { user, top, store } = await openCardEntry({
+    const { user, top, store, skipButton } = await openCardEntry({
       entries: [{ plate: 'CARD4' }],
       skippedVehicleOrPlanAddition: true,
     });
-    expect(screen.queryByRole('button', SKIP)).toBeNull();
+    expect(skipButton()).toBeUndefined();
 
     typeCard('4242424242424242');
     await user.press(screen.getByRole('button', CONTINUE));
 
+    await shown('SiteListView', store);
     expect(top()).toBe('SiteListView');
     expect(store.getState().signup.vehicles.paymentMethodInfo).toEqual({ stripeToken: 'tok_visa' });
   });

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import * as analytics from '../../../app/analytics/analyticsService';
-import { renderRootStack } from '../../../test/renderRootStack';
+import { goBack } from '../../../app/navigation/NavigationService';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { signupStore } from '../../../test/signupEntries';
 import { catalogueLoaded } from '../../../test/vehiclePickers';
+import { ReviewInfoView } from '../ReviewInfoView';
 
 sandboxSessionForEachTest();
 
@@ -11,7 +14,7 @@ async function editFromReview() {
   const store = await signupStore([
     { plate: 'EDIT1', planId: 101, siteId: 11, couponName: 'FREEMONTH', autoRenew: false },
   ]);
-  const rendered = await renderRootStack('ReviewInfoView', { store });
+  const rendered = renderWithProviders(<ReviewInfoView />, { store, routeName: 'ReviewInfoView' });
   await rendered.user.press(await screen.findByRole('button', { name: 'Edit' }));
   await screen.findByText('Edit vehicle details');
   await catalogueLoaded(store);
@@ -41,10 +44,10 @@ describe('SignupEditVehicleView', () => {
   });
 
   it('keeps the vehicle as it was when left without saving', async () => {
-    const { store, navigation } = await editFromReview();
+    const { store } = await editFromReview();
 
     fireEvent.changeText(screen.getByTestId('license-plate-input'), 'EDIT3');
-    act(() => navigation.goBack());
+    act(() => goBack());
 
     expect(store.getState().signup.vehicles.vehicles[0].licensePlate).toBe('EDIT1');
   });

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import * as analytics from '../../../app/analytics/analyticsService';
 import { ProductListItem } from '../../../components/ProductListItem';
 import { setDefaultPrimarySite } from '../../../store/signup/preferredLocationSlice';
-import { renderRootStack } from '../../../test/renderRootStack';
+import { navigate } from '../../../app/navigation/NavigationService';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { signupStore, type EntryChoice } from '../../../test/signupEntries';
+import { AddPlanView } from '../AddPlanView';
 
 sandboxSessionForEachTest();
 
@@ -18,7 +21,7 @@ async function openChoice(entries: EntryChoice[], vehicleIndex: number) {
   const store = await signupStore(entries);
   const roundRock = store.getState().sites.sites.find(site => site.id === ROUND_ROCK);
   store.dispatch(setDefaultPrimarySite({ defaultPrimarySite: roundRock }));
-  const rendered = await renderRootStack('AddPlanView', { store });
+  const rendered = renderWithProviders(<AddPlanView />, { store, routeName: 'AddPlanView' });
   const cards = await screen.findAllByRole('button', { name: /wash plan$/ });
   await rendered.user.press(cards[vehicleIndex]);
   await waitFor(() => expect(screen.getByRole('button', SAVE)).toBeEnabled());
@@ -54,17 +57,19 @@ describe('SignupSelectPlanView', () => {
   });
 
   it('comes back from the code scanner to the same vehicle with the code in the coupon field', async () => {
-    const { navigation, store } = await openChoice([{ plate: 'CHOICE4' }, { plate: 'CHOICE5' }], 1);
+    const { currentRoute, store } = await openChoice(
+      [{ plate: 'CHOICE4' }, { plate: 'CHOICE5' }],
+      1,
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Scan Code or Card' }));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('QRCodeView'));
-    const { completeScreen, completeScreenParams } = navigation.getCurrentRoute()!.params as {
+    await waitFor(() => expect(currentRoute()?.name).toBe('QRCodeView'));
+    const { completeScreen, completeScreenParams } = currentRoute()!.params as {
       completeScreen: 'SignupSelectPlanView';
       completeScreenParams: { vehicleIndex: number };
     };
-    act(() =>
-      navigation.navigate(completeScreen, { ...completeScreenParams, qrCodeContents: 'WELCOME10' }),
-    );
+    // As the scanner does with a code it read.
+    act(() => navigate(completeScreen, { ...completeScreenParams, qrCodeContents: 'WELCOME10' }));
 
     expect(await screen.findByDisplayValue('WELCOME10')).toBeOnTheScreen();
     await waitFor(() => expect(store.getState().coupons.coupon?.name).toBe('WELCOME10'));

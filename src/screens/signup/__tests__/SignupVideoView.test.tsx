@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import * as analytics from '../../../app/analytics/analyticsService';
-import { renderRootStack } from '../../../test/renderRootStack';
-import { LEAVE_BUTTON_DELAY_MS } from '../SignupVideoView';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { LEAVE_BUTTON_DELAY_MS, SignupVideoView } from '../SignupVideoView';
 
 const LEAVE = { name: 'Go to home page' };
 const events = () => jest.mocked(analytics.logEvent).mock.calls.map(([name]) => name);
 
 async function openVideo() {
-  const rendered = await renderRootStack('SignupVideoView');
+  const rendered = renderWithProviders(<SignupVideoView />, { routeName: 'SignupVideoView' });
   await screen.findByTestId('signup-video');
   return rendered;
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
 import { loadUser } from '../../../store/usersSlice';
@@ -9,7 +9,6 @@ import {
 } from '../../../store/signup/fleetVehiclesSlice';
 import { getVehicles } from '../../../store/signup/signupSelectors';
 import { signupStore, type EntryChoice } from '../../../test/signupEntries';
-import { renderRootStack } from '../../../test/renderRootStack';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { ThankYouView } from '../ThankYouView';
@@ -73,9 +72,8 @@ describe('ThankYouView', () => {
 
     renderWithProviders(<ThankYouView />, { store });
 
-    await screen.findByRole('button', { name: 'Start Washing' });
-    await new Promise(resolve => setTimeout(resolve, 50));
-    expect(alertTitles()).toEqual(['Sorry, request was unsuccessful']);
+    await waitFor(() => expect(alertTitles()).toEqual(['Sorry, request was unsuccessful']));
+    await waitFor(() => expect(store.getState().customers.loadCustomerInProgress).toBe(false));
     expect(screen.getByText('THANKS3')).toBeOnTheScreen();
     expect(screen.queryByText(MONTHLY)).toBeNull();
   });
@@ -84,9 +82,13 @@ describe('ThankYouView', () => {
 describe('ThankYouView in the stack', () => {
   it('opens the welcome video with Start Washing, above the thank-you page', async () => {
     const store = await signedUp([{ plate: 'THANKS4' }]);
-    const { user, stack } = await renderRootStack('ThankYouView', { store });
+    const { user, stack } = renderWithProviders(<ThankYouView />, {
+      store,
+      routeName: 'ThankYouView',
+    });
 
-    await user.press(await screen.findByRole('button', { name: 'Start Washing' }));
+    await screen.findByText(MONTHLY);
+    await user.press(screen.getByRole('button', { name: 'Start Washing' }));
 
     await screen.findByTestId('signup-video');
     expect(stack()).toEqual(['ThankYouView', 'SignupVideoView']);
