@@ -44,12 +44,3 @@ export function showAndThrowError(error: unknown): never {
   showError(error);
   throw error;
 }
-
-/** A native alert with the given buttons, in order; it closes only through them. */
-export function showButtonAlert(
-  title: string,
-  message: string | undefined,
-  buttons: AlertButtonSpec[],
-): void {
-  openButtonAlert(title, message, buttons);
-}
