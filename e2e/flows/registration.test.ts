@@ -57,7 +57,7 @@ test('a new address registers, says no to locating and picks a site, up to the v
     await screenshot(page, 'preferred-location-chosen');
     await page.getByRole('button', { name: 'Continue' }).click();
 
-    await page.getByText('AddVehiclesView', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText('Add your first vehicle', { exact: true }).waitFor({ timeout: 15000 });
     await screenshot(page, 'vehicles-step');
 
     const user = sandbox.context.state.users.find(u => u.username === NEW_ADDRESS);
