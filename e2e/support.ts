@@ -173,3 +173,21 @@ export async function logIn(
   await page.goto(`${sandbox.url}${path}`);
   return tokens;
 }
+
+/**
+ * Places no ZIP code and says no to locating, so a new member chooses the site by hand: the
+ * geocoding service, which is not reachable here, answers as it would for an unknown code, and
+ * the app's own location question is declined while notices are read. Returns the dialog
+ * texts as they come.
+ */
+export async function declineLocating(page: Page): Promise<string[]> {
+  await page.route('https://maps.googleapis.com/maps/api/geocode/json**', route =>
+    route.fulfill({ json: { results: [], status: 'ZERO_RESULTS' } }),
+  );
+  const dialogs: string[] = [];
+  page.on('dialog', dialog => {
+    dialogs.push(dialog.message());
+    void (dialog.type() === 'confirm' ? dialog.dismiss() : dialog.accept());
+  });
+  return dialogs;
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp, screenshot } from '../support';
+import { declineLocating, openApp, screenshot } from '../support';
 
 const NEW_ADDRESS = 'new.member@example.com';
 // A ZIP code the geocoding cannot place, so the member chooses the site by hand.
@@ -9,17 +9,8 @@ const UNPLACED_ZIP_CODE = '99999';
 test('a new address registers, says no to locating and picks a site, up to the vehicles', async () => {
   const app = await openApp();
   const { page, sandbox } = app;
-  const dialogs: string[] = [];
   try {
-    // No geocoding service is reachable here: it answers, as it would, that it knows no such code.
-    await page.route('https://maps.googleapis.com/maps/api/geocode/json**', route =>
-      route.fulfill({ json: { results: [], status: 'ZERO_RESULTS' } }),
-    );
-    page.on('dialog', dialog => {
-      dialogs.push(dialog.message());
-      // "Allow?" of the app's own location question is answered no; the failure notice is read.
-      void (dialog.type() === 'confirm' ? dialog.dismiss() : dialog.accept());
-    });
+    const dialogs = await declineLocating(page);
 
     const email = page.getByPlaceholder('Enter your email to get started');
     await email.waitFor({ timeout: 15000 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { call } from '../../sandbox/testClient';
-import { openApp, screenshot } from '../support';
+import { declineLocating, openApp, screenshot } from '../support';
 
 const NEW_ADDRESS = 'new.driver@example.com';
 // A ZIP code the geocoding cannot place, so the member chooses the site by hand.
@@ -32,17 +32,8 @@ async function fillVehicle(page: Page, number: number, plate: string, make: stri
 test('a new address signs up two vehicles with a plan each and a card, and lands on the sites', async () => {
   const app = await openApp();
   const { page, sandbox } = app;
-  const dialogs: string[] = [];
   try {
-    // No geocoding service is reachable here: it answers, as it would, that it knows no such code.
-    await page.route('https://maps.googleapis.com/maps/api/geocode/json**', route =>
-      route.fulfill({ json: { results: [], status: 'ZERO_RESULTS' } }),
-    );
-    page.on('dialog', dialog => {
-      dialogs.push(dialog.message());
-      // The app's own location question is answered no; notices are read.
-      void (dialog.type() === 'confirm' ? dialog.dismiss() : dialog.accept());
-    });
+    const dialogs = await declineLocating(page);
 
     // Registration and the preferred site, as a new member goes through them.
     const email = page.getByPlaceholder('Enter your email to get started');

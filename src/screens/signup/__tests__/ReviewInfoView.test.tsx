@@ -40,6 +40,12 @@ const joinRequests = () =>
     .filter(({ path }) => !path.endsWith('/available-discounts'))
     .map(({ method, path }) => `${method} ${path}`);
 
+/** Waits until the stack holds the thank-you page alone, drawn with the loaded customer. */
+async function thankYouShown(stack: () => string[] | undefined) {
+  await waitFor(() => expect(stack()).toEqual(['ThankYouView']));
+  await screen.findByText(/for each wash that takes place/);
+}
+
 function rowValue(title: string): string {
   return hostAncestors(screen.getByText(title))[0].findAllByType(Text)[1].props.children;
 }
@@ -90,7 +96,7 @@ describe('ReviewInfoView', () => {
 
     await user.press(screen.getByRole('button', JOIN));
 
-    await waitFor(() => expect(stack()).toEqual(['ThankYouView']));
+    await thankYouShown(stack);
     expect(joinRequests()).toEqual([
       `POST ${CUSTOMER}/payment-methods`,
       'POST /vehicles',
@@ -124,7 +130,7 @@ describe('ReviewInfoView', () => {
     session.sandbox.context.state.requests.length = 0;
     await user.press(screen.getByRole('button', JOIN));
 
-    await waitFor(() => expect(stack()).toEqual(['ThankYouView']));
+    await thankYouShown(stack);
     expect(joinRequests()).toEqual([`POST ${CUSTOMER}/redeem-coupon`, `PUT ${CUSTOMER}`]);
   });
 
@@ -138,7 +144,7 @@ describe('ReviewInfoView', () => {
     expect(screen.getByRole('button', JOIN)).toBeDisabled();
     await first;
 
-    await waitFor(() => expect(stack()).toEqual(['ThankYouView']));
+    await thankYouShown(stack);
     expect(joinRequests()).toEqual(['POST /vehicles', `PUT ${CUSTOMER}`]);
   });
 
@@ -149,7 +155,7 @@ describe('ReviewInfoView', () => {
     expect(screen.queryByText('Payment due')).toBeNull();
     await user.press(screen.getByRole('button', JOIN));
 
-    await waitFor(() => expect(stack()).toEqual(['ThankYouView']));
+    await thankYouShown(stack);
     expect(analytics.logPurchase).toHaveBeenCalledWith('', 0, 0, []);
   });
 });
