@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
+import { setConfig } from '../../../app/config';
 import { goBack } from '../../../app/navigation/NavigationService';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AddPlanView } from '../AddPlanView';
@@ -8,7 +9,7 @@ import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { signupStore, type EntryChoice } from '../../../test/signupEntries';
 import { SignupAddCreditCardMode } from '../SignupAddCreditCardMode';
 
-sandboxSessionForEachTest();
+const session = sandboxSessionForEachTest();
 
 const CONTINUE = { name: 'Continue' };
 const CARD_ENTRY = 'Please provide your payment information';
@@ -76,6 +77,29 @@ describe('AddPlanView', () => {
     expect(top()).toMatchObject({
       name: 'SignupAddCreditCardView',
       params: { mode: SignupAddCreditCardMode.Regular },
+    });
+  });
+
+  it('offers Skip to card entry, marked as skipped, where the sign-up allows it', async () => {
+    setConfig({
+      operatorGroupId: 3,
+      baseUrl: `${session.sandbox.url}/api`,
+      showSignupSkipButton: true,
+    });
+    const { top, currentOptions } = await openPlans([{ plate: 'PLAN6' }]);
+
+    const headerRight = currentOptions()?.headerRight as () => React.ReactElement<{
+      title: string;
+      onPress: () => void;
+    }>;
+    const skip = headerRight();
+    expect(skip.props.title).toBe('Skip');
+    act(() => skip.props.onPress());
+
+    await screen.findByText(CARD_ENTRY);
+    expect(top()).toMatchObject({
+      name: 'SignupAddCreditCardView',
+      params: { mode: SignupAddCreditCardMode.Regular, skippedVehicleOrPlanAddition: true },
     });
   });
 });
