@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { transformAsync, types as t, type PluginObj } from '@babel/core';
+import type { Plugin } from 'vite';
+
+// react-native-web's index re-exports each part from its own module. Once one module that a
+// CommonJS require reaches imports that index, the bundler keeps all of react-native-web in
+// the start-up bundle and evaluates every part at start, with its styles. Each import of a
+// part therefore goes to the part's own module, and the CommonJS libraries below get a
+// module holding only the parts they use.
+
+const require = createRequire(import.meta.url);
+const webRoot = dirname(require.resolve('react-native-web/package.json'));
+
+/** Export name to its module under react-native-web/dist/exports. */
+const PARTS = new Map(
+  [
+    ...readFileSync(join(webRoot, 'dist/index.js'), 'utf8').matchAll(
+      /export \{ default as (\w+) \} from '\.\/exports\/(\w+)';/g,
+    ),
+  ].map(([, name, part]) => [name, part]),
+);
+
+const partModule = (name: string) => `react-native-web/dist/exports/${PARTS.get(name)}`;
+
+const isReactNative = (source: string) =>
+  source === 'react-native' || source === 'react-native-web';
+
+// CommonJS libraries of lazily loaded screens that require react-native whole.
+const COMMONJS_USERS: readonly { importer: RegExp; parts: readonly string[] }[] = [
+  {
+    importer: /node_modules[\\/]react-native-fit-image[\\/]/,
+    parts: ['ActivityIndicator', 'Image', 'ImageBackground', 'StyleSheet'],
+  },
+  {
+    importer: /node_modules[\\/]@react-native-vector-icons[\\/]common[\\/].*asset-registry/,
+    parts: ['AssetRegistry'],
+  },
+];
+const PARTS_PREFIX = '\0react-native-web-parts:';
+
+/** `import { View, Text } from 'react-native'` becomes one default import per part. */
+function importPartsDirectly(): PluginObj {
+  return {
+    visitor: {
+      ImportDeclaration(path) {
+        const { node } = path;
+        if (!isReactNative(node.source.value) || node.importKind === 'type') return;
+        const direct: t.ImportDeclaration[] = [];
+        const kept = node.specifiers.filter(specifier => {
+          if (!t.isImportSpecifier(specifier) || specifier.importKind === 'type') return true;
+          const name = t.isIdentifier(specifier.imported)
+            ? specifier.imported.name
+            : specifier.imported.value;
+          if (!PARTS.has(name)) return true;
+          direct.push(
+            t.importDeclaration(
+              [t.importDefaultSpecifier(t.identifier(specifier.local.name))],
+              t.stringLiteral(partModule(name)),
+            ),
+          );
+          return false;
+        });
+        if (!direct.length) return;
+        if (kept.length) {
+          node.specifiers = kept;
+          path.insertAfter(direct);
+        } else {
+          path.replaceWithMultiple(direct);
+        }
+      },
+    },
+  };
+}
+
+export function reactNativeWebParts(): Plugin {
+  return {
+    name: 'react-native-web-parts',
+    enforce: 'pre',
+    // The dev server hands libraries over prebundled; this is for the built app.
+    apply: 'build',
+    resolveId(source, importer) {
+      if (!isReactNative(source) || !importer) return null;
+      const user = COMMONJS_USERS.find(({ importer: pattern }) => pattern.test(importer));
+      return user ? PARTS_PREFIX + user.parts.join(',') : null;
+    },
+    load(id) {
+      if (!id.startsWith(PARTS_PREFIX)) return null;
+      return id
+        .slice(PARTS_PREFIX.length)
+        .split(',')
+        .map(name => `export { default as ${name} } from '${partModule(name)}';`)
+        .join('\n');
+    },
+  };
+}
+
+/** Runs after the other transforms, on plain modules. */
+export function reactNativeWebDirectImports(): Plugin {
+  return {
+    name: 'react-native-web-direct-imports',
+    enforce: 'post',
+    apply: 'build',
+    transform: {
+      filter: {
+        id: { exclude: /node_modules[\\/]react-native-web[\\/]/ },
+        code: /from\s*["']react-native(?:-web)?["']/,
+      },
+      async handler(code, id) {
+        const result = await transformAsync(code, {
+          babelrc: false,
+          configFile: false,
+          filename: id,
+          sourceMaps: true,
+          // Some libraries ship JSX in plain .js files, which the bundler compiles itself.
+          parserOpts: { plugins: ['jsx'] },
+          plugins: [importPartsDirectly],
+        });
+        return result?.code ? { code: result.code, map: result.map } : null;
+      },
+    },
+  };
+}
