@@ -5,6 +5,7 @@ import type { SandboxUser } from '../state';
 import type { VehicleRecord } from '../seed/account';
 import { newLoginCode, newLoginToken } from '../tokens';
 import { customerJson, userJson, vehicleJson } from '../views';
+import { testCardFor } from './customers';
 import { body, conflict, idParam, invalid, notFound } from './helpers';
 
 interface ClaimBody {
@@ -153,7 +154,7 @@ export function claimRoutes(router: Router, ctx: SandboxContext): void {
         provider: claim.paymentMethod.provider ?? 'Stripe',
         details: {
           object: 'payment_method' as const,
-          card: { brand: 'visa', last4: '4242', exp_month: 12, exp_year: 2030, funding: 'credit' },
+          card: testCardFor(claim.paymentMethod.details.stripeToken as string),
         },
       };
       customer.payment.paymentMethods.push(card);

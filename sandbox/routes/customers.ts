@@ -21,6 +21,19 @@ const TEST_CARDS: Record<string, CardRecord['details']['card']> = {
 };
 const DECLINED_TOKEN = 'tok_chargeDeclined';
 
+/** The card the sandbox keeps for a test token. */
+export function testCardFor(token: string): CardRecord['details']['card'] {
+  return (
+    TEST_CARDS[token] ?? {
+      brand: 'visa',
+      last4: '4242',
+      exp_month: 12,
+      exp_year: 2030,
+      funding: 'credit',
+    }
+  );
+}
+
 const PAYMENT_STATES = new Set([
   'Pending',
   'Authorizing',
@@ -158,13 +171,7 @@ export function customerRoutes(router: Router, ctx: SandboxContext): void {
         provider,
         details: {
           object: 'payment_method',
-          card: TEST_CARDS[token] ?? {
-            brand: 'visa',
-            last4: '4242',
-            exp_month: 12,
-            exp_year: 2030,
-            funding: 'credit',
-          },
+          card: testCardFor(token),
         },
       };
       customer.payment.paymentMethods.push(card);

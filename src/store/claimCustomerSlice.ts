@@ -194,9 +194,11 @@ function claimBody(args: ClaimArgs): CustomerClaim {
     smsMarketingEnabled: user.smsMarketingEnabled,
     authorizationCode: wholeNumberOrNull(args.authorizationCode) as number,
     authorizationCodeToken: args.authorizationCodeToken,
-    paymentMethod: customer.paymentCustomer.defaultPaymentMethod
-      ? undefined
-      : { provider: config.paymentProvider, details: args.paymentMethod, default: true },
+    // A card entered during the claim replaces the record's default card.
+    paymentMethod:
+      args.paymentMethod || !customer.paymentCustomer.defaultPaymentMethod
+        ? { provider: config.paymentProvider, details: args.paymentMethod, default: true }
+        : undefined,
     vehicles: vehicles.map(vehicle => claimVehicle(vehicle, customer.id)),
     payment: { address: { postalCode: user.zipCode } },
   };

@@ -77,13 +77,34 @@ export const screens = {
     () => import('../../screens/signup/ThankYouView'),
     m => m.ThankYouView,
   ),
-  UnclaimedVerificationCodeView: lazyPlaceholder('UnclaimedVerificationCodeView'),
-  UnclaimedAddCreditCardView: lazyPlaceholder('UnclaimedAddCreditCardView'),
-  UnclaimedReviewInfoView: lazyPlaceholder('UnclaimedReviewInfoView'),
-  UnclaimedMissingInfoView: lazyPlaceholder('UnclaimedMissingInfoView'),
-  UnclaimedEditVehicleView: lazyPlaceholder('UnclaimedEditVehicleView'),
-  EditUserView: lazyPlaceholder('EditUserView'),
-  UnclaimedSelectPlanView: lazyPlaceholder('UnclaimedSelectPlanView'),
+  UnclaimedVerificationCodeView: lazyScreen(
+    () => import('../../screens/signup/UnclaimedVerificationCodeView'),
+    m => m.UnclaimedVerificationCodeView,
+  ),
+  UnclaimedAddCreditCardView: lazyScreen(
+    () => import('../../screens/signup/UnclaimedAddCreditCardView'),
+    m => m.UnclaimedAddCreditCardView,
+  ),
+  UnclaimedReviewInfoView: lazyScreen(
+    () => import('../../screens/signup/UnclaimedReviewInfoView'),
+    m => m.UnclaimedReviewInfoView,
+  ),
+  UnclaimedMissingInfoView: lazyScreen(
+    () => import('../../screens/signup/UnclaimedMissingInfoView'),
+    m => m.UnclaimedMissingInfoView,
+  ),
+  UnclaimedEditVehicleView: lazyScreen(
+    () => import('../../screens/signup/UnclaimedEditVehicleView'),
+    m => m.UnclaimedEditVehicleView,
+  ),
+  EditUserView: lazyScreen(
+    () => import('../../screens/signup/EditUserView'),
+    m => m.EditUserView,
+  ),
+  UnclaimedSelectPlanView: lazyScreen(
+    () => import('../../screens/signup/UnclaimedSelectPlanView'),
+    m => m.UnclaimedSelectPlanView,
+  ),
   SignupVideoView: lazyScreen(
     () => import('../../screens/signup/SignupVideoView'),
     m => m.SignupVideoView,

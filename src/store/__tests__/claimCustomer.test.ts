@@ -362,6 +362,21 @@ describe('the claim request', () => {
     expect(body).toMatchObject(expected);
   });
 
+  it.each([
+    ['without a default card', {}],
+    ['in place of the default card', { defaultPaymentMethodId: 3, paymentMethods: [{ id: 3 }] }],
+  ])('sends a card entered during the claim %s', async (_case, payment) => {
+    const { body } = await send({
+      unclaimedCustomer: unclaimed({ payment }),
+      paymentMethod: { stripeToken: 'tok_mastercard' },
+    });
+    expect(body.paymentMethod).toEqual({
+      provider: 'Stripe',
+      details: { stripeToken: 'tok_mastercard' },
+      default: true,
+    });
+  });
+
   it('buys only for vehicles without a valid plan, with plan coupons only', async () => {
     const plan = new Product({ id: 101, type: 'Plan', price: '1' });
     const site12 = new Site({ id: 12 });

@@ -208,6 +208,8 @@ export const en = {
   'signup.verification.title': "We're glad you're back!",
   'signup.verification.subtitle': 'Since you’ve visited us before, let’s re-verify it’s you.',
   'signup.verification.resend': 'Resend verification code',
+  // A claim opened by a link texts its first code only when asked.
+  'signup.verification.send': 'Send verification code',
   'signup.verification.resend.successModal': 'A new verification code was sent.',
   'signup.verification.resend.failureModal': 'The app could not send a new verification code.',
   'signup.verification.failed': 'Could not login. Are you sure the code was correct?',

@@ -125,8 +125,9 @@ describe('findBestAvailableLanguage', () => {
 
 describe('English table', () => {
   it('holds every key once, with the plural pair', () => {
-    // The texts of the table, the two names of picture buttons and the limited-codes message.
-    expect(Object.keys(en)).toHaveLength(530);
+    // The texts of the table, the two names of picture buttons, the limited-codes message
+    // and the claim's send button.
+    expect(Object.keys(en)).toHaveLength(531);
     expect(en).toHaveProperty(['vehicles.pause.subscription.duration.month.format_plural']);
   });
 
