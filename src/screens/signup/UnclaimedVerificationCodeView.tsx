@@ -40,6 +40,7 @@ export function UnclaimedVerificationCodeView(): React.JSX.Element {
   // On the link's road no code has been asked for until the user asks.
   const [codeRequested, setCodeRequested] = useState(!linkedNumber);
   const verifying = useRef(false);
+  const requesting = useRef(false);
 
   useEffect(() => {
     if (!linkedNumber) return;
@@ -71,11 +72,16 @@ export function UnclaimedVerificationCodeView(): React.JSX.Element {
   };
 
   const requestCode = async () => {
+    // A second press before the busy flag reaches this page texts nothing either.
+    if (requesting.current) return;
+    requesting.current = true;
     setCodeRequested(true);
     try {
       await unwrap(dispatch(requestClaimCode(phoneNumber)));
     } catch {
       // the action has shown its alert
+    } finally {
+      requesting.current = false;
     }
   };
 

@@ -1,0 +1,240 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  demoCard,
+  UNCLAIMED_CUSTOMER_ID,
+  UNCLAIMED_PHONE_NUMBER,
+} from '../../../../sandbox/seed/account';
+import { ProductAPI } from '../../../api/ProductAPI';
+import { SiteAPI } from '../../../api/SiteAPI';
+import { getTokenPayload } from '../../../api/tokens';
+import * as analytics from '../../../app/analytics/analyticsService';
+import { setPlan, setPrimarySite, setUser } from '../../../store/claimCustomerSlice';
+import { setPaymentMethodInfo } from '../../../store/signup/signupVehiclesSlice';
+import { makeStore, type AppStore } from '../../../store/store';
+import { loadUnclaimedRecord } from '../../../test/claimRecord';
+import { renderRootStack } from '../../../test/renderRootStack';
+import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
+
+const EMAIL = 'uma@orvela.example';
+const JOIN = { name: 'Join the Club' };
+const TERMS = { name: /^Agree with our/ };
+const PLAN_PRODUCT = 101;
+const SITE = 12;
+const CLAIM_PATH = `/operator-groups/3/customers/${UNCLAIMED_CUSTOMER_ID}/claim`;
+
+const session = sandboxSessionForEachTest({ signedIn: false });
+jest.setTimeout(20000);
+
+const claims = () => session.bodies({ method: 'POST', path: CLAIM_PATH });
+const purchases = () => session.requests({ method: 'POST', path: /^\/products\/\d+\/purchase$/ });
+const sandboxCustomer = () =>
+  session.sandbox.context.state.customers.find(c => c.id === UNCLAIMED_CUSTOMER_ID)!;
+
+/** A second vehicle of the record, made at the site like the first, without a colour. */
+function addRecordVehicleWithoutColour() {
+  const { vehicles } = session.sandbox.context.state;
+  const first = vehicles.find(v => v.customerId === UNCLAIMED_CUSTOMER_ID)!;
+  vehicles.push({
+    ...first,
+    id: 690,
+    licensePlate: 'UMA888',
+    details: { ...first.details, color: '' },
+  });
+}
+
+/** The review as the missing details leave it: record loaded, ZIP code given. */
+async function openReview(prepare: (store: AppStore) => void | Promise<void> = () => undefined) {
+  const store = makeStore();
+  await loadUnclaimedRecord(store, session, { email: EMAIL });
+  store.dispatch(setUser({ zipCode: '78701', isValidZipCode: true }));
+  await prepare(store);
+  const rendered = await renderRootStack('UnclaimedReviewInfoView', { store });
+  await screen.findByRole('checkbox', TERMS);
+  await waitFor(() => expect(store.getState().discounts.loadDiscountsInProgress).toBe(false));
+  return rendered;
+}
+
+/** Chooses the plan of the first vehicle as the plan page would. */
+async function choosePlan(store: AppStore) {
+  const [products, sites] = await Promise.all([
+    ProductAPI.getProducts({ siteId: SITE }),
+    SiteAPI.getSites(),
+  ]);
+  store.dispatch(
+    setPlan({ vehicleIndex: 0, value: products.find(p => p.id === PLAN_PRODUCT) }),
+  );
+  store.dispatch(setPrimarySite({ vehicleIndex: 0, value: sites.find(s => s.id === SITE) }));
+}
+
+function typeCard(number: string, expiry = '12/34', cvc = '123') {
+  fireEvent.changeText(screen.getByLabelText('Card number'), number);
+  fireEvent.changeText(screen.getByLabelText('Expiration date'), expiry);
+  fireEvent.changeText(screen.getByLabelText('CVC'), cvc);
+}
+
+async function join() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', JOIN));
+  });
+}
+
+beforeEach(() => jest.spyOn(analytics, 'logEvent').mockResolvedValue());
+
+describe('UnclaimedReviewInfoView', () => {
+  it('shows the new account and joins only with the terms ticked, sending the claim once', async () => {
+    const { stack } = await openReview(choosePlan);
+    expect(screen.getByText('Uma')).toBeTruthy();
+    expect(screen.getByText(EMAIL)).toBeTruthy();
+    expect(screen.getByText(UNCLAIMED_PHONE_NUMBER)).toBeTruthy();
+    expect(screen.getByText('78701')).toBeTruthy();
+    expect(screen.getByText('UMA777')).toBeTruthy();
+    // The record has no card and none was entered: only the header.
+    expect(screen.queryByText('Card number')).toBeNull();
+    expect(screen.getByRole('button', JOIN)).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('checkbox', TERMS));
+    expect(screen.getByRole('button', JOIN)).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', JOIN));
+      fireEvent.press(screen.getByRole('button', JOIN));
+    });
+    await waitFor(() => expect(stack()).toContain('SignupVideoView'));
+    expect(claims()).toHaveLength(1);
+    expect(purchases().map(p => p.path)).toEqual([`/products/${PLAN_PRODUCT}/purchase`]);
+    expect(getTokenPayload()?.customerId).toBe(UNCLAIMED_CUSTOMER_ID);
+    expect(sandboxCustomer().unclaimed).toBeUndefined();
+  });
+
+  it("sends the claim's request as the review shows it", async () => {
+    await openReview(async store => {
+      await choosePlan(store);
+      store.dispatch(setUser({ emailMarketingEnabled: false }));
+      store.dispatch(
+        setPaymentMethodInfo({
+          paymentMethodInfo: { stripeToken: 'tok_visa' },
+          cardInfo: { last4: '4242' },
+        }),
+      );
+    });
+    fireEvent.press(screen.getByRole('checkbox', TERMS));
+    await join();
+    await waitFor(() => expect(claims()).toHaveLength(1));
+    const record = session.sandbox.context.state.vehicles.find(v => v.id === 606)!;
+    expect(claims()[0]).toEqual({
+      username: EMAIL,
+      firstName: 'Uma',
+      lastName: 'Unclaimed',
+      phoneNumber: UNCLAIMED_PHONE_NUMBER,
+      type: 'PrivatePerson',
+      billingEmail: EMAIL,
+      primarySiteId: SITE,
+      billingLocale: 'en_US',
+      businessId: null,
+      companyName: null,
+      emailMarketingEnabled: false,
+      smsMarketingEnabled: true,
+      authorizationCode: expect.any(Number),
+      authorizationCodeToken: expect.any(String),
+      paymentMethod: { provider: 'Stripe', details: { stripeToken: 'tok_visa' }, default: true },
+      vehicles: [
+        {
+          id: 606,
+          customerId: UNCLAIMED_CUSTOMER_ID,
+          licensePlate: 'UMA777',
+          plateCountryCode: 'US',
+          nickname: '',
+          details: {
+            licensePlateVerticalLetters: '',
+            state: record.details.state,
+            make: 'Subaru',
+            model: 'Outback',
+            color: 'Green',
+            year: 2020,
+            licensePlateIsTemporary: false,
+          },
+          automaticPurchaseProductId: null,
+          automaticPurchasePrimarySiteId: null,
+          automaticPurchaseOperationId: null,
+        },
+      ],
+      payment: { address: { postalCode: '78701' } },
+      operatorGroupId: 3,
+    });
+    expect(session.bodies({ method: 'POST', path: `/products/${PLAN_PRODUCT}/purchase` })).toEqual([
+      {
+        configuration: expect.objectContaining({
+          vehicleId: 606,
+          productId: PLAN_PRODUCT,
+          primarySiteId: SITE,
+          doNotAutoRenewSubscription: false,
+        }),
+      },
+    ]);
+  });
+
+  it('after a failed purchase stays, and a second press buys the plan without claiming again', async () => {
+    const { stack } = await openReview(choosePlan);
+    fireEvent.press(screen.getByRole('checkbox', TERMS));
+    session.failNext({ path: `/products/${PLAN_PRODUCT}/purchase`, status: 500 });
+
+    await join();
+    await waitFor(() => expect(alertTitles()).toHaveLength(1));
+    expect(stack()).toEqual(['UnclaimedReviewInfoView']);
+    expect(claims()).toHaveLength(1);
+    expect(getTokenPayload()?.customerId).toBe(UNCLAIMED_CUSTOMER_ID);
+    expect(screen.getByRole('button', JOIN)).toBeEnabled();
+
+    await join();
+    await waitFor(() => expect(stack()).toContain('SignupVideoView'));
+    expect(claims()).toHaveLength(1);
+    expect(purchases()).toHaveLength(2);
+    expect(session.sandbox.context.state.requests.filter(r => r.path === '/login')).toHaveLength(1);
+  });
+
+  it('shows the card entered during the claim over the default one, and sends it', async () => {
+    const customer = sandboxCustomer();
+    customer.payment.paymentMethods.push(demoCard(4001));
+    customer.payment.defaultPaymentMethodId = 4001;
+    const { stack, user } = await openReview();
+    expect(screen.getByText('**** **** **** 4242')).toBeTruthy();
+
+    await user.press(screen.getAllByRole('button', { name: 'Edit' }).at(-1)!);
+    expect(analytics.logEvent).toHaveBeenCalledWith('EditCC');
+    const save = await screen.findByRole('button', { name: 'Save' });
+    expect(save).toBeDisabled();
+    typeCard('5555 5555 5555 4444');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    typeCard('5555 5555 5555 4444', '12/34', '12');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    typeCard('5555 5555 5555 4444');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+
+    expect(await screen.findByText('**** **** **** 4444')).toBeTruthy();
+    expect(stack()).toEqual(['UnclaimedReviewInfoView']);
+    fireEvent.press(screen.getByRole('checkbox', TERMS));
+    await join();
+    await waitFor(() => expect(claims()).toHaveLength(1));
+    expect(claims()[0]).toMatchObject({
+      paymentMethod: { provider: 'Stripe', details: { stripeToken: 'tok_mastercard' }, default: true },
+    });
+    await waitFor(() => expect(stack()).toContain('SignupVideoView'));
+    expect(sandboxCustomer().payment.paymentMethods.at(-1)?.details.card.last4).toBe('4444');
+  });
+
+  it('holds Join until every vehicle has its details and keeps the plans of record vehicles', async () => {
+    addRecordVehicleWithoutColour();
+    session.sandbox.context.state.vehicles.find(v => v.id === 606)!.automaticPurchaseProductId = 110;
+    const { user, stack, store } = await openReview();
+    fireEvent.press(screen.getByRole('checkbox', TERMS));
+    expect(screen.getByRole('button', JOIN)).toBeDisabled();
+    // The pay-per-wash vehicle keeps its set-up; the other can have a plan.
+    expect(screen.getAllByRole('button', { name: 'Choose wash plan' })).toHaveLength(1);
+
+    await user.press(screen.getAllByRole('button', { name: 'Edit' })[2]);
+    expect(analytics.logEvent).toHaveBeenCalledWith('EditVehicleReview');
+    expect(stack()).toEqual(['UnclaimedReviewInfoView', 'UnclaimedEditVehicleView']);
+    expect(await screen.findByText('Edit vehicle details')).toBeTruthy();
+    await act(async () => store.dispatch(setVehicleData({ vehicleIndex: 1, value: { color: 'Blue' } })));
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+});
