@@ -12,7 +12,6 @@ import { loadDiscountsForVehicles } from '../../store/discountsSlice';
 import { fetchOperatorGroup } from '../../store/operatorGroupSlice';
 import type { RootState } from '../../store/store';
 import { Button } from '../../ui/controls/Button';
-import { ButtonType } from '../../ui/controls/ButtonType';
 import { Loading } from '../../ui/controls/Loading';
 import { Separator } from '../../ui/controls/Separator';
 import { TitleValueItem } from '../../ui/controls/TitleValueItem';
@@ -164,11 +163,7 @@ export function UnclaimedReviewInfoView(): React.JSX.Element {
   const sectionHeader = (title: string, onEdit: () => void) => (
     <View style={styles.header}>
       <Typography type={TypographyType.Title3} text={title} />
-      <Button
-        title={translator.t('common.edit')}
-        titleStyle={styles.editTitle}
-        onPress={onEdit}
-      />
+      <Button title={translator.t('common.edit')} titleStyle={styles.editTitle} onPress={onEdit} />
     </View>
   );
 

@@ -4,6 +4,7 @@ import {
   UNCLAIMED_CUSTOMER_ID,
   UNCLAIMED_PHONE_NUMBER,
 } from '../../../../sandbox/seed/account';
+import { ProductListItem } from '../../../components/ProductListItem';
 import { ProductAPI } from '../../../api/ProductAPI';
 import { SiteAPI } from '../../../api/SiteAPI';
 import { getTokenPayload } from '../../../api/tokens';
@@ -25,6 +26,7 @@ const CLAIM_PATH = `/operator-groups/3/customers/${UNCLAIMED_CUSTOMER_ID}/claim`
 const session = sandboxSessionForEachTest({ signedIn: false });
 jest.setTimeout(20000);
 
+const discountRequests = () => session.requests({ method: 'POST', path: /\/available-discounts$/ });
 const claims = () => session.bodies({ method: 'POST', path: CLAIM_PATH });
 const purchases = () => session.requests({ method: 'POST', path: /^\/products\/\d+\/purchase$/ });
 const sandboxCustomer = () =>
@@ -60,9 +62,7 @@ async function choosePlan(store: AppStore) {
     ProductAPI.getProducts({ siteId: SITE }),
     SiteAPI.getSites(),
   ]);
-  store.dispatch(
-    setPlan({ vehicleIndex: 0, value: products.find(p => p.id === PLAN_PRODUCT) }),
-  );
+  store.dispatch(setPlan({ vehicleIndex: 0, value: products.find(p => p.id === PLAN_PRODUCT) }));
   store.dispatch(setPrimarySite({ vehicleIndex: 0, value: sites.find(s => s.id === SITE) }));
 }
 
@@ -215,7 +215,11 @@ describe('UnclaimedReviewInfoView', () => {
     await join();
     await waitFor(() => expect(claims()).toHaveLength(1));
     expect(claims()[0]).toMatchObject({
-      paymentMethod: { provider: 'Stripe', details: { stripeToken: 'tok_mastercard' }, default: true },
+      paymentMethod: {
+        provider: 'Stripe',
+        details: { stripeToken: 'tok_mastercard' },
+        default: true,
+      },
     });
     await waitFor(() => expect(stack()).toContain('SignupVideoView'));
     expect(sandboxCustomer().payment.paymentMethods.at(-1)?.details.card.last4).toBe('4444');
@@ -223,7 +227,8 @@ describe('UnclaimedReviewInfoView', () => {
 
   it('holds Join until every vehicle has its details and keeps the plans of record vehicles', async () => {
     addRecordVehicleWithoutColour();
-    session.sandbox.context.state.vehicles.find(v => v.id === 606)!.automaticPurchaseProductId = 110;
+    session.sandbox.context.state.vehicles.find(v => v.id === 606)!.automaticPurchaseProductId =
+      110;
     const { user, stack, store } = await openReview();
     fireEvent.press(screen.getByRole('checkbox', TERMS));
     expect(screen.getByRole('button', JOIN)).toBeDisabled();
@@ -234,7 +239,61 @@ describe('UnclaimedReviewInfoView', () => {
     expect(analytics.logEvent).toHaveBeenCalledWith('EditVehicleReview');
     expect(stack()).toEqual(['UnclaimedReviewInfoView', 'UnclaimedEditVehicleView']);
     expect(await screen.findByText('Edit vehicle details')).toBeTruthy();
-    await act(async () => store.dispatch(setVehicleData({ vehicleIndex: 1, value: { color: 'Blue' } })));
+    await act(async () =>
+      store.dispatch(setVehicleData({ vehicleIndex: 1, value: { color: 'Blue' } })),
+    );
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  it('takes the plan chosen on the plan page into the claim and asks for discounts again', async () => {
+    const { user, stack, store } = await openReview();
+    expect(discountRequests()).toEqual([]);
+    await user.press(screen.getByRole('button', { name: 'Choose wash plan' }));
+    expect(stack()).toEqual(['UnclaimedReviewInfoView', 'UnclaimedSelectPlanView']);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    fireEvent.press(
+      screen
+        .UNSAFE_queryAllByType(ProductListItem)
+        .find(item => item.props.product.name === 'Deluxe Unlimited')!,
+    );
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+
+    expect(stack()).toEqual(['UnclaimedReviewInfoView']);
+    expect(store.getState().claimCustomer.vehicles[0]).toMatchObject({
+      plan: expect.objectContaining({ id: 102 }),
+      primarySite: expect.objectContaining({ id: SITE }),
+      coupon: undefined,
+      autoRenew: true,
+    });
+    await waitFor(() => expect(discountRequests()).toHaveLength(1));
+    expect(await screen.findByRole('button', { name: 'Edit wash plan' })).toBeTruthy();
+  });
+
+  it('edits the personal info on its own page: Save writes it back, the back button keeps nothing', async () => {
+    Object.assign(sandboxCustomer(), { type: 'Company', companyName: 'Uma Cars' });
+    const { user, stack, store, navigation } = await openReview();
+    fireEvent.press(screen.getByRole('checkbox', TERMS));
+    expect(screen.getByRole('button', JOIN)).toBeEnabled();
+
+    await user.press(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    expect(analytics.logEvent).toHaveBeenCalledWith('EditPersonalInfo');
+    expect(stack()).toEqual(['UnclaimedReviewInfoView', 'EditUserView']);
+    const company = await screen.findByTestId('companyNameInput');
+    await user.clear(company);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await act(async () => navigation.goBack());
+    expect(store.getState().claimCustomer.user.companyName).toBe('Uma Cars');
+
+    await user.press(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    await user.clear(await screen.findByTestId('firstNameInput'));
+    await user.type(screen.getByTestId('firstNameInput'), 'Ulla');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(stack()).toEqual(['UnclaimedReviewInfoView']);
+    expect(await screen.findByText('Ulla')).toBeTruthy();
+    expect(store.getState().claimCustomer.user).toMatchObject({
+      firstName: 'Ulla',
+      companyName: 'Uma Cars',
+      termsAccepted: true,
+    });
   });
 });

@@ -62,7 +62,12 @@ describe('UnclaimedVerificationCodeView', () => {
     );
     expect(codeRequests()).toHaveLength(1);
     expect(lookups()).toEqual([
-      { phoneNumber: PHONE, authorizationCode: Number(code), authorizationCodeToken, operatorGroupId: 3 },
+      {
+        phoneNumber: PHONE,
+        authorizationCode: Number(code),
+        authorizationCodeToken,
+        operatorGroupId: 3,
+      },
     ]);
     expect(store.getState().claimCustomer.verificationCode).toBe(code);
     expect(analytics.logEvent).toHaveBeenCalledWith('VerificationSuccess');
@@ -123,9 +128,9 @@ describe('UnclaimedVerificationCodeView', () => {
     backspace(5);
     await act(async () => typeCode(code));
     await waitFor(() => expect(stack()).toContain('UnclaimedMissingInfoView'));
-    expect(lookups().map(body => (body as { authorizationCode: number }).authorizationCode)).toEqual(
-      [Number(wrong), Number(wrong), Number(wrong), Number(code)],
-    );
+    expect(
+      lookups().map(body => (body as { authorizationCode: number }).authorizationCode),
+    ).toEqual([Number(wrong), Number(wrong), Number(wrong), Number(code)]);
   });
 
   it('stays on the page when no code could be texted, and resends with the new token', async () => {

@@ -59,9 +59,9 @@ describe('UserForm', () => {
 
   it("shows the record's own type chosen and takes no other", () => {
     const { onChangeData } = drawForm({ ...person, customerType: CustomerType.Company });
-    expect(
-      screen.getByRole('button', { name: 'Company' }).props.accessibilityState,
-    ).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Company' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     fireEvent.press(screen.getByText('Personal', { includeHiddenElements: true }));
     expect(onChangeData).not.toHaveBeenCalled();
   });

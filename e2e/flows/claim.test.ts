@@ -1,0 +1,72 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { UNCLAIMED_CUSTOMER_ID, UNCLAIMED_PHONE_NUMBER } from '../../sandbox/seed/account';
+import { openApp, screenshot, sentClaimCode, typeLoginCode } from '../support';
+
+const EMAIL = 'uma.claims@orvela.example';
+
+test('a customer known by phone number claims the membership from a link to the site list', async () => {
+  const app = await openApp();
+  const { page, sandbox } = app;
+  const dialogs: string[] = [];
+  page.on('dialog', dialog => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  const state = () => sandbox.context.state;
+  try {
+    await page.getByRole('button', { name: 'Start Shining' }).waitFor({ timeout: 15000 });
+    // The link of the text message the operator sends.
+    await page.goto(
+      `${sandbox.url}/activate?phoneNumber=${encodeURIComponent(UNCLAIMED_PHONE_NUMBER)}`,
+    );
+    await page.getByText("We're glad you're back!").waitFor({ timeout: 15000 });
+    await page.getByText('(202) 555-0199').waitFor();
+    await screenshot(page, 'claim-code-page');
+    // Nothing is texted until the person asks.
+    assert.equal(state().claimCodes.length, 0);
+    await page.getByRole('button', { name: 'Send verification code' }).click();
+    await page.getByRole('button', { name: 'Resend verification code' }).waitFor();
+    await typeLoginCode(page, await sentClaimCode(app, UNCLAIMED_PHONE_NUMBER));
+
+    // The record has no address and no card.
+    await page.getByText('Please enter your credit card details:').waitFor({ timeout: 15000 });
+    await page.getByTestId('loginInput').pressSequentially(EMAIL, { delay: 10 });
+    await page.getByTestId('zipCodeInput').pressSequentially('78701', { delay: 10 });
+    await page.getByLabel('Card number').pressSequentially('4242 4242 4242 4242');
+    await page.getByLabel('Expiration date').pressSequentially('08/31');
+    await page.getByLabel('CVC').pressSequentially('123');
+    await screenshot(page, 'claim-missing-info');
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    await page.getByText('Personal info').waitFor({ timeout: 15000 });
+    await page.getByText('**** **** **** 4242').waitFor();
+    await screenshot(page, 'claim-review');
+    await page.getByRole('button', { name: 'Choose wash plan' }).click();
+    await page.getByText('Deluxe Unlimited').first().waitFor({ timeout: 15000 });
+    await page.getByText('Deluxe Unlimited').first().click();
+    await screenshot(page, 'claim-plan');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Edit wash plan' }).waitFor({ timeout: 15000 });
+
+    await page.getByRole('checkbox', { name: /^Agree with our/ }).click();
+    await screenshot(page, 'claim-review-ready');
+    await page.getByRole('button', { name: 'Join the Club' }).click();
+
+    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 30000 });
+    await screenshot(page, 'claim-site-list');
+    const customer = state().customers.find(c => c.id === UNCLAIMED_CUSTOMER_ID)!;
+    assert.equal(customer.unclaimed, undefined);
+    const owner = state().users.find(user => user.id === customer.ownerId)!;
+    assert.equal(owner.username, EMAIL);
+    assert.deepEqual(
+      state()
+        .permissions.filter(p => p.vehicleId === 606)
+        .map(p => [p.type, p.productId]),
+      [['Subscription', 102]],
+    );
+    assert.deepEqual(dialogs, []);
+  } finally {
+    await app.close();
+  }
+});
