@@ -1,3 +1,4 @@
+import isEqual from 'lodash/isEqual';
 import React, { useEffect, useRef } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -81,6 +82,9 @@ export function shouldShowPlanButtonForVehicle(
   );
 }
 
+const withoutDiscounts = (vehicles: VehicleData[]) =>
+  vehicles.map(({ discount: _discount, ...vehicle }) => vehicle);
+
 /** The claim's last page: what the new account will hold, its edits, the terms and the join. */
 export function UnclaimedReviewInfoView(): React.JSX.Element {
   const styles = useStyles(unclaimedReviewInfoStyles, 'UnclaimedReviewInfoView');
@@ -109,8 +113,14 @@ export function UnclaimedReviewInfoView(): React.JSX.Element {
     void dispatch(fetchOperatorGroup());
   }, [dispatch]);
 
-  // Discounts written back by a load arrive while it runs, so they start no other load.
+  // A redraw can hand over an equal list anew: only a changed list counts. Discounts are
+  // written back while their load runs, so they never start another one, however late the
+  // redraw that shows them comes.
+  const seenVehicles = useRef<VehicleData[] | undefined>(undefined);
   useEffect(() => {
+    const seen = seenVehicles.current;
+    if (seen && isEqual(withoutDiscounts(seen), withoutDiscounts(vehicles))) return;
+    seenVehicles.current = vehicles;
     if (loading.current) return;
     const vehicleUpdater = (vehicleIndex: number, value: Discount | undefined) =>
       dispatch(setDiscount({ vehicleIndex, value }));

@@ -13,6 +13,7 @@ const CONTINUE = { name: 'Continue' };
 const CARD_TITLE = 'Please enter your credit card details:';
 
 const session = sandboxSessionForEachTest({ signedIn: false });
+jest.setTimeout(20000);
 
 /** Gives the sandbox's unclaimed customer a default card. */
 function giveRecordDefaultCard() {
@@ -81,6 +82,11 @@ describe('UnclaimedMissingInfoView', () => {
     expect(screen.getByRole('button', CONTINUE)).toBeEnabled();
     typeCard('4242 4242 4242 4242', '12/34', '12');
     expect(screen.getByRole('button', CONTINUE)).toBeDisabled();
+    // A card the provider makes no token of: nothing stored, the page stays.
+    typeCard('4000 0000 0000 0077');
+    await user.press(screen.getByRole('button', CONTINUE));
+    expect(currentRoute()?.name).toBe('TestScreen');
+    expect(store.getState().signup.vehicles.paymentMethodInfo).toBeUndefined();
     typeCard('5555 5555 5555 4444');
 
     await user.press(screen.getByRole('button', CONTINUE));

@@ -44,11 +44,22 @@ function addRecordVehicleWithoutColour() {
   });
 }
 
-/** The review as the missing details leave it: record loaded, ZIP code given. */
-async function openReview(prepare: (store: AppStore) => void | Promise<void> = () => undefined) {
+/** Stores a card token as the missing details or the card page do. */
+const enterCard = (store: AppStore, stripeToken: string, last4: string) =>
+  store.dispatch(setPaymentMethodInfo({ paymentMethodInfo: { stripeToken }, cardInfo: { last4 } }));
+
+/**
+ * The review as the missing details leave it: record loaded, ZIP code given and, for the
+ * record without a card, a card entered.
+ */
+async function openReview(
+  prepare: (store: AppStore) => void | Promise<void> = () => undefined,
+  { card = true } = {},
+) {
   const store = makeStore();
   await loadUnclaimedRecord(store, session, { email: EMAIL });
   store.dispatch(setUser({ zipCode: '78701', isValidZipCode: true }));
+  if (card) enterCard(store, 'tok_visa', '4242');
   await prepare(store);
   const rendered = await renderRootStack('UnclaimedReviewInfoView', { store });
   await screen.findByRole('checkbox', TERMS);
@@ -88,8 +99,7 @@ describe('UnclaimedReviewInfoView', () => {
     expect(screen.getByText(UNCLAIMED_PHONE_NUMBER)).toBeTruthy();
     expect(screen.getByText('78701')).toBeTruthy();
     expect(screen.getByText('UMA777')).toBeTruthy();
-    // The record has no card and none was entered: only the header.
-    expect(screen.queryByText('Card number')).toBeNull();
+    expect(screen.getByText('**** **** **** 4242')).toBeTruthy();
     expect(screen.getByRole('button', JOIN)).toBeDisabled();
 
     fireEvent.press(screen.getByRole('checkbox', TERMS));
@@ -106,19 +116,13 @@ describe('UnclaimedReviewInfoView', () => {
   });
 
   it("sends the claim's request as the review shows it", async () => {
-    await openReview(async store => {
+    const { stack } = await openReview(async store => {
       await choosePlan(store);
       store.dispatch(setUser({ emailMarketingEnabled: false }));
-      store.dispatch(
-        setPaymentMethodInfo({
-          paymentMethodInfo: { stripeToken: 'tok_visa' },
-          cardInfo: { last4: '4242' },
-        }),
-      );
     });
     fireEvent.press(screen.getByRole('checkbox', TERMS));
     await join();
-    await waitFor(() => expect(claims()).toHaveLength(1));
+    await waitFor(() => expect(stack()).toContain('SignupVideoView'));
     const record = session.sandbox.context.state.vehicles.find(v => v.id === 606)!;
     expect(claims()[0]).toEqual({
       username: EMAIL,
@@ -195,7 +199,7 @@ describe('UnclaimedReviewInfoView', () => {
     const customer = sandboxCustomer();
     customer.payment.paymentMethods.push(demoCard(4001));
     customer.payment.defaultPaymentMethodId = 4001;
-    const { stack, user } = await openReview();
+    const { stack, user } = await openReview(undefined, { card: false });
     expect(screen.getByText('**** **** **** 4242')).toBeTruthy();
 
     await user.press(screen.getAllByRole('button', { name: 'Edit' }).at(-1)!);
@@ -229,7 +233,9 @@ describe('UnclaimedReviewInfoView', () => {
     addRecordVehicleWithoutColour();
     session.sandbox.context.state.vehicles.find(v => v.id === 606)!.automaticPurchaseProductId =
       110;
-    const { user, stack, store } = await openReview();
+    const { user, stack, store } = await openReview(undefined, { card: false });
+    // Neither a default card nor an entered one: the payment section has only its header.
+    expect(screen.queryByText('Card number')).toBeNull();
     fireEvent.press(screen.getByRole('checkbox', TERMS));
     expect(screen.getByRole('button', JOIN)).toBeDisabled();
     // The pay-per-wash vehicle keeps its set-up; the other can have a plan.

@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { setConfig } from '../../../app/config';
 import { CustomerType } from '../../../models/CustomerType';
 import { emptySignupUserData, type SignupUserData } from '../../../store/signup/SignupUserData';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { UserForm, type UserFormProps } from '../UserForm';
+
+setConfig({});
 
 const TERMS_TITLE = 'Get Exclusive Access to deals and promotions.';
 
@@ -40,10 +43,17 @@ function drawForm(data: SignupUserData, props: Partial<UserFormProps> = {}) {
       />
     );
   }
-  const rendered = renderWithProviders(<Owner />);
+  const rendered = renderWithProviders(<Owner />, {
+    userEventOptions: { advanceTimers: jest.advanceTimersByTime },
+  });
+  // The accordion opens on the record's type.
+  act(() => jest.runOnlyPendingTimers());
   const reported = (): SignupUserData => onChangeData.mock.lastCall?.[0];
   return { ...rendered, onChangeData, reported, setFormInputRef, focusNextFormInput };
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('UserForm', () => {
   it.each([
