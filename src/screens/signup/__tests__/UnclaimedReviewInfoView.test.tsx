@@ -89,7 +89,6 @@ async function join() {
   });
 }
 
-beforeEach(() => jest.spyOn(analytics, 'logEvent').mockResolvedValue());
 
 describe('UnclaimedReviewInfoView', () => {
   it('shows the new account and joins only with the terms ticked, sending the claim once', async () => {

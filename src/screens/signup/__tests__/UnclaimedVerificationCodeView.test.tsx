@@ -43,7 +43,6 @@ async function openFromRegistration() {
   return renderRootStack('UnclaimedVerificationCodeView', { store });
 }
 
-beforeEach(() => jest.spyOn(analytics, 'logEvent').mockResolvedValue());
 
 describe('UnclaimedVerificationCodeView', () => {
   it('without a number requests no code and opens the record with five digits', async () => {
