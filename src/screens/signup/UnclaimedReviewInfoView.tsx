@@ -40,6 +40,8 @@ function unclaimedReviewInfoStyles(theme: Theme) {
       justifyContent: 'space-between',
       marginBottom: theme.margins.md,
     } as ViewStyle,
+    // Level with the section title, flush with the values under it.
+    editButton: { justifyContent: 'center', paddingEnd: 0 } as ViewStyle,
     editTitle: { textDecorationLine: 'underline', fontSize: theme.fontSize.sm } as TextStyle,
     row: { marginBottom: theme.margins.sm } as ViewStyle,
     vehicle: { marginBottom: theme.margins.lg } as ViewStyle,
@@ -199,7 +201,7 @@ export function UnclaimedReviewInfoView(): React.JSX.Element {
           ))}
         </View>
         <Separator style={styles.separator} />
-        <View style={styles.section}>
+        <View>
           {vehicles.map((vehicle, vehicleIndex) => (
             <VehicleListItem
               key={vehicleIndex}

@@ -18,6 +18,7 @@ import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSes
 
 const EMAIL = 'uma@orvela.example';
 const JOIN = { name: 'Join the Club' };
+const SCAN = 'Scan Code or Card';
 const TERMS = { name: /^Agree with our/ };
 const PLAN_PRODUCT = 101;
 const SITE = 12;
@@ -88,7 +89,6 @@ async function join() {
     fireEvent.press(screen.getByRole('button', JOIN));
   });
 }
-
 
 describe('UnclaimedReviewInfoView', () => {
   it('shows the new account and joins only with the terms ticked, sending the claim once', async () => {
@@ -272,6 +272,31 @@ describe('UnclaimedReviewInfoView', () => {
     });
     await waitFor(() => expect(discountRequests()).toHaveLength(1));
     expect(await screen.findByRole('button', { name: 'Edit wash plan' })).toBeTruthy();
+  });
+
+  it('returns from the scanner to the plan page of the same vehicle with the scanned code', async () => {
+    const { user, navigation } = await openReview();
+    await user.press(screen.getByRole('button', { name: 'Choose wash plan' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    await user.press(screen.getByRole('button', { name: SCAN }));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'QRCodeView',
+      params: {
+        completeScreen: 'UnclaimedSelectPlanView',
+        completeScreenParams: { vehicleIndex: 0 },
+      },
+    });
+
+    // The scanner goes to its complete screen with what it read.
+    await act(async () =>
+      navigation.navigate('UnclaimedSelectPlanView', {
+        vehicleIndex: 0,
+        qrCodeContents: 'WELCOME10',
+      }),
+    );
+    expect(navigation.getCurrentRoute()?.name).toBe('UnclaimedSelectPlanView');
+    expect(screen.getByText('For UMA777')).toBeTruthy();
+    await waitFor(() => expect(screen.getByDisplayValue('WELCOME10')).toBeTruthy());
   });
 
   it('edits the personal info on its own page: Save writes it back, the back button keeps nothing', async () => {
