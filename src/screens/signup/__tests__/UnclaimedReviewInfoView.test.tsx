@@ -13,6 +13,7 @@ import { setPlan, setPrimarySite, setUser } from '../../../store/claimCustomerSl
 import { setPaymentMethodInfo } from '../../../store/signup/signupVehiclesSlice';
 import { makeStore, type AppStore } from '../../../store/store';
 import { loadUnclaimedRecord } from '../../../test/claimRecord';
+import { pickFrom } from '../../../test/vehiclePickers';
 import { renderRootStack } from '../../../test/renderRootStack';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 
@@ -240,14 +241,24 @@ describe('UnclaimedReviewInfoView', () => {
     // The pay-per-wash vehicle keeps its set-up; the other can have a plan.
     expect(screen.getAllByRole('button', { name: 'Choose wash plan' })).toHaveLength(1);
 
+    const entryBefore = store.getState().claimCustomer.vehicles[0];
     await user.press(screen.getAllByRole('button', { name: 'Edit' })[2]);
     expect(analytics.logEvent).toHaveBeenCalledWith('EditVehicleReview');
     expect(stack()).toEqual(['UnclaimedReviewInfoView', 'UnclaimedEditVehicleView']);
     expect(await screen.findByText('Edit vehicle details')).toBeTruthy();
-    await act(async () =>
-      store.dispatch(setVehicleData({ vehicleIndex: 1, value: { color: 'Blue' } })),
-    );
-    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await pickFrom('Color', 'Blue');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+
+    expect(stack()).toEqual(['UnclaimedReviewInfoView']);
+    expect(store.getState().claimCustomer.vehicles[1]).toMatchObject({
+      licensePlate: 'UMA888',
+      color: 'Blue',
+    });
+    // The other entry, its pay-per-wash plan included, is as it was.
+    expect(store.getState().claimCustomer.vehicles[0]).toEqual(entryBefore);
+    expect(entryBefore.plan?.id).toBe(110);
+    expect(screen.getByRole('button', JOIN)).toBeEnabled();
   });
 
   it('takes the plan chosen on the plan page into the claim and asks for discounts again', async () => {
