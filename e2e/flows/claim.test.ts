@@ -42,6 +42,28 @@ test('a customer known by phone number claims the membership from a link to the 
     await page.getByText('Personal info').waitFor({ timeout: 15000 });
     await page.getByText('**** **** **** 4242').waitFor();
     await screenshot(page, 'claim-review');
+    const edit = page.getByRole('button', { name: 'Edit', exact: true });
+
+    // The name the operator holds is corrected on the page of the personal info.
+    await edit.first().click();
+    const firstName = page.getByTestId('firstNameInput').filter({ visible: true });
+    await firstName.waitFor({ timeout: 15000 });
+    await firstName.fill('');
+    await firstName.pressSequentially('Umaya', { delay: 10 });
+    await screenshot(page, 'claim-edit-user');
+    await page.getByRole('button', { name: 'Save' }).filter({ visible: true }).click();
+    await page.getByText('Umaya').waitFor({ timeout: 15000 });
+
+    // Another card than the one given before.
+    await edit.last().click();
+    await page.getByText('Please provide your payment information').waitFor({ timeout: 15000 });
+    const card = (label: string) => page.getByLabel(label).filter({ visible: true });
+    await card('Card number').pressSequentially('5555 5555 5555 4444');
+    await card('Expiration date').pressSequentially('08/31');
+    await card('CVC').pressSequentially('123');
+    await screenshot(page, 'claim-card');
+    await page.getByRole('button', { name: 'Save' }).filter({ visible: true }).click();
+    await page.getByText('**** **** **** 4444').waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Choose wash plan' }).click();
     await page.getByText('Deluxe Unlimited').first().waitFor({ timeout: 15000 });
     await page.getByText('Deluxe Unlimited').first().click();
@@ -59,6 +81,8 @@ test('a customer known by phone number claims the membership from a link to the 
     assert.equal(customer.unclaimed, undefined);
     const owner = state().users.find(user => user.id === customer.ownerId)!;
     assert.equal(owner.username, EMAIL);
+    assert.equal(owner.firstName, 'Umaya');
+    assert.equal(customer.payment.paymentMethods.at(-1)?.details.card.last4, '4444');
     assert.deepEqual(
       state()
         .permissions.filter(p => p.vehicleId === 606)

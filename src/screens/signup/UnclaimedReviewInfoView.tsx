@@ -36,12 +36,12 @@ function unclaimedReviewInfoStyles(theme: Theme) {
     separator: { marginBottom: theme.margins.lg } as ViewStyle,
     header: {
       flexDirection: 'row',
-      alignItems: 'center',
+      alignItems: 'baseline',
       justifyContent: 'space-between',
       marginBottom: theme.margins.md,
     } as ViewStyle,
-    // Level with the section title, flush with the values under it.
-    editButton: { justifyContent: 'center', paddingEnd: 0 } as ViewStyle,
+    // On the section title's line, flush with the values under it.
+    editButton: { paddingEnd: 0 } as ViewStyle,
     editTitle: { textDecorationLine: 'underline', fontSize: theme.fontSize.sm } as TextStyle,
     row: { marginBottom: theme.margins.sm } as ViewStyle,
     vehicle: { marginBottom: theme.margins.lg } as ViewStyle,
