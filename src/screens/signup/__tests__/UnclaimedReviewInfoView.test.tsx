@@ -199,7 +199,7 @@ describe('UnclaimedReviewInfoView', () => {
     const customer = sandboxCustomer();
     customer.payment.paymentMethods.push(demoCard(4001));
     customer.payment.defaultPaymentMethodId = 4001;
-    const { stack, user } = await openReview(undefined, { card: false });
+    const { stack, user, store } = await openReview(undefined, { card: false });
     expect(screen.getByText('**** **** **** 4242')).toBeTruthy();
 
     await user.press(screen.getAllByRole('button', { name: 'Edit' }).at(-1)!);
@@ -210,6 +210,11 @@ describe('UnclaimedReviewInfoView', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     typeCard('5555 5555 5555 4444', '12/34', '12');
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    // A card the provider makes no token of: the page stays and keeps nothing.
+    typeCard('4000 0000 0000 0077');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(stack()).toEqual(['UnclaimedReviewInfoView', 'UnclaimedAddCreditCardView']);
+    expect(store.getState().signup.vehicles.paymentMethodInfo).toBeUndefined();
     typeCard('5555 5555 5555 4444');
     await user.press(screen.getByRole('button', { name: 'Save' }));
 
