@@ -139,6 +139,13 @@ export async function sentLoginCode({ sandbox }: AppSession, username: string): 
   return pending.code;
 }
 
+/** The claim code the sandbox last texted to `phoneNumber`, as the owner reads it on the phone. */
+export async function sentClaimCode({ sandbox }: AppSession, phoneNumber: string): Promise<string> {
+  const pending = sandbox.context.state.claimCodes.find(c => c.phoneNumber === phoneNumber);
+  if (!pending) throw new Error(`The sandbox texted no claim code to ${phoneNumber}`);
+  return pending.code;
+}
+
 /** Types a code into the code boxes from the first one, a key at a time, as a person would. */
 export async function typeLoginCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('otp-box-0').click();

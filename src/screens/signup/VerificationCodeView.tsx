@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, type ViewStyle } from 'react-native';
 import { Button } from '../../ui/controls/Button';
 import { ButtonType } from '../../ui/controls/ButtonType';
 import { Loading } from '../../ui/controls/Loading';
+import { TitleValueItem } from '../../ui/controls/TitleValueItem';
 import { onIOS } from '../../ui/theme/platform';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
@@ -24,6 +25,7 @@ function verificationCodeStyles(theme: Theme) {
     scrollContent: { flexGrow: 1 } as ViewStyle,
     headerTitle: { marginTop: theme.margins.xl } as ViewStyle,
     headerSubtitle: { marginTop: theme.margins.md } as ViewStyle,
+    phoneNumber: { marginTop: theme.margins.lg } as ViewStyle,
     continueButton: { marginTop: theme.margins.lg } as ViewStyle,
     resendButton: { alignSelf: 'center', marginTop: theme.margins.md } as ViewStyle,
   };
@@ -39,6 +41,10 @@ export interface VerificationCodeViewProps {
   onSubmit: (code: string) => void;
   resendCode: () => void;
   verificationInProgress: boolean;
+  /** The number the code goes to, shown under the texts. */
+  phoneNumber?: string;
+  /** The resend button's title, when no code has been sent yet. */
+  resendTitle?: string;
 }
 
 /** The body of a code page: its texts, the code entry, Continue and resend. */
@@ -49,6 +55,8 @@ export function VerificationCodeView({
   onSubmit,
   resendCode,
   verificationInProgress,
+  phoneNumber,
+  resendTitle,
 }: VerificationCodeViewProps): React.JSX.Element {
   const styles = useStyles(verificationCodeStyles, 'VerificationCode');
   const canContinue =
@@ -68,6 +76,13 @@ export function VerificationCodeView({
           style={styles.headerSubtitle}
           text={translator.t('signup.verification.subtitle')}
         />
+        {phoneNumber ? (
+          <TitleValueItem
+            title={translator.t('user.info.phonenumber.placeholder')}
+            value={phoneNumber}
+            containerStyles={styles.phoneNumber}
+          />
+        ) : null}
         <OTPInput
           characterCount={VERIFICATION_CODE_LENGTH}
           onChange={onCodeChanged}
@@ -83,7 +98,7 @@ export function VerificationCodeView({
       />
       <Button
         type={ButtonType.Text}
-        title={translator.t('signup.verification.resend')}
+        title={resendTitle ?? translator.t('signup.verification.resend')}
         disabled={verificationInProgress}
         containerStyle={styles.resendButton}
         onPress={resendCode}

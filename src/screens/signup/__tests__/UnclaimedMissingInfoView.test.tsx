@@ -37,7 +37,6 @@ async function draw(options: { email?: string; defaultCard?: boolean } = {}) {
   return renderWithProviders(<UnclaimedMissingInfoView />, { store });
 }
 
-
 describe('UnclaimedMissingInfoView', () => {
   it('with a default card and a login address asks only for a ZIP code that is one', async () => {
     const { store, user, currentRoute } = await draw({ email: EMAIL, defaultCard: true });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import {
   demoCard,
   UNCLAIMED_CUSTOMER_ID,
@@ -9,12 +10,14 @@ import { ProductAPI } from '../../../api/ProductAPI';
 import { SiteAPI } from '../../../api/SiteAPI';
 import { getTokenPayload } from '../../../api/tokens';
 import * as analytics from '../../../app/analytics/analyticsService';
+import * as NavigationService from '../../../app/navigation/NavigationService';
 import { setPlan, setPrimarySite, setUser } from '../../../store/claimCustomerSlice';
 import { setPaymentMethodInfo } from '../../../store/signup/signupVehiclesSlice';
 import { makeStore, type AppStore } from '../../../store/store';
 import { loadUnclaimedRecord } from '../../../test/claimRecord';
 import { pickFrom } from '../../../test/vehiclePickers';
-import { renderRootStack } from '../../../test/renderRootStack';
+import { UnclaimedReviewInfoView } from '../UnclaimedReviewInfoView';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 
 const EMAIL = 'uma@orvela.example';
@@ -63,7 +66,10 @@ async function openReview(
   store.dispatch(setUser({ zipCode: '78701', isValidZipCode: true }));
   if (card) enterCard(store, 'tok_visa', '4242');
   await prepare(store);
-  const rendered = await renderRootStack('UnclaimedReviewInfoView', { store });
+  const rendered = renderWithProviders(<UnclaimedReviewInfoView />, {
+    store,
+    routeName: 'UnclaimedReviewInfoView',
+  });
   await screen.findByRole('checkbox', TERMS);
   await waitFor(() => expect(store.getState().discounts.loadDiscountsInProgress).toBe(false));
   return rendered;
@@ -291,11 +297,11 @@ describe('UnclaimedReviewInfoView', () => {
   });
 
   it('returns from the scanner to the plan page of the same vehicle with the scanned code', async () => {
-    const { user, navigation } = await openReview();
+    const { user, currentRoute } = await openReview();
     await user.press(screen.getByRole('button', { name: 'Choose wash plan' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
     await user.press(screen.getByRole('button', { name: SCAN }));
-    expect(navigation.getCurrentRoute()).toMatchObject({
+    expect(currentRoute()).toMatchObject({
       name: 'QRCodeView',
       params: {
         completeScreen: 'UnclaimedSelectPlanView',
@@ -305,19 +311,19 @@ describe('UnclaimedReviewInfoView', () => {
 
     // The scanner goes to its complete screen with what it read.
     await act(async () =>
-      navigation.navigate('UnclaimedSelectPlanView', {
+      NavigationService.navigate('UnclaimedSelectPlanView', {
         vehicleIndex: 0,
         qrCodeContents: 'WELCOME10',
       }),
     );
-    expect(navigation.getCurrentRoute()?.name).toBe('UnclaimedSelectPlanView');
+    expect(currentRoute()?.name).toBe('UnclaimedSelectPlanView');
     expect(screen.getByText('For UMA777')).toBeTruthy();
     await waitFor(() => expect(screen.getByDisplayValue('WELCOME10')).toBeTruthy());
   });
 
   it('edits the personal info on its own page: Save writes it back, the back button keeps nothing', async () => {
     Object.assign(sandboxCustomer(), { type: 'Company', companyName: 'Uma Cars' });
-    const { user, stack, store, navigation } = await openReview();
+    const { user, stack, store } = await openReview();
     fireEvent.press(screen.getByRole('checkbox', TERMS));
     expect(screen.getByRole('button', JOIN)).toBeEnabled();
 
@@ -327,7 +333,7 @@ describe('UnclaimedReviewInfoView', () => {
     const company = await screen.findByTestId('companyNameInput');
     await user.clear(company);
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
-    await act(async () => navigation.goBack());
+    await act(async () => NavigationService.goBack());
     expect(store.getState().claimCustomer.user.companyName).toBe('Uma Cars');
 
     await user.press(screen.getAllByRole('button', { name: 'Edit' })[0]);

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { UNCLAIMED_PHONE_NUMBER as PHONE } from '../../../../sandbox/seed/account';
 import * as analytics from '../../../app/analytics/analyticsService';
 import { requestClaimCode } from '../../../store/claimCustomerSlice';
 import { setPhoneNumber } from '../../../store/signup/inputInfoSlice';
-import { makeStore } from '../../../store/store';
+import { makeStore, type AppStore } from '../../../store/store';
 import { sentClaimCode } from '../../../test/claimRecord';
-import { renderRootStack } from '../../../test/renderRootStack';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { useAppNavigation, type AppNavigation } from '../../../ui/hooks/useAppNavigation';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { displayPhoneNumber } from '../PhoneNumberInput';
+import { UnclaimedVerificationCodeView } from '../UnclaimedVerificationCodeView';
 
 const GENERIC = 'Sorry, request was unsuccessful';
 const CONTINUE = { name: 'Continue' };
@@ -35,14 +38,28 @@ function backspace(times: number) {
   }
 }
 
+// The code page's own navigation, for a link that arrives again with other parameters.
+let pageNavigation: AppNavigation | undefined;
+function CodePage(): React.JSX.Element {
+  pageNavigation = useAppNavigation();
+  return <UnclaimedVerificationCodeView />;
+}
+
+function drawCodePage(options: { store?: AppStore; phoneNumber?: string } = {}) {
+  return renderWithProviders(<CodePage />, {
+    store: options.store,
+    routeName: 'UnclaimedVerificationCodeView',
+    routeParams: options.phoneNumber ? { phoneNumber: options.phoneNumber } : undefined,
+  });
+}
+
 /** The code page as registration leaves it: the number known and its code requested. */
 async function openFromRegistration() {
   const store = makeStore();
   store.dispatch(setPhoneNumber({ input: PHONE, isValid: true }));
   await store.dispatch(requestClaimCode(PHONE)).unwrap();
-  return renderRootStack('UnclaimedVerificationCodeView', { store });
+  return drawCodePage({ store });
 }
-
 
 describe('UnclaimedVerificationCodeView', () => {
   it('without a number requests no code and opens the record with five digits', async () => {
@@ -74,9 +91,7 @@ describe('UnclaimedVerificationCodeView', () => {
   });
 
   it('opened by a link shows the number and texts a code only when asked, once per press', async () => {
-    const { store, navigation } = await renderRootStack('UnclaimedVerificationCodeView', {
-      params: { phoneNumber: PHONE },
-    });
+    const { store } = drawCodePage({ phoneNumber: PHONE });
     expect(screen.getByText(displayPhoneNumber(PHONE))).toBeTruthy();
     expect(store.getState().signup.info).toMatchObject({
       phoneNumber: PHONE,
@@ -95,7 +110,7 @@ describe('UnclaimedVerificationCodeView', () => {
     expect(store.getState().claimCustomer.authorizationCodeToken).not.toBe('');
 
     // Another number in the link: shown, and again nothing texted until asked.
-    await act(async () => navigation.setParams({ phoneNumber: OTHER_PHONE }));
+    await act(async () => pageNavigation?.setParams({ phoneNumber: OTHER_PHONE }));
     expect(screen.getByText(displayPhoneNumber(OTHER_PHONE))).toBeTruthy();
     expect(store.getState().signup.info.phoneNumber).toBe(OTHER_PHONE);
     expect(screen.getByRole('button', SEND)).toBeTruthy();
