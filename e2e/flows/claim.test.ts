@@ -31,7 +31,11 @@ test('a customer known by phone number claims the membership from a link to the 
 
     // The record has no address and no card.
     await page.getByText('Please enter your credit card details:').waitFor({ timeout: 15000 });
-    await page.getByTestId('loginInput').pressSequentially(EMAIL, { delay: 10 });
+    // The login page beneath has an address field of its own.
+    await page
+      .getByTestId('loginInput')
+      .filter({ visible: true })
+      .pressSequentially(EMAIL, { delay: 10 });
     await page.getByTestId('zipCodeInput').pressSequentially('78701', { delay: 10 });
     await page.getByLabel('Card number').pressSequentially('4242 4242 4242 4242');
     await page.getByLabel('Expiration date').pressSequentially('08/31');
