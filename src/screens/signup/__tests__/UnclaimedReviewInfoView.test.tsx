@@ -272,6 +272,16 @@ describe('UnclaimedReviewInfoView', () => {
     expect(screen.getByRole('button', JOIN)).toBeEnabled();
   });
 
+  it('never lets a record without vehicles join', async () => {
+    session.sandbox.context.state.vehicles
+      .filter(v => v.customerId === UNCLAIMED_CUSTOMER_ID)
+      .forEach(v => (v.archived = true));
+    await openReview();
+    fireEvent.press(screen.getByRole('checkbox', TERMS));
+    expect(screen.queryByText('UMA777')).toBeNull();
+    expect(screen.getByRole('button', JOIN)).toBeDisabled();
+  });
+
   it('takes the plan chosen on the plan page into the claim and asks for discounts again', async () => {
     const { user, stack, store } = await openReview();
     expect(discountRequests()).toEqual([]);
