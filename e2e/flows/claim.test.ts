@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { UNCLAIMED_CUSTOMER_ID, UNCLAIMED_PHONE_NUMBER } from '../../sandbox/seed/account';
-import { openApp, screenshot, sentClaimCode, typeLoginCode } from '../support';
+import { openApp, screenshot, sentClaimCode, typeLoginCode, waitUntil } from '../support';
 
 const EMAIL = 'uma.claims@orvela.example';
 
@@ -94,6 +94,41 @@ test('a customer known by phone number claims the membership from a link to the 
       [['Subscription', 102]],
     );
     assert.deepEqual(dialogs, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a number typed at registration that the operator knows leads to its claim', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    const email = page.getByPlaceholder('Enter your email to get started');
+    await email.waitFor({ timeout: 15000 });
+    await email.fill(EMAIL);
+    await page.getByRole('button', { name: 'Start Shining' }).click();
+    await page.getByText("Let's get to know you.").waitFor({ timeout: 15000 });
+    await page.getByTestId('phoneNumberInput').pressSequentially('2025550199');
+    await page.getByTestId('zipCodeInput').click();
+
+    await page.getByText('Hey, we know you!', { exact: false }).waitFor({ timeout: 15000 });
+    // The question's card fades in above the registration and its own Continue.
+    const accept = page.getByRole('button', { name: 'Continue' }).last();
+    await waitUntil(async () => !(await accept.isDisabled()), 'the question can be answered');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'claim-offer');
+    await accept.click();
+
+    // The registration has asked for the code already: the page only waits for it.
+    await page.getByText("We're glad you're back!").waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('(202) 555-0199').count(), 0);
+    await typeLoginCode(page, await sentClaimCode(app, UNCLAIMED_PHONE_NUMBER));
+
+    // The address of the login screen counts: only the ZIP code and the card are asked for.
+    await page.getByText('Please enter your credit card details:').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('loginInput').filter({ visible: true }).count(), 0);
+    await page.getByTestId('zipCodeInput').filter({ visible: true }).waitFor();
+    await screenshot(page, 'claim-missing-info-after-registration');
   } finally {
     await app.close();
   }
