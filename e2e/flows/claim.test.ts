@@ -79,7 +79,9 @@ test('a customer known by phone number claims the membership from a link to the 
     await screenshot(page, 'claim-review-ready');
     await page.getByRole('button', { name: 'Join the Club' }).click();
 
-    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 30000 });
+    // The welcome video, left by its button once it shows.
+    await page.getByRole('button', { name: 'Go to home page' }).click({ timeout: 30000 });
+    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
     await screenshot(page, 'claim-site-list');
     const customer = state().customers.find(c => c.id === UNCLAIMED_CUSTOMER_ID)!;
     assert.equal(customer.unclaimed, undefined);
