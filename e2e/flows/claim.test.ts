@@ -79,9 +79,13 @@ test('a customer known by phone number claims the membership from a link to the 
     await screenshot(page, 'claim-review-ready');
     await page.getByRole('button', { name: 'Join the Club' }).click();
 
-    // The welcome video, left by its button once it shows.
-    await page.getByRole('button', { name: 'Go to home page' }).click({ timeout: 30000 });
-    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByTestId('signup-video').waitFor({ timeout: 15000 });
+    await screenshot(page, 'claim-video');
+    // The short welcome video ends by itself; the way out shows after six seconds anyway.
+    const leave = page.getByRole('button', { name: 'Go to home page' });
+    const home = page.getByText('SiteListView', { exact: true });
+    await Promise.race([home.waitFor({ timeout: 20000 }), leave.click({ timeout: 20000 })]);
+    await home.waitFor({ timeout: 15000 });
     await screenshot(page, 'claim-site-list');
     const customer = state().customers.find(c => c.id === UNCLAIMED_CUSTOMER_ID)!;
     assert.equal(customer.unclaimed, undefined);

@@ -25,6 +25,7 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
+import { displayPhoneNumber } from './PhoneNumberInput';
 import SignupFooter from './SignupFooter';
 import { TermsView } from './TermsView';
 
@@ -183,7 +184,7 @@ export function UnclaimedReviewInfoView(): React.JSX.Element {
     [translator.t('user.info.first.name'), user.firstName],
     [translator.t('user.info.last.name'), user.lastName],
     [translator.t('claim.personal.info.email'), user.email],
-    [translator.t('claim.personal.info.phone'), user.phoneNumber],
+    [translator.t('claim.personal.info.phone'), displayPhoneNumber(user.phoneNumber)],
     [translator.t('user.info.zip.code'), user.zipCode],
   ];
 

@@ -16,6 +16,7 @@ import { setPaymentMethodInfo } from '../../../store/signup/signupVehiclesSlice'
 import { makeStore, type AppStore } from '../../../store/store';
 import { loadUnclaimedRecord } from '../../../test/claimRecord';
 import { pickFrom } from '../../../test/vehiclePickers';
+import { displayPhoneNumber } from '../PhoneNumberInput';
 import { UnclaimedReviewInfoView } from '../UnclaimedReviewInfoView';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
@@ -102,7 +103,7 @@ describe('UnclaimedReviewInfoView', () => {
     const { stack } = await openReview(choosePlan);
     expect(screen.getByText('Uma')).toBeTruthy();
     expect(screen.getByText(EMAIL)).toBeTruthy();
-    expect(screen.getByText(UNCLAIMED_PHONE_NUMBER)).toBeTruthy();
+    expect(screen.getByText(displayPhoneNumber(UNCLAIMED_PHONE_NUMBER))).toBeTruthy();
     expect(screen.getByText('78701')).toBeTruthy();
     expect(screen.getByText('UMA777')).toBeTruthy();
     expect(screen.getByText('**** **** **** 4242')).toBeTruthy();
