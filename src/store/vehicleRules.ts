@@ -191,6 +191,11 @@ export function sortVehicleDataByPrice(list: VehicleData[]): VehicleData[] {
   });
 }
 
+/** The entries without their automatic discounts, to tell a change of the vehicles from one of the discounts alone. */
+export function withoutDiscounts(list: VehicleData[]): Omit<VehicleData, 'discount'>[] {
+  return list.map(({ discount: _discount, ...vehicle }) => vehicle);
+}
+
 /** A strictly higher daily base price is an upgrade; an equal one counts as a downgrade. */
 export function isUpgrade(current: Product, next: Product): boolean {
   return current.price < next.price;

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { config } from '../../app/config';
 import { CustomerType } from '../../models/CustomerType';
@@ -13,6 +13,7 @@ import { CustomerTypeAccordion } from './CustomerTypeAccordion';
 import { withFormNavigation, type FormNavigationProps } from './FormNavigation';
 import { PhoneNumberInput, type PhoneNumberPayload } from './PhoneNumberInput';
 import { TermsView } from './TermsView';
+import { useFormCopy } from './useFormCopy';
 import { ZipCodeInput } from './ZipCodeInput';
 
 // Positions of the fields in the focus order.
@@ -62,16 +63,8 @@ function RegistrationFormBody({
 }: RegistrationFormProps): React.JSX.Element {
   const styles = useStyles(registrationFormStyles, 'RegistrationForm');
   // The working copy: taken from `data` once, then every change is merged into it.
-  const copyRef = useRef(data);
-  const [copy, setCopy] = useState(data);
+  const [copy, change] = useFormCopy(data, onChangeData);
   const isBusinessForm = copy.customerType !== CustomerType.PrivatePerson;
-
-  const change = (fields: Partial<SignupUserData>) => {
-    const next = { ...copyRef.current, ...fields };
-    copyRef.current = next;
-    setCopy(next);
-    onChangeData(next);
-  };
 
   const endPhoneEntry = (payload: PhoneNumberPayload) => {
     setPhoneNumber(payload);

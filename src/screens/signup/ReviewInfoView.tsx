@@ -11,6 +11,7 @@ import { loadDiscountsForVehicles } from '../../store/discountsSlice';
 import { joinSignup } from '../../store/signup/joinSignup';
 import { setAutoRenew, setDiscount } from '../../store/signup/signupVehiclesSlice';
 import type { RootState } from '../../store/store';
+import { withoutDiscounts } from '../../store/vehicleRules';
 import { Loading } from '../../ui/controls/Loading';
 import { Separator } from '../../ui/controls/Separator';
 import { TitleValueItem } from '../../ui/controls/TitleValueItem';
@@ -68,9 +69,6 @@ export function getReviewInfoTextKey(
     ? 'signup.review.info.message.auto.renew'
     : 'signup.review.info.message';
 }
-
-const withoutDiscounts = (vehicles: VehicleData[]) =>
-  vehicles.map(({ discount: _discount, ...vehicle }) => vehicle);
 
 export function ReviewInfoView(): React.JSX.Element {
   const styles = useStyles(reviewInfoStyles, 'ReviewInfoView');

@@ -12,6 +12,7 @@ import { areAllVehicleDetailsValid, areUserDetailsValid } from '../../store/clai
 import { loadDiscountsForVehicles } from '../../store/discountsSlice';
 import { fetchOperatorGroup } from '../../store/operatorGroupSlice';
 import type { RootState } from '../../store/store';
+import { withoutDiscounts } from '../../store/vehicleRules';
 import { Button } from '../../ui/controls/Button';
 import { Loading } from '../../ui/controls/Loading';
 import { Separator } from '../../ui/controls/Separator';
@@ -84,9 +85,6 @@ export function shouldShowPlanButtonForVehicle(
     (!recordVehicle?.validSubscription && !recordVehicle?.automaticPurchaseProduct)
   );
 }
-
-const withoutDiscounts = (vehicles: VehicleData[]) =>
-  vehicles.map(({ discount: _discount, ...vehicle }) => vehicle);
 
 /** The claim's last page: what the new account will hold, its edits, the terms and the join. */
 export function UnclaimedReviewInfoView(): React.JSX.Element {

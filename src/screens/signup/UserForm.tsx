@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { config } from '../../app/config';
 import { CustomerType } from '../../models/CustomerType';
@@ -12,6 +12,7 @@ import { CustomerTypeAccordion } from './CustomerTypeAccordion';
 import type { FocusableInput } from './FormNavigation';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { TermsView } from './TermsView';
+import { useFormCopy } from './useFormCopy';
 import { ZipCodeInput } from './ZipCodeInput';
 
 // Positions of the fields in the focus order.
@@ -52,16 +53,8 @@ export function UserForm({
 }: UserFormProps): React.JSX.Element {
   const styles = useStyles(userFormStyles, 'UserForm');
   // The form's own copy: taken from `data` once, then every change is merged into it.
-  const copyRef = useRef(data);
-  const [copy, setCopy] = useState(data);
+  const [copy, change] = useFormCopy(data, onChangeData);
   const isBusinessForm = data.customerType !== CustomerType.PrivatePerson;
-
-  const change = (fields: Partial<SignupUserData>) => {
-    const next = { ...copyRef.current, ...fields };
-    copyRef.current = next;
-    setCopy(next);
-    onChangeData(next);
-  };
 
   const textField = (index: number) => ({
     returnKeyType: 'next' as const,
