@@ -148,7 +148,7 @@ describe('UnclaimedVerificationCodeView', () => {
   });
 
   it('stays on the page when no code could be texted, and resends with the new token', async () => {
-    const { store } = await openFromRegistration();
+    const { store, stack } = await openFromRegistration();
     const firstToken = store.getState().claimCustomer.authorizationCodeToken;
     session.failNext({ path: '/customers/request-claim-code', status: 400 });
 
@@ -172,6 +172,7 @@ describe('UnclaimedVerificationCodeView', () => {
         }),
       ]),
     );
+    await waitFor(() => expect(stack()).toContain('UnclaimedMissingInfoView'));
     expect(alertTitles()).toEqual([GENERIC]);
   });
 });
