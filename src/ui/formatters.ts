@@ -123,3 +123,8 @@ export function getPreferredTranslations(
     ? languages.get(language)
     : (languages as Record<string, TextsByField | undefined>)[language];
 }
+
+/** A card shown by its last four digits only: "**** " and the digits. */
+export function formatCensoredCard(last4: string): string {
+  return `**** ${last4}`;
+}

@@ -44,10 +44,19 @@ export const screens = {
     () => import('../../screens/signup/PreferredLocationView'),
     m => m.PreferredLocationView,
   ),
-  WashMoreSaveMoreView: lazyPlaceholder('WashMoreSaveMoreView'),
+  WashMoreSaveMoreView: lazyScreen(
+    () => import('../../screens/signup/WashMoreSaveMoreView'),
+    m => m.WashMoreSaveMoreView,
+  ),
   FleetVehicleSignupList: lazyPlaceholder('FleetVehicleSignupList'),
-  FleetPlanList: lazyPlaceholder('FleetPlanList'),
-  FleetSelectPlanView: lazyPlaceholder('FleetSelectPlanView'),
+  FleetPlanList: lazyScreen(
+    () => import('../../screens/signup/FleetPlanList'),
+    m => m.FleetPlanList,
+  ),
+  FleetSelectPlanView: lazyScreen(
+    () => import('../../screens/signup/FleetSelectPlanView'),
+    m => m.FleetSelectPlanView,
+  ),
   FleetReviewView: lazyPlaceholder('FleetConfirmationView'),
   AddVehiclesView: lazyScreen(
     () => import('../../screens/signup/AddVehiclesView'),

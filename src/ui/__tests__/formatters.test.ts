@@ -1,6 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 import { getLocales, type Locale } from 'react-native-localize';
 import {
+  formatCensoredCard,
   formatDate,
   formatDistance,
   formatPrice,
@@ -155,5 +156,14 @@ describe('getPreferredTranslations', () => {
   it('gives nothing without that language or without translations', () => {
     expect(getPreferredTranslations({ languages: { fi: { name: 'Kaikki' } } })).toBeUndefined();
     expect(getPreferredTranslations(undefined)).toBeUndefined();
+  });
+});
+
+describe('formatCensoredCard', () => {
+  it.each([
+    ['4242', '**** 4242'],
+    ['', '**** '],
+  ])('%j gives %j', (last4, shown) => {
+    expect(formatCensoredCard(last4)).toBe(shown);
   });
 });
