@@ -1,17 +1,15 @@
 import type { VehicleData } from '../../models/VehicleData';
 import { CouponType } from '../../models/CouponType';
-import {
-  redeemCustomerCoupons,
-  updateCustomer,
-  type CustomerCouponRedemption,
-} from '../customersSlice';
-import { createPaymentMethod } from '../paymentMethodsSlice';
-import { createAppAsyncThunk, keepFailure, showingFailure } from '../sliceHelpers';
-import { forgetCreated, rememberCreated } from '../vehicleProgress';
-import { creationBody, plateIdentity } from '../vehicleRecords';
+import { updateCustomer, type CustomerCouponRedemption } from '../customersSlice';
+import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
 import { sortVehicleDataByPrice } from '../vehicleRules';
-import { createVehicles } from '../vehiclesSlice';
-import { cardStored, couponRedemptionKey, joinFinished, joinStarted } from './signupVehiclesSlice';
+import {
+  createVehiclesOnce,
+  oneJoinAtATime,
+  redeemOnce,
+  runJoin,
+  storeCardOnce,
+} from './joinSteps';
 
 /** One redemption per entry with a pay-per-wash coupon, in list order. */
 export function payPerWashCoupons(entries: VehicleData[]): CustomerCouponRedemption[] {
@@ -20,20 +18,6 @@ export function payPerWashCoupons(entries: VehicleData[]): CustomerCouponRedempt
       ? [{ operatorId: primarySite?.operatorId as number, couponName: coupon.name as string }]
       : [],
   );
-}
-
-// Leaves out one wanted redemption for each one made before: two entries may redeem alike.
-function notYetRedeemed(
-  wanted: CustomerCouponRedemption[],
-  redeemed: readonly string[],
-): CustomerCouponRedemption[] {
-  const left = [...redeemed];
-  return wanted.filter(coupon => {
-    const at = left.indexOf(couponRedemptionKey(coupon));
-    if (at < 0) return true;
-    left.splice(at, 1);
-    return false;
-  });
 }
 
 /**
@@ -55,53 +39,18 @@ export function primarySiteOf(ordered: VehicleData[]) {
  */
 export const joinSignup = createAppAsyncThunk(
   'signupVehicles/join',
-  async (_: void, { dispatch, getState }): Promise<void> => {
-    dispatch(joinStarted());
-    let completed = false;
-    try {
-      const { vehicles, paymentMethodInfo, join } = getState().signup.vehicles;
-
-      if (paymentMethodInfo && paymentMethodInfo.stripeToken !== join.storedCardToken) {
-        await dispatch(createPaymentMethod(paymentMethodInfo)).unwrap();
-        dispatch(cardStored(paymentMethodInfo.stripeToken));
-      }
-
-      // Vehicles created by an earlier press are only brought up to date by the creation.
+  (_: void, api): Promise<void> =>
+    runJoin(api, async () => {
+      const { vehicles } = api.getState().signup.vehicles;
+      await storeCardOnce(api);
       const ordered = sortVehicleDataByPrice(vehicles);
-      const created = await dispatch(createVehicles(ordered)).unwrap();
-      ordered.forEach((entry, index) =>
-        dispatch(
-          rememberCreated({
-            key: plateIdentity(entry),
-            saved: { vehicle: created[index], record: creationBody(entry) },
-          }),
-        ),
-      );
-
-      const coupons = notYetRedeemed(
-        payPerWashCoupons(vehicles),
-        getState().signup.vehicles.join.redeemedCoupons,
-      );
-      if (coupons.length > 0) {
-        await dispatch(redeemCustomerCoupons(coupons)).unwrap();
-      }
-
+      await createVehiclesOnce(api, ordered);
+      await redeemOnce(api, payPerWashCoupons(vehicles));
       const primarySite = primarySiteOf(ordered);
       if (primarySite?.id !== undefined) {
-        // The update leaves a failed request to its caller.
-        await showingFailure(() =>
-          dispatch(updateCustomer({ primarySiteId: primarySite.id })).unwrap(),
-        );
+        await api.dispatch(updateCustomer({ primarySiteId: primarySite.id })).unwrap();
       }
-
-      dispatch(forgetCreated(ordered.map(plateIdentity)));
-      completed = true;
-    } finally {
-      dispatch(joinFinished({ completed }));
-    }
-  },
-  {
-    ...keepFailure,
-    condition: (_, { getState }) => !getState().signup.vehicles.joinInProgress,
-  },
+      return ordered;
+    }),
+  { ...keepFailure, ...oneJoinAtATime },
 );

@@ -1,0 +1,64 @@
+import { updateCustomer } from '../customersSlice';
+import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
+import { sortVehicleDataByPrice } from '../vehicleRules';
+import {
+  createVehiclesOnce,
+  oneJoinAtATime,
+  redeemOnce,
+  runJoin,
+  storeCardOnce,
+} from './joinSteps';
+
+/** The steps of the fleet join, in their order. */
+export type FleetJoinStep = 'card' | 'vehicles' | 'code' | 'primarySite';
+
+/** The step at which a fleet join stopped, with its cause (already shown by its action). */
+export class FleetJoinFailure extends Error {
+  constructor(
+    readonly step: FleetJoinStep,
+    readonly cause: unknown,
+  ) {
+    super(`The fleet join stopped at its ${step} step`);
+  }
+}
+
+async function step<T>(name: FleetJoinStep, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (cause) {
+    throw new FleetJoinFailure(name, cause);
+  }
+}
+
+/**
+ * Stores the fleet: the card, the vehicles with their wash levels, the typed code and the
+ * customer's primary site, one step after the other, ending at the first failure with the
+ * step that failed. A second press goes on from that step: what the backend took is not sent
+ * again. While it runs no second join starts.
+ */
+export const joinFleet = createAppAsyncThunk(
+  'fleetVehicles/join',
+  (args: { code?: string }, api): Promise<void> =>
+    runJoin(api, async () => {
+      const entries = api.getState().signup.fleetVehicles.vehicles;
+      // The first in the fleet's order, not the dearest.
+      const first = entries[0]?.fullData;
+      await step('card', () => storeCardOnce(api));
+      const ordered = sortVehicleDataByPrice(
+        entries.flatMap(entry => (entry.fullData ? [entry.fullData] : [])),
+      );
+      await step('vehicles', () => createVehiclesOnce(api, ordered));
+      const { code } = args;
+      if (code && first) {
+        // Without a site for the first vehicle the backend is left to place the code.
+        const operatorId = first.primarySite?.operatorId as number;
+        await step('code', () => redeemOnce(api, [{ couponName: code, operatorId }]));
+      }
+      const primarySiteId = first?.primarySite?.id;
+      if (primarySiteId !== undefined) {
+        await step('primarySite', () => api.dispatch(updateCustomer({ primarySiteId })).unwrap());
+      }
+      return ordered;
+    }),
+  { ...keepFailure, ...oneJoinAtATime },
+);

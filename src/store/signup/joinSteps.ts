@@ -1,0 +1,95 @@
+import type { Vehicle } from '../../models/Vehicle';
+import type { VehicleData } from '../../models/VehicleData';
+import { redeemCustomerCoupons, type CustomerCouponRedemption } from '../customersSlice';
+import { createPaymentMethod } from '../paymentMethodsSlice';
+import type { AppDispatch, RootState } from '../store';
+import { forgetCreated, rememberCreated } from '../vehicleProgress';
+import { creationBody, plateIdentity } from '../vehicleRecords';
+import { createVehicles } from '../vehiclesSlice';
+import { cardStored, couponRedemptionKey, joinFinished, joinStarted } from './signupVehiclesSlice';
+
+// The steps both sign-ups join with. A join that stopped half-way is taken up by the next
+// press from the step that failed: a card token is good for one use, a vehicle exists once
+// created and a coupon is redeemed once, so what the backend took is not sent again.
+
+interface JoinApi {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+}
+
+/** A join runs only while no other join (of either sign-up) runs. */
+export const oneJoinAtATime = {
+  condition: (_: unknown, { getState }: { getState: () => RootState }) =>
+    !getState().signup.vehicles.joinInProgress,
+};
+
+/**
+ * Runs the steps of one join, marked as running meanwhile. Only a join that went through
+ * forgets what it did and the vehicles it created.
+ */
+export async function runJoin(
+  { dispatch }: JoinApi,
+  steps: () => Promise<VehicleData[]>,
+): Promise<void> {
+  dispatch(joinStarted());
+  let completed = false;
+  try {
+    const created = await steps();
+    dispatch(forgetCreated(created.map(plateIdentity)));
+    completed = true;
+  } finally {
+    dispatch(joinFinished({ completed }));
+  }
+}
+
+/** Stores the held card token as the customer's card, unless the backend already took it. */
+export async function storeCardOnce({ dispatch, getState }: JoinApi): Promise<void> {
+  const { paymentMethodInfo, join } = getState().signup.vehicles;
+  if (!paymentMethodInfo || paymentMethodInfo.stripeToken === join.storedCardToken) return;
+  await dispatch(createPaymentMethod(paymentMethodInfo)).unwrap();
+  dispatch(cardStored(paymentMethodInfo.stripeToken));
+}
+
+/**
+ * Creates the vehicles in the given order; those an earlier press created are only brought up
+ * to date. They are remembered until the join goes through, so a later step's failure does
+ * not have them created twice.
+ */
+export async function createVehiclesOnce(
+  { dispatch }: JoinApi,
+  ordered: VehicleData[],
+): Promise<Vehicle[]> {
+  const created = await dispatch(createVehicles(ordered)).unwrap();
+  ordered.forEach((entry, index) =>
+    dispatch(
+      rememberCreated({
+        key: plateIdentity(entry),
+        saved: { vehicle: created[index], record: creationBody(entry) },
+      }),
+    ),
+  );
+  return created;
+}
+
+// Leaves out one wanted redemption for each one made before: two entries may redeem alike.
+function notYetRedeemed(
+  wanted: CustomerCouponRedemption[],
+  redeemed: readonly string[],
+): CustomerCouponRedemption[] {
+  const left = [...redeemed];
+  return wanted.filter(coupon => {
+    const at = left.indexOf(couponRedemptionKey(coupon));
+    if (at < 0) return true;
+    left.splice(at, 1);
+    return false;
+  });
+}
+
+/** Redeems the coupons that this join has not redeemed yet, if any. */
+export async function redeemOnce(
+  { dispatch, getState }: JoinApi,
+  coupons: CustomerCouponRedemption[],
+): Promise<void> {
+  const left = notYetRedeemed(coupons, getState().signup.vehicles.join.redeemedCoupons);
+  if (left.length > 0) await dispatch(redeemCustomerCoupons(left)).unwrap();
+}
