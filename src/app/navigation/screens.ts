@@ -48,7 +48,10 @@ export const screens = {
     () => import('../../screens/signup/WashMoreSaveMoreView'),
     m => m.WashMoreSaveMoreView,
   ),
-  FleetVehicleSignupList: lazyPlaceholder('FleetVehicleSignupList'),
+  FleetVehicleSignupList: lazyScreen(
+    () => import('../../screens/signup/FleetVehicleSignupList'),
+    m => m.FleetVehicleSignupList,
+  ),
   FleetPlanList: lazyScreen(
     () => import('../../screens/signup/FleetPlanList'),
     m => m.FleetPlanList,
@@ -57,7 +60,10 @@ export const screens = {
     () => import('../../screens/signup/FleetSelectPlanView'),
     m => m.FleetSelectPlanView,
   ),
-  FleetReviewView: lazyPlaceholder('FleetConfirmationView'),
+  FleetReviewView: lazyScreen(
+    () => import('../../screens/signup/FleetReviewView'),
+    m => m.FleetConfirmationView,
+  ),
   AddVehiclesView: lazyScreen(
     () => import('../../screens/signup/AddVehiclesView'),
     m => m.AddVehiclesView,
