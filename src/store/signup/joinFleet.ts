@@ -1,4 +1,3 @@
-import { updateCustomer } from '../customersSlice';
 import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
 import { sortVehicleDataByPrice } from '../vehicleRules';
 import {
@@ -6,6 +5,7 @@ import {
   oneJoinAtATime,
   redeemOnce,
   runJoin,
+  setPrimarySite,
   storeCardOnce,
 } from './joinSteps';
 
@@ -56,7 +56,7 @@ export const joinFleet = createAppAsyncThunk(
       }
       const primarySiteId = first?.primarySite?.id;
       if (primarySiteId !== undefined) {
-        await step('primarySite', () => api.dispatch(updateCustomer({ primarySiteId })).unwrap());
+        await step('primarySite', () => setPrimarySite(api, primarySiteId));
       }
       return ordered;
     }),

@@ -1,6 +1,6 @@
 import type { VehicleData } from '../../models/VehicleData';
 import { CouponType } from '../../models/CouponType';
-import { updateCustomer, type CustomerCouponRedemption } from '../customersSlice';
+import type { CustomerCouponRedemption } from '../customersSlice';
 import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
 import { sortVehicleDataByPrice } from '../vehicleRules';
 import {
@@ -8,6 +8,7 @@ import {
   oneJoinAtATime,
   redeemOnce,
   runJoin,
+  setPrimarySite,
   storeCardOnce,
 } from './joinSteps';
 
@@ -48,7 +49,7 @@ export const joinSignup = createAppAsyncThunk(
       await redeemOnce(api, payPerWashCoupons(vehicles));
       const primarySite = primarySiteOf(ordered);
       if (primarySite?.id !== undefined) {
-        await api.dispatch(updateCustomer({ primarySiteId: primarySite.id })).unwrap();
+        await setPrimarySite(api, primarySite.id);
       }
       return ordered;
     }),

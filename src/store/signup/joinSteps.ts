@@ -1,6 +1,11 @@
 import type { Vehicle } from '../../models/Vehicle';
 import type { VehicleData } from '../../models/VehicleData';
-import { redeemCustomerCoupons, type CustomerCouponRedemption } from '../customersSlice';
+import { showError } from '../../api/alerts';
+import {
+  redeemCustomerCoupons,
+  updateCustomer,
+  type CustomerCouponRedemption,
+} from '../customersSlice';
 import { createPaymentMethod } from '../paymentMethodsSlice';
 import type { AppDispatch, RootState } from '../store';
 import { forgetCreated, rememberCreated } from '../vehicleProgress';
@@ -92,4 +97,17 @@ export async function redeemOnce(
 ): Promise<void> {
   const left = notYetRedeemed(coupons, getState().signup.vehicles.join.redeemedCoupons);
   if (left.length > 0) await dispatch(redeemCustomerCoupons(left)).unwrap();
+}
+
+/**
+ * Makes the site the customer's primary site. The action leaves a failed request unshown, and
+ * the join must not end without a word: the failure is shown here.
+ */
+export async function setPrimarySite({ dispatch }: JoinApi, primarySiteId: number): Promise<void> {
+  const result = await dispatch(updateCustomer({ primarySiteId }));
+  if (updateCustomer.rejected.match(result)) {
+    // Only a failed request gets here: without a customer id the vehicles step has failed.
+    showError(result.error);
+    throw result.error;
+  }
 }
