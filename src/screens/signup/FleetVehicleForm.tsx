@@ -96,6 +96,7 @@ export function FleetVehicleForm({ vehicleId, onUnfold }: FleetVehicleFormProps)
         <ImageButton
           image={images.close}
           accessibilityLabel={translator.t('common.close')}
+          testID="fleet-vehicle-delete"
           onPress={() => dispatch(deleteFleetVehicle({ entryId: vehicleId }))}
         />
       </TouchableOpacity>
