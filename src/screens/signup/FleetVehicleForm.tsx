@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import VehicleForm from '../../components/VehicleForm';
@@ -56,11 +56,17 @@ export function FleetVehicleForm({ vehicleId, onUnfold }: FleetVehicleFormProps)
   const [validationShown, setValidationShown] = useState(false);
   // A card drawn again for a stored entry starts from the entry's stored verdict.
   const [valid, setValid] = useState(entry?.isValid ?? false);
+  // The collapsible view shows nothing when it starts open, so the card opens right after its
+  // first drawing; only an unfold by the user is reported.
+  const [opened, setOpened] = useState(false);
+  const unfoldedByUser = useRef(false);
+  useEffect(() => setOpened(true), []);
 
   if (!entry) return null;
 
   const toggle = () => {
     if (!folded) setValidationShown(true);
+    unfoldedByUser.current = folded;
     setFolded(!folded);
   };
   const changeForm = (formData: VehicleFormData) => {
@@ -68,7 +74,8 @@ export function FleetVehicleForm({ vehicleId, onUnfold }: FleetVehicleFormProps)
     setValid(validateVehicleData(formData));
   };
   const animationEnded = () => {
-    if (!folded) onUnfold(vehicleId);
+    if (!folded && unfoldedByUser.current) onUnfold(vehicleId);
+    unfoldedByUser.current = false;
   };
   const showsError = validationShown && !valid;
   const title = translator.t('signup.fleet.vehicles.vehicleIdTitle', { id: vehicleId });
@@ -100,7 +107,7 @@ export function FleetVehicleForm({ vehicleId, onUnfold }: FleetVehicleFormProps)
           onPress={() => dispatch(deleteFleetVehicle({ entryId: vehicleId }))}
         />
       </TouchableOpacity>
-      <Collapsible collapsed={folded} onAnimationEnd={animationEnded}>
+      <Collapsible collapsed={!opened || folded} onAnimationEnd={animationEnded}>
         <View style={styles.form}>
           <VehicleForm
             data={entry.formData}

@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { call } from '../../sandbox/testClient';
+import { openApp, screenshot } from '../support';
+
+const COMPANY_ADDRESS = 'fleet.manager@example.com';
+const PLATES = ['FLT1001', 'FLT1002', 'FLT1003'];
+const ROUND_ROCK = 12;
+const PAY_PER_WASH = 110;
+
+/** Picks the entry with that label from the picker field named by its placeholder. */
+async function pick(page: Page, scope: Locator, field: string, label: string, search = false) {
+  await scope.getByRole('button', { name: field }).click();
+  const sheetTop = page.getByTestId('selector-modal-top-area');
+  await sheetTop.waitFor();
+  if (search) await page.getByPlaceholder('Search').fill(label);
+  // The sheet's row comes after the field, which may show the same label.
+  await page.getByRole('button', { name: label, exact: true }).last().click();
+  await sheetTop.waitFor({ state: 'detached' });
+}
+
+async function fillVehicle(page: Page, entryId: number, plate: string) {
+  const card = page.getByTestId(`fleet-vehicle-${entryId}`);
+  await card.getByTestId('license-plate-input').fill(plate);
+  await pick(page, card, 'State', 'Texas', true);
+  await pick(page, card, 'Make', 'Ford');
+  await pick(page, card, 'Model', 'F-150');
+  await pick(page, card, 'Color', 'White');
+}
+
+test('a company signs up three vans on one wash level with a card, and the backend holds the fleet', async () => {
+  const app = await openApp();
+  const { page, sandbox } = app;
+  const dialogs: string[] = [];
+  try {
+    // The fleet manager's phone shares its position: the office is in Round Rock.
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 30.5083, longitude: -97.6789, accuracy: 10 });
+    page.on('dialog', dialog => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+
+    // Registration as a company.
+    const email = page.getByPlaceholder('Enter your email to get started');
+    await email.waitFor({ timeout: 15000 });
+    await email.fill(COMPANY_ADDRESS);
+    await page.getByRole('button', { name: 'Start Shining' }).click();
+    await page.getByText("Let's get to know you.").waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Company' }).click();
+    await page.getByTestId('companyNameInput').fill('Lone Star Deliveries');
+    await page.getByTestId('firstNameInput').fill('Dana');
+    await page.getByTestId('lastNameInput').fill('Reyes');
+    await page.getByTestId('phoneNumberInput').pressSequentially('2015550147');
+    await page.getByTestId('zipCodeInput').fill('78664');
+    await page.getByRole('checkbox', { name: /^Agree with our/ }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    // The volume tiers.
+    await page.getByText('Wash more Save more!').waitFor({ timeout: 15000 });
+    await screenshot(page, 'fleet-introduction');
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    // Three vans, each in its own card.
+    await page.getByText('Love your fleet!').waitFor({ timeout: 15000 });
+    await screenshot(page, 'fleet-vehicles-empty');
+    const next = page.getByRole('button', { name: 'Next: Pick Wash Level' });
+    assert.equal(await next.isDisabled(), true);
+    for (const [index, plate] of PLATES.entries()) {
+      await page.getByRole('button', { name: 'Add your new vehicle' }).click();
+      await fillVehicle(page, index + 1, plate);
+    }
+    await screenshot(page, 'fleet-vehicles-filled');
+    const firstCard = page.getByRole('button', { name: 'Vehicle #1' });
+    await firstCard.click();
+    await page.getByTestId('fleet-vehicle-1').getByTestId('license-plate-input').waitFor({
+      state: 'hidden',
+    });
+    await firstCard.scrollIntoViewIfNeeded();
+    await screenshot(page, 'fleet-vehicles-folded');
+    await next.click();
+
+    // One wash level, applied to all three.
+    await page.getByText('Pay Per Wash Plans').waitFor({ timeout: 15000 });
+    await screenshot(page, 'fleet-plans-none');
+    await page.getByRole('button', { name: 'Choose Wash Plan' }).first().click();
+    await page.getByText('Pay for each wash as you go', { exact: false }).waitFor({
+      timeout: 15000,
+    });
+    assert.equal(await page.getByRole('switch', { name: 'Apply to all' }).isChecked(), true);
+    await screenshot(page, 'fleet-plan-choice');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Choose the wash level for each vehicle', { exact: false }).waitFor();
+    await screenshot(page, 'fleet-plans-chosen');
+    await page.getByRole('button', { name: 'Next: Payment Information' }).click();
+
+    // A test card.
+    await page.getByText('Provide payment info').waitFor({ timeout: 15000 });
+    await page.getByLabel('Card number').fill('4242 4242 4242 4242');
+    await page.getByLabel('Expiration date').fill('12/34');
+    await page.getByLabel('CVC').fill('123');
+    await screenshot(page, 'fleet-card');
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    // Review and join.
+    await page.getByText('Review your details').waitFor({ timeout: 15000 });
+    await page.getByText('**** 4242').waitFor();
+    await screenshot(page, 'fleet-review');
+    const join = page.getByRole('button', { name: 'Join the Club' });
+    await join.scrollIntoViewIfNeeded();
+    await screenshot(page, 'fleet-review-footer');
+    await join.click();
+
+    await page.getByText(/^Welcome to life in/).waitFor({ timeout: 15000 });
+    await page.getByText('FLT1003').waitFor();
+    await screenshot(page, 'fleet-thank-you');
+    assert.deepEqual(dialogs, []);
+
+    // What the backend now holds, asked from the test as any client would.
+    const user = sandbox.context.state.users.find(u => u.username === COMPANY_ADDRESS);
+    assert.ok(user, 'the company is registered');
+    const { jwtToken } = sandbox.context.issueTokenPair(user);
+    const headers = { 'x-auth-token': jwtToken };
+    const customer = (await call(sandbox.url, 'GET', `/customers/${user.customerId}`, { headers }))
+      .body as {
+      type: string;
+      primarySiteId?: number;
+      payment: {
+        defaultPaymentMethodId?: number;
+        paymentMethods: { id: number; details: { card: { last4: string } } }[];
+      };
+    };
+    assert.equal(customer.type, 'Company');
+    assert.equal(customer.primarySiteId, ROUND_ROCK);
+    const card = customer.payment.paymentMethods.find(
+      method => method.id === customer.payment.defaultPaymentMethodId,
+    );
+    assert.equal(card?.details.card.last4, '4242');
+
+    const vehicles = (
+      await call(sandbox.url, 'GET', `/customers/${user.customerId}/vehicles`, { headers })
+    ).body as {
+      licensePlate: string;
+      automaticPurchaseProductId: number | null;
+      automaticPurchasePrimarySiteId: number | null;
+    }[];
+    const fleet = Object.fromEntries(
+      vehicles.map(v => [
+        v.licensePlate,
+        [v.automaticPurchaseProductId, v.automaticPurchasePrimarySiteId],
+      ]),
+    );
+    assert.deepEqual(
+      fleet,
+      Object.fromEntries(PLATES.map(plate => [plate, [PAY_PER_WASH, ROUND_ROCK]])),
+    );
+  } finally {
+    await app.close();
+  }
+});
