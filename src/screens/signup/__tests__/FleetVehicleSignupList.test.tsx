@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
+import Collapsible from 'react-native-collapsible';
 import { addFleetVehicle } from '../../../store/signup/fleetVehiclesSlice';
 import { makeStore, type AppStore } from '../../../store/store';
 import { fleetForm } from '../../../test/fleetEntries';
@@ -134,6 +135,25 @@ describe('FleetVehicleSignupList', () => {
       await user.press(screen.getByRole('button', ADD));
       await afterDelay();
       expect(indices()).toEqual([0, 1, 2, 3]);
+    });
+
+    it('scrolls to a card the user unfolds once it has opened, not to one that opens new', async () => {
+      const { user, addCards } = await openList();
+      await addCards(2);
+      await afterDelay();
+      scrolls.mockClear();
+      // The end of each card's folding animation, as the collapsible view reports it.
+      const animationEnds = (entryId: number) =>
+        act(() => within(card(entryId)).UNSAFE_getByType(Collapsible).props.onAnimationEnd());
+      const header = within(card(1)).getByRole('button', { name: 'Vehicle #1' });
+
+      animationEnds(2);
+      await user.press(header);
+      animationEnds(1);
+      expect(indices()).toEqual([]);
+      await user.press(header);
+      animationEnds(1);
+      expect(indices()).toEqual([0]);
     });
   });
 });
