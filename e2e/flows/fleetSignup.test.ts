@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { call } from '../../sandbox/testClient';
-import { openApp, screenshot } from '../support';
+import { openApp, screenshot, waitUntil } from '../support';
 
 const COMPANY_ADDRESS = 'fleet.manager@example.com';
 const PLATES = ['FLT1001', 'FLT1002', 'FLT1003'];
@@ -74,9 +74,12 @@ test('a company signs up three vans on one wash level with a card, and the backe
     await screenshot(page, 'fleet-vehicles-filled');
     const firstCard = page.getByRole('button', { name: 'Vehicle #1' });
     await firstCard.click();
-    await page.getByTestId('fleet-vehicle-1').getByTestId('license-plate-input').waitFor({
-      state: 'hidden',
-    });
+    // Folded, the card keeps only its header.
+    const folded = page.getByTestId('fleet-vehicle-1');
+    await waitUntil(
+      async () => ((await folded.boundingBox())?.height ?? Infinity) < 80,
+      'the first card is folded',
+    );
     await firstCard.scrollIntoViewIfNeeded();
     await screenshot(page, 'fleet-vehicles-folded');
     await next.click();
