@@ -45,6 +45,16 @@ describe('FleetVehicleSignupList', () => {
     expect(screen.getByRole('button', NEXT)).toBeDisabled();
   });
 
+  it('tells companies with many vehicles about the template, from the subtitle', async () => {
+    const { user } = await openList();
+
+    await user.press(screen.getByRole('button', { name: /^Keep your company cars clean/ }));
+
+    expect(
+      await screen.findByRole('link', { name: /download our CSV template/ }),
+    ).toBeOnTheScreen();
+  });
+
   it('numbers the cards by entry id: the highest id deleted is taken by the next card', async () => {
     const { store, user, addCards } = await openList();
     await addCards(3);
