@@ -1,12 +1,12 @@
 import type { Vehicle } from '../../models/Vehicle';
 import type { VehicleData } from '../../models/VehicleData';
-import { showError } from '../../api/alerts';
 import {
   redeemCustomerCoupons,
   updateCustomer,
   type CustomerCouponRedemption,
 } from '../customersSlice';
 import { createPaymentMethod } from '../paymentMethodsSlice';
+import { showingFailure } from '../sliceHelpers';
 import type { AppDispatch, RootState } from '../store';
 import { forgetCreated, rememberCreated } from '../vehicleProgress';
 import { creationBody, plateIdentity } from '../vehicleRecords';
@@ -99,15 +99,7 @@ export async function redeemOnce(
   if (left.length > 0) await dispatch(redeemCustomerCoupons(left)).unwrap();
 }
 
-/**
- * Makes the site the customer's primary site. The action leaves a failed request unshown, and
- * the join must not end without a word: the failure is shown here.
- */
+/** Makes the site the customer's primary site; the update leaves a failed request to its caller. */
 export async function setPrimarySite({ dispatch }: JoinApi, primarySiteId: number): Promise<void> {
-  const result = await dispatch(updateCustomer({ primarySiteId }));
-  if (updateCustomer.rejected.match(result)) {
-    // Only a failed request gets here: without a customer id the vehicles step has failed.
-    showError(result.error);
-    throw result.error;
-  }
+  await showingFailure(() => dispatch(updateCustomer({ primarySiteId })).unwrap());
 }

@@ -67,6 +67,8 @@ describe('FleetPlanList', () => {
     expect([1, 2, 3].map(border)).toEqual(['transparent', 'transparent', 'transparent']);
 
     fireEvent.press(within(card(2)).getByRole('button', CHOOSE));
+    const save = await screen.findByRole('button', { name: 'Save' });
+    await waitFor(() => expect(save).toBeEnabled());
     expect(currentRoute()).toEqual({
       name: 'FleetSelectPlanView',
       params: { mode: SelectPlanViewMode.signup, entryId: 2 },
@@ -134,6 +136,7 @@ describe('FleetPlanList', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Next: Payment Information' }));
 
+    await screen.findByText('Provide payment info');
     expect(currentRoute()).toEqual({
       name: 'SignupAddCreditCardView',
       params: { mode: SignupAddCreditCardMode.Fleet },

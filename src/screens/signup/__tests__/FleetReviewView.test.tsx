@@ -116,6 +116,7 @@ describe('FleetConfirmationView', () => {
     await user.press(screen.getByRole('button', JOIN));
 
     await waitFor(() => expect(currentRoute()?.name).toBe('ThankYouView'));
+    await screen.findByText(/for each wash that takes place/);
     expect(session.bodies({ path: CARD })).toEqual([
       { provider: 'Stripe', details: { stripeToken: 'tok_visa' }, default: true },
     ]);
@@ -139,6 +140,7 @@ describe('FleetConfirmationView', () => {
     await user.press(screen.getByRole('button', JOIN));
 
     await waitFor(() => expect(currentRoute()?.name).toBe('ThankYouView'));
+    await screen.findByText(/for each wash that takes place/);
     expect(session.requests({ path: CARD })).toHaveLength(1);
     expect(session.requests({ method: 'POST', path: '/vehicles' })).toHaveLength(2);
   });

@@ -17,6 +17,8 @@ sandboxSessionForEachTest();
 const ADD = { name: 'Add your new vehicle' };
 const NEXT = { name: 'Next: Pick Wash Level' };
 
+// Lets the folding view and the list finish what a press started.
+const settle = () => act(() => new Promise<void>(done => setTimeout(done, 100)));
 const entryIds = (store: AppStore) =>
   store.getState().signup.fleetVehicles.vehicles.map(entry => entry.entryId);
 const card = (entryId: number) => screen.getByTestId(`fleet-vehicle-${entryId}`);
@@ -98,9 +100,11 @@ describe('FleetVehicleSignupList', () => {
 
     const header = within(card(1)).getByRole('button', { name: 'Vehicle #1' });
     await user.press(header);
+    await settle();
     expect(within(card(1)).getByTestId('fleet-vehicle-error')).toBeOnTheScreen();
     expect(flatStyle(card(1).props.style).borderColor).toBe(theme.colors.error);
     await user.press(header);
+    await settle();
     expect(within(card(1)).getByTestId('fleet-vehicle-error')).toBeOnTheScreen();
 
     // Completed, the card loses its mark; validation stays shown.

@@ -39,13 +39,14 @@ describe('WashMoreSaveMoreView', () => {
     expect(flatStyle(discount().props.style).bottom).toBe(-50);
   });
 
-  it('goes on to the fleet vehicle list', () => {
+  it('goes on to the fleet vehicle list', async () => {
     const { currentRoute } = renderWithProviders(<WashMoreSaveMoreView />, {
       routeName: 'WashMoreSaveMoreView',
     });
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
 
+    expect(await screen.findByText('Love your fleet!')).toBeTruthy();
     expect(currentRoute()?.name).toBe('FleetVehicleSignupList');
   });
 });
