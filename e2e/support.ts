@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { API_PREFIX, startSandbox, type RunningSandbox } from '../sandbox/server';
 import { DEMO_USERNAME } from '../sandbox/state';
 import type { TokenPair } from '../src/api/tokens';
@@ -197,4 +197,33 @@ export async function declineLocating(page: Page): Promise<string[]> {
     void (dialog.type() === 'confirm' ? dialog.dismiss() : dialog.accept());
   });
   return dialogs;
+}
+
+/** Picks the row with that label in the sheet of the picker field named by its placeholder. */
+export async function pickIn(
+  page: Page,
+  scope: Locator,
+  field: string,
+  label: string,
+  search?: string,
+): Promise<void> {
+  await scope.getByRole('button', { name: field }).click();
+  if (search !== undefined) await page.getByPlaceholder('Search').fill(search);
+  const row = page.getByRole('button', { name: label, exact: true });
+  await row.click();
+  // The sheet closes on the pick.
+  await row.waitFor({ state: 'detached' });
+}
+
+/** Fills in the vehicle form inside `card` as a person does: plate, Texas, make, model, colour. */
+export async function fillVehicleForm(
+  page: Page,
+  card: Locator,
+  vehicle: { plate: string; make: string; model: string; color: string },
+): Promise<void> {
+  await card.getByTestId('license-plate-input').fill(vehicle.plate);
+  await pickIn(page, card, 'State', 'Texas', 'tex');
+  await pickIn(page, card, 'Make', vehicle.make);
+  await pickIn(page, card, 'Model', vehicle.model);
+  await pickIn(page, card, 'Color', vehicle.color);
 }

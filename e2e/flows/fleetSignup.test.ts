@@ -1,33 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 import { call } from '../../sandbox/testClient';
-import { openApp, screenshot, waitUntil } from '../support';
+import { fillVehicleForm, openApp, screenshot, waitUntil } from '../support';
 
 const COMPANY_ADDRESS = 'fleet.manager@example.com';
 const PLATES = ['FLT1001', 'FLT1002', 'FLT1003'];
 const ROUND_ROCK = 12;
 const PAY_PER_WASH = 110;
-
-/** Picks the entry with that label from the picker field named by its placeholder. */
-async function pick(page: Page, scope: Locator, field: string, label: string, search = false) {
-  await scope.getByRole('button', { name: field }).click();
-  const sheetTop = page.getByTestId('selector-modal-top-area');
-  await sheetTop.waitFor();
-  if (search) await page.getByPlaceholder('Search').fill(label);
-  // The sheet's row comes after the field, which may show the same label.
-  await page.getByRole('button', { name: label, exact: true }).last().click();
-  await sheetTop.waitFor({ state: 'detached' });
-}
-
-async function fillVehicle(page: Page, entryId: number, plate: string) {
-  const card = page.getByTestId(`fleet-vehicle-${entryId}`);
-  await card.getByTestId('license-plate-input').fill(plate);
-  await pick(page, card, 'State', 'Texas', true);
-  await pick(page, card, 'Make', 'Ford');
-  await pick(page, card, 'Model', 'F-150');
-  await pick(page, card, 'Color', 'White');
-}
 
 test('a company signs up three vans on one wash level with a card, and the backend holds the fleet', async () => {
   const app = await openApp();
@@ -69,7 +48,8 @@ test('a company signs up three vans on one wash level with a card, and the backe
     assert.equal(await next.isDisabled(), true);
     for (const [index, plate] of PLATES.entries()) {
       await page.getByRole('button', { name: 'Add your new vehicle' }).click();
-      await fillVehicle(page, index + 1, plate);
+      const card = page.getByTestId(`fleet-vehicle-${index + 1}`);
+      await fillVehicleForm(page, card, { plate, make: 'Ford', model: 'F-150', color: 'White' });
     }
     await screenshot(page, 'fleet-vehicles-filled');
     const firstCard = page.getByRole('button', { name: 'Vehicle #1' });

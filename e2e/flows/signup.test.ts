@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { call } from '../../sandbox/testClient';
-import { declineLocating, openApp, screenshot } from '../support';
+import { declineLocating, fillVehicleForm, openApp, screenshot } from '../support';
 
 const NEW_ADDRESS = 'new.driver@example.com';
 // A ZIP code the geocoding cannot place, so the member chooses the site by hand.
@@ -10,23 +10,9 @@ const UNPLACED_ZIP_CODE = '99999';
 const FIRST_PLATE = 'ORV1001';
 const SECOND_PLATE = 'ORV1002';
 
-/** Picks the entry with that label from the picker field of the card named by its placeholder. */
-async function pick(page: Page, card: Locator, field: string, label: string, search?: string) {
-  await card.getByRole('button', { name: field }).click();
-  if (search !== undefined) await page.getByPlaceholder('Search').fill(search);
-  const row = page.getByRole('button', { name: label, exact: true });
-  await row.click();
-  // The sheet closes on the pick.
-  await row.waitFor({ state: 'detached' });
-}
-
 async function fillVehicle(page: Page, number: number, plate: string, make: string, model: string) {
   const card = page.getByTestId(`signup-vehicle-${number}`);
-  await card.getByTestId('license-plate-input').fill(plate);
-  await pick(page, card, 'State', 'Texas', 'tex');
-  await pick(page, card, 'Make', make);
-  await pick(page, card, 'Model', model);
-  await pick(page, card, 'Color', 'Blue');
+  await fillVehicleForm(page, card, { plate, make, model, color: 'Blue' });
 }
 
 test('a new address signs up two vehicles with a plan each and a card, and lands on the sites', async () => {

@@ -1,5 +1,11 @@
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
 import { addFleetEntries, type FleetChoice } from '../../../test/fleetEntries';
+import {
+  demoCustomer,
+  forgetRequests,
+  joinRequests,
+  vehiclesWithPlate as plateVehicles,
+} from '../../../test/joinChecks';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { loadCatalogue } from '../../../test/signupEntries';
 import { makeStore } from '../../store';
@@ -28,23 +34,13 @@ async function fleetWith(choices: FleetChoice[], cardToken?: string) {
     );
   }
   // Only what the join sends counts below.
-  session.sandbox.context.state.requests.length = 0;
+  forgetRequests(session);
   return store;
 }
 
-/** The join's requests in the order they reached the backend, each as method and path. */
-const sent = () =>
-  session
-    .requests()
-    .filter(({ path }) => !path.startsWith('/operator-groups'))
-    .map(({ method, path }) => `${method} ${path}`);
-const forgetSent = () => {
-  session.sandbox.context.state.requests.length = 0;
-};
-const vehiclesWithPlate = (plate: string) =>
-  session.sandbox.context.state.vehicles.filter(v => v.licensePlate === plate && !v.archived);
-const customer = () =>
-  session.sandbox.context.state.customers.find(c => c.id === DEMO_CUSTOMER_ID)!;
+const sent = () => joinRequests(session);
+const vehiclesWithPlate = (plate: string) => plateVehicles(session, plate);
+const customer = () => demoCustomer(session);
 
 async function failedStep(run: Promise<unknown>) {
   const failure = await run.then(
@@ -122,7 +118,7 @@ describe('joinFleet', () => {
     expect(vehiclesWithPlate('FLEET1').length + vehiclesWithPlate('FLEET2').length).toBe(1);
     expect(alertTitles()).toHaveLength(1);
 
-    forgetSent();
+    forgetRequests(session);
     await store.dispatch(joinFleet({ code: 'PPW5OFF' })).unwrap();
 
     expect(sent()).toEqual(['POST /vehicles', `POST ${REDEEM}`, `PUT ${CUSTOMER}`]);
@@ -143,7 +139,7 @@ describe('joinFleet', () => {
       expect(await failedStep(store.dispatch(joinFleet({ code: 'PPW5OFF' })).unwrap())).toBe(step);
       expect(alertTitles()).toEqual([GENERIC]);
 
-      forgetSent();
+      forgetRequests(session);
       await store.dispatch(joinFleet({ code: 'PPW5OFF' })).unwrap();
 
       expect(sent()).toEqual(retried);
@@ -162,7 +158,7 @@ describe('joinFleet', () => {
     store.dispatch(
       setPaymentMethodInfo({ paymentMethodInfo: { stripeToken: 'tok_mastercard' }, cardInfo: {} }),
     );
-    forgetSent();
+    forgetRequests(session);
     await store.dispatch(joinFleet({})).unwrap();
 
     expect(sent()).toEqual([`POST ${CARD}`, `PUT ${CUSTOMER}`]);

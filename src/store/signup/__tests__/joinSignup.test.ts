@@ -1,6 +1,12 @@
 import { Alert } from 'react-native';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
 import { signupStore, type EntryChoice } from '../../../test/signupEntries';
+import {
+  demoCustomer,
+  forgetRequests,
+  joinRequests,
+  vehiclesWithPlate as plateVehicles,
+} from '../../../test/joinChecks';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { makeStore } from '../../store';
 import { joinSignup } from '../joinSignup';
@@ -26,21 +32,13 @@ const PAY_PER_WASH_WITH_COUPON: EntryChoice = {
 async function signupWith(entries: EntryChoice[], cardToken?: string) {
   const store = await signupStore(entries, cardToken);
   // Only what the join sends counts below.
-  session.sandbox.context.state.requests.length = 0;
+  forgetRequests(session);
   return store;
 }
 
-/** The join's requests in the order they reached the backend, each as method and path. */
-const sent = () =>
-  session
-    .requests()
-    .filter(({ path }) => !path.startsWith('/operator-groups'))
-    .map(({ method, path }) => `${method} ${path}`);
-
-const vehiclesWithPlate = (plate: string) =>
-  session.sandbox.context.state.vehicles.filter(v => v.licensePlate === plate && !v.archived);
-const customer = () =>
-  session.sandbox.context.state.customers.find(c => c.id === DEMO_CUSTOMER_ID)!;
+const sent = () => joinRequests(session);
+const vehiclesWithPlate = (plate: string) => plateVehicles(session, plate);
+const customer = () => demoCustomer(session);
 
 describe('joinSignup', () => {
   it('stores the card, then the vehicles, then the coupon, then the primary site', async () => {
@@ -86,7 +84,7 @@ describe('joinSignup', () => {
       stripeToken: 'tok_mastercard',
     });
 
-    session.sandbox.context.state.requests.length = 0;
+    forgetRequests(session);
     await store.dispatch(joinSignup()).unwrap();
 
     expect(sent()).toEqual([`POST ${REDEEM}`, `PUT ${CUSTOMER}`]);
@@ -105,7 +103,7 @@ describe('joinSignup', () => {
     const created = [...vehiclesWithPlate('JOIN1'), ...vehiclesWithPlate('JOIN2')];
     expect(created).toHaveLength(1);
 
-    session.sandbox.context.state.requests.length = 0;
+    forgetRequests(session);
     await store.dispatch(joinSignup()).unwrap();
 
     expect(sent()).toEqual(['POST /vehicles', `PUT ${CUSTOMER}`]);
@@ -123,7 +121,7 @@ describe('joinSignup', () => {
     store.dispatch(
       setPaymentMethodInfo({ paymentMethodInfo: { stripeToken: 'tok_mastercard' }, cardInfo: {} }),
     );
-    session.sandbox.context.state.requests.length = 0;
+    forgetRequests(session);
     await store.dispatch(joinSignup()).unwrap();
 
     expect(sent()).toEqual([`POST ${CARD}`, `PUT ${CUSTOMER}`]);
