@@ -135,14 +135,14 @@ describe('ReviewInfoView', () => {
   });
 
   it('is busy from the first press to the end of the join, so a second press sends nothing', async () => {
-    const { user, stack } = await openReview([ULTIMATE]);
+    const { stack } = await openReview([ULTIMATE]);
     session.sandbox.context.state.requests.length = 0;
 
-    const join = screen.getByRole('button', JOIN);
-    const first = user.press(join);
-    await waitFor(() => expect(screen.getByRole('progressbar')).toBeOnTheScreen());
+    // The busy state is drawn within the press itself, so no wait can race the join's end.
+    fireEvent.press(screen.getByRole('button', JOIN));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.getByRole('button', JOIN)).toBeDisabled();
-    await first;
+    fireEvent.press(screen.getByRole('button', JOIN));
 
     await thankYouShown(stack);
     expect(joinRequests()).toEqual(['POST /vehicles', `PUT ${CUSTOMER}`]);
