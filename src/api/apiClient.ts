@@ -1,9 +1,4 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 import { config as appConfig } from '../app/config';
 import { navigate } from '../app/navigation/NavigationService';
@@ -15,7 +10,14 @@ import {
   REQUEST_TIMEOUT_MS,
   SESSIONLESS_PATHS,
 } from './constants';
-import { describeHttpError, isHttpError, redactHttpError, type HttpError } from './httpError';
+import {
+  describeHttpError,
+  headerValue,
+  isHttpError,
+  redactHttpError,
+  type HttpError,
+} from './httpError';
+import { createLazyClient } from './lazyClient';
 import { api } from './sharedClient';
 import { getRefreshToken, getTokens, setTokens, type TokenPair } from './tokens';
 
@@ -45,7 +47,7 @@ let refreshQueue: RefreshWaiter[] = [];
 
 // The refresh call goes around the shared client: none of its headers, none of its interceptors.
 // It carries both tokens, so it follows no redirect (see `dropTokenWhereNotWanted`).
-const refreshClient = axios.create({ timeout: REQUEST_TIMEOUT_MS, maxRedirects: 0 });
+const refreshClient = createLazyClient({ timeout: REQUEST_TIMEOUT_MS, maxRedirects: 0 });
 
 type SessionExpiredHandler = () => void | Promise<void>;
 let sessionExpiredHandler: SessionExpiredHandler = () => setTokens();
@@ -83,8 +85,7 @@ export function isSessionless(options: AxiosRequestConfig): boolean {
   if (SESSIONLESS_PATHS.includes(options.url ?? '')) {
     return true;
   }
-  const noSession = AxiosHeaders.from(options.headers as AxiosHeaders).get(NO_SESSION_HEADER_NAME);
-  return String(noSession) === 'true';
+  return String(headerValue(options.headers, NO_SESSION_HEADER_NAME)) === 'true';
 }
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;

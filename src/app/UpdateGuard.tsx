@@ -1,9 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Linking, Platform, View } from 'react-native';
-import DeviceInfo from 'react-native-device-info';
-// Only the two functions used: the whole package would weigh on start-up.
-import semverLt from 'semver/functions/lt';
-import semverValid from 'semver/functions/valid';
 import { AppUpdateAPI } from '../api/AppUpdateAPI';
 import { describeHttpError } from '../api/httpError';
 import { Button } from '../ui/controls/Button';
@@ -13,28 +9,9 @@ import { translator } from '../ui/translations/translator';
 import { Typography } from '../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../ui/typography/TypographyType';
 import { getPlatformConfig } from './config';
+import { UpdateGuardState } from './UpdateGuardState';
 
-export enum UpdateGuardState {
-  Loading = 0,
-  UpToDate = 1,
-  NotUpToDate = 2,
-}
-
-/**
- * The gate's state for an installed and a minimum version: older is `NotUpToDate`, equal or
- * newer `UpToDate`; a text that is not a semantic version leaves it `Loading`.
- */
-export function compareAppVersions(
-  installedVersion: string | undefined,
-  minimumAppVersion: string | undefined,
-): UpdateGuardState {
-  const installed = semverValid(installedVersion ?? null);
-  const minimum = semverValid(minimumAppVersion ?? null);
-  if (!installed || !minimum) {
-    return UpdateGuardState.Loading;
-  }
-  return semverLt(installed, minimum) ? UpdateGuardState.NotUpToDate : UpdateGuardState.UpToDate;
-}
+export { UpdateGuardState } from './UpdateGuardState';
 
 /** Asks once for the minimum version of this platform's package and compares it. */
 export async function checkAppVersion(): Promise<UpdateGuardState> {
@@ -45,6 +22,11 @@ export async function checkAppVersion(): Promise<UpdateGuardState> {
       return UpdateGuardState.Loading;
     }
     const minimum = await AppUpdateAPI.getMinimumAppVersion(packageName, osName);
+    // Loaded only now: the check runs after the first screen and most often lets it be.
+    const [{ default: DeviceInfo }, { compareAppVersions }] = await Promise.all([
+      import('react-native-device-info'),
+      import('./compareAppVersions'),
+    ]);
     return compareAppVersions(DeviceInfo.getVersion(), minimum);
   } catch (error) {
     console.log(`Minimum version check failed: ${describeHttpError(error)}`);

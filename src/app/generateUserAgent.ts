@@ -1,4 +1,3 @@
-import DeviceInfo from 'react-native-device-info';
 import { settleWithin } from './settleWithin';
 
 const DEVICE_QUERY_TIMEOUT_MS = 3000;
@@ -9,13 +8,16 @@ const DEVICE_QUERY_TIMEOUT_MS = 3000;
  */
 export async function generateUserAgent(prefix: string): Promise<string> {
   const parts = await settleWithin(
-    () =>
-      Promise.all([
+    async () => {
+      // Out of the start-up code: the library is loaded when the app first asks.
+      const { default: DeviceInfo } = await import('react-native-device-info');
+      return Promise.all([
         DeviceInfo.getApplicationName(),
         DeviceInfo.getVersion(),
         DeviceInfo.getDeviceName(),
         DeviceInfo.getSystemVersion(),
-      ]),
+      ]);
+    },
     DEVICE_QUERY_TIMEOUT_MS,
     undefined,
     'device information',

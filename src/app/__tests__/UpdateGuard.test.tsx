@@ -5,7 +5,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppUpdateAPI } from '../../api/AppUpdateAPI';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { setConfig } from '../config';
-import { compareAppVersions, UpdateGuard, UpdateGuardState } from '../UpdateGuard';
+import { compareAppVersions } from '../compareAppVersions';
+import { UpdateGuard, UpdateGuardState } from '../UpdateGuard';
 
 describe('compareAppVersions', () => {
   it.each([
