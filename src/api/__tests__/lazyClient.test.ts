@@ -128,7 +128,9 @@ describe('the first requests', () => {
     await freshApiLayer(async ({ client, tokens }) => {
       await tokens.setTokens('old-jwt', 'old-refresh');
 
-      const failure = await client.api.get(`${origin}/api/items/1`).catch((error: unknown) => error);
+      const failure = await client.api
+        .get(`${origin}/api/items/1`)
+        .catch((error: unknown) => error);
 
       expect(client.isTokenExpiredError(failure as never)).toBe(true);
       expect(seen).toHaveLength(1);
