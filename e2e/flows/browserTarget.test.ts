@@ -124,6 +124,15 @@ test('the tab shows the page title and the address follows the stack, back and r
   const publicPropertiesRequests = () =>
     sandbox.context.state.requests.filter(r => r.path.endsWith('/public-properties')).length;
   const address = () => new URL(page.url()).pathname;
+  const notAvailable = () => logs.filter(line => line.includes('not available'));
+  const startedUp = () =>
+    waitUntil(
+      () =>
+        publicPropertiesRequests() > 0 &&
+        app.requestsInFlight() === 0 &&
+        notAvailable().length >= 3,
+      'the outside services started and start-up requests were answered',
+    );
   try {
     await page.getByRole('button', { name: 'Start Shining' }).waitFor({ timeout: 15000 });
     // A page without a header title shows the app's name; the landing page keeps the root.
@@ -131,19 +140,15 @@ test('the tab shows the page title and the address follows the stack, back and r
     assert.equal(address(), '/');
 
     // A fresh load, watched from its start: the outside services start quietly, and the
-    // operator group's properties are asked for once.
+    // operator group's properties are asked for once. The services start with the answers
+    // to the start-up requests, which may come after the first screen: the first load's
+    // are all in before the second is watched.
+    await startedUp();
     sandbox.context.state.requests.length = 0;
     logs.length = 0;
     await page.reload();
     await page.getByRole('button', { name: 'Start Shining' }).waitFor({ timeout: 15000 });
-    const notAvailable = () => logs.filter(line => line.includes('not available'));
-    await waitUntil(
-      () =>
-        publicPropertiesRequests() > 0 &&
-        app.requestsInFlight() === 0 &&
-        notAvailable().length >= 3,
-      'the outside services started and start-up requests were answered',
-    );
+    await startedUp();
     assert.equal(publicPropertiesRequests(), 1);
     assert.deepEqual(
       logs.filter(line => /fail/i.test(line)),
