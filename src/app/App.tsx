@@ -1,10 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { store } from '../store/store';
 import { ImageContext, type VariantImages } from '../ui/images/ImageContext';
 import { StyleContext, type VariantStyles } from '../ui/theme/StyleContext';
@@ -23,7 +22,8 @@ import { setNavigator } from './navigation/NavigationService';
 import { RootStack } from './navigation/RootStack';
 import { PaymentProvider } from './providers/PaymentProvider';
 import { ServiceProviders } from './providers/ServiceProviders';
-import { toastConfig } from './toastConfig';
+import { requestToastHost } from './toast/toast';
+import { ToastSlot } from './toast/ToastSlot';
 import { UpdateGuard } from './UpdateGuard';
 
 // Substitutes take whatever props the screen hands the slot they replace.
@@ -73,8 +73,6 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-const TOAST_TOP_OFFSET = Platform.OS === 'ios' ? 115 : 70;
-
 const EMPTY_ROUTE_PARAMS = {};
 
 // The landing page is settled once by the start-up, so the options are made once.
@@ -101,8 +99,10 @@ export function App(props: AppProps): React.JSX.Element | null {
 
   useEffect(() => {
     if (!initializationState) return undefined;
-    // Once the first screen has drawn and nothing waits: the components only later screens draw.
+    // Once the first screen has drawn and nothing waits: the toast host and the components
+    // only later screens draw.
     return whenIdle(() => {
+      requestToastHost();
       preloadScreenComponents(configValues.screenComponentsConfig).catch((error: unknown) =>
         console.log(`Preloading screen components failed: ${String((error as Error)?.message)}`),
       );
@@ -141,12 +141,7 @@ export function App(props: AppProps): React.JSX.Element | null {
                                 />
                               </DeeplinkServiceProvider>
                               <ModalRoot />
-                              <Toast
-                                config={toastConfig}
-                                position="top"
-                                topOffset={TOAST_TOP_OFFSET}
-                                autoHide={false}
-                              />
+                              <ToastSlot />
                             </ModalProvider>
                           </UpdateGuard>
                         </NavigationContainer>

@@ -1,6 +1,6 @@
-import Toast from 'react-native-toast-message';
 import { setTokens } from '../api/tokens';
 import { reinitialize } from '../store/store';
+import { hideToast } from './toast/toast';
 
 /**
  * Ends the session: the store is emptied (but for the deep-link log) before the login-state
@@ -8,7 +8,7 @@ import { reinitialize } from '../store/store';
  */
 export async function logout(): Promise<void> {
   // A toast of the ended session must not stay on the login screen.
-  Toast.hide();
+  hideToast();
   await reinitialize();
   await setTokens();
 }

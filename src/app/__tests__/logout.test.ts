@@ -1,4 +1,3 @@
-import Toast from 'react-native-toast-message';
 import { onLoginStateChanged, setTokens } from '../../api/tokens';
 import { notificareSlice } from '../../store/notificareSlice';
 import { store, type RootState } from '../../store/store';
@@ -6,6 +5,7 @@ import { tokenStorage } from '../services/TokenStorage';
 import type { FakeTokenStorage } from '../services/TokenStorage.fake';
 import * as NavigationService from '../navigation/NavigationService';
 import { logout } from '../logout';
+import * as toast from '../toast/toast';
 
 const storage = tokenStorage as FakeTokenStorage;
 
@@ -19,7 +19,7 @@ it('empties the store before the listeners hear of it, clears the tokens and doe
     seen.push({ state: store.getState(), jwtToken }),
   );
   const navigate = jest.spyOn(NavigationService, 'navigate');
-  const hide = jest.spyOn(Toast, 'hide');
+  const hide = jest.spyOn(toast, 'hideToast');
 
   await logout();
   onLoginStateChanged.removeListener(id);

@@ -1,9 +1,12 @@
-import React, { Suspense, type ReactNode } from 'react';
+import React, { Suspense, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useStyles } from '../../ui/theme/useStyles';
-import { translator } from '../../ui/translations/translator';
-import { navigationDefaultStyles } from './navigationDefaultStyles';
+import { translator, type TranslationKey } from '../../ui/translations/translator';
+import { navigationDefaultStyles, type NavigationStyles } from './navigationDefaultStyles';
 import { reportPageNavigation } from './onPageNavigation';
 import type { RootStackParamList, RouteName } from './RootStackParamList';
 import { defaultScreenOptions, routeOptions, routeTable } from './routeTable';
@@ -27,6 +30,23 @@ function ScreenLayout({ children }: { children: ReactNode }): React.JSX.Element 
   return <Suspense fallback={<View style={blankStyles.page} />}>{children}</Suspense>;
 }
 
+const translate = (key: TranslationKey) => translator.t(key);
+
+type OptionsGetter = () => NativeStackNavigationOptions;
+
+// The stack asks for a route's options only when it draws that route, so the titles of the
+// other routes are never looked up at start-up; each route's options are made once.
+function useRouteOptionGetters(styles: NavigationStyles): Record<RouteName, OptionsGetter> {
+  return useMemo(() => {
+    const getters = {} as Record<RouteName, OptionsGetter>;
+    for (const entry of routeTable) {
+      let options: NativeStackNavigationOptions | undefined;
+      getters[entry.name] = () => (options ??= routeOptions(entry, styles, translate));
+    }
+    return getters;
+  }, [styles]);
+}
+
 export interface RootStackProps {
   initialRouteName: RouteName;
   /** Its `siteId` becomes the initial site of "SiteDetailsView". */
@@ -36,12 +56,13 @@ export interface RootStackProps {
 /** Every screen of the app, in one stack. */
 export function RootStack({ initialRouteName, initialRouteParams }: RootStackProps) {
   const styles = useStyles(navigationDefaultStyles, 'Navigation');
-  const translate = (key: Parameters<typeof translator.t>[0]) => translator.t(key);
+  const screenOptions = useMemo(() => defaultScreenOptions(styles), [styles]);
+  const optionGetters = useRouteOptionGetters(styles);
   const { siteId } = initialRouteParams;
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={defaultScreenOptions(styles)}
+      screenOptions={screenOptions}
       screenListeners={screenListeners}
       screenLayout={ScreenLayout}
     >
@@ -50,7 +71,7 @@ export function RootStack({ initialRouteName, initialRouteParams }: RootStackPro
           key={entry.name}
           name={entry.name}
           component={screens[entry.name]}
-          options={routeOptions(entry, styles, translate)}
+          options={optionGetters[entry.name]}
           initialParams={
             entry.name === 'SiteDetailsView' && siteId !== undefined ? { siteId } : undefined
           }

@@ -1,16 +1,16 @@
-import Toast from 'react-native-toast-message';
 import { describeHttpError } from '../../api/httpError';
 import { presentNotification, type PushNotification } from '../services/PushNotifications';
+import { hideToast, showToast } from '../toast/toast';
 
 /** Shows a received notification as a toast that stays until pressed; the press presents it. */
 export function showNotificationToast(notification: PushNotification): void {
-  Toast.show({
+  showToast({
     type: 'success',
     text1: notification.title,
     text2: notification.subtitle,
     autoHide: false,
     onPress: () => {
-      Toast.hide();
+      hideToast();
       presentNotification(notification).catch(error =>
         console.log('Failed to present the notification', describeHttpError(error)),
       );

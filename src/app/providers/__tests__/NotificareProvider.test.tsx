@@ -8,6 +8,7 @@ import { User } from '../../../models/User';
 import { makeStore, reinitialize, type AppStore } from '../../../store/store';
 import { installPushSdk } from '../../services/PushNotifications';
 import { createFakePushSdk, type FakePushSdk } from '../../services/PushNotifications.fake';
+import { ToastHost } from '../../toast/ToastHost';
 import { NotificareProvider } from '../NotificareProvider';
 
 const getUser = jest.spyOn(UserAPI, 'getUser');
@@ -24,7 +25,7 @@ function renderProvider() {
   return render(
     <Provider store={store}>
       <NotificareProvider>
-        <Toast />
+        <ToastHost />
       </NotificareProvider>
     </Provider>,
   );
