@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 import { preloadScreenComponents } from '../src/app/config';
+import { preloadModalBodies } from '../src/ui/modals/getModal';
 import { initializeI18n } from '../src/ui/translations/translator';
 import { orvelaTranslations } from '../src/variants/orvela/translations';
 
@@ -11,8 +12,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// As in the app after its first screen: the configured list items draw without suspending.
-beforeAll(() => preloadScreenComponents());
+// As in the app after its first screen: the configured list items and the modal bodies draw
+// without suspending.
+beforeAll(() => Promise.all([preloadScreenComponents(), preloadModalBodies()]));
 
 // Tests see the app's texts: the built-in table with the brand's overrides.
 void initializeI18n(orvelaTranslations);

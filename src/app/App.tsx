@@ -9,6 +9,7 @@ import { ImageContext, type VariantImages } from '../ui/images/ImageContext';
 import { StyleContext, type VariantStyles } from '../ui/theme/StyleContext';
 import { ComponentContextProvider } from '../ui/hooks/ComponentContext';
 import { ModalProvider } from '../ui/modals/ModalContext';
+import { preloadModalBodies } from '../ui/modals/getModal';
 import { ModalRoot } from '../ui/modals/ModalRoot';
 import type { TranslationIndex } from '../ui/translations/translator';
 import { mergeScreenComponentsConfig, preloadScreenComponents, type ConfigValues } from './config';
@@ -99,10 +100,13 @@ export function App(props: AppProps): React.JSX.Element | null {
 
   useEffect(() => {
     if (!initializationState) return undefined;
-    // Once the first screen has drawn and nothing waits: the toast host and the components
-    // only later screens draw.
+    // Once the first screen has drawn and nothing waits: the toast host, the modal bodies and
+    // the components only later screens draw.
     return whenIdle(() => {
       requestToastHost();
+      preloadModalBodies().catch((error: unknown) =>
+        console.log(`Preloading modal bodies failed: ${String((error as Error)?.message)}`),
+      );
       preloadScreenComponents(configValues.screenComponentsConfig).catch((error: unknown) =>
         console.log(`Preloading screen components failed: ${String((error as Error)?.message)}`),
       );

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import {
   Modal,
   ScrollView,
@@ -63,30 +63,33 @@ export function ModalRoot(): React.JSX.Element | null {
     maxHeight: height * 0.8,
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={closeModal}>
-      <View style={containerStyle} testID="modal-container">
-        {/* The backdrop lies beside the card, not around it: a click on the card (on the web
+    // A body whose code is still loading appears with it, card and all.
+    <Suspense fallback={null}>
+      <Modal transparent visible animationType="fade" onRequestClose={closeModal}>
+        <View style={containerStyle} testID="modal-container">
+          {/* The backdrop lies beside the card, not around it: a click on the card (on the web
             it bubbles through the page's elements) never reaches the backdrop. */}
-        <TouchableOpacity
-          testID="modal-backdrop"
-          accessible={false}
-          activeOpacity={1}
-          style={StyleSheet.absoluteFill}
-          onPress={closeModal}
-        />
-        <View style={cardStyle} testID="modal-card">
-          <ScrollView contentContainerStyle={styles.scrollContent}>
-            {/* Touches that start on the card stay there and never reach the backdrop. */}
-            <View
-              style={styles.touchGuard}
-              onStartShouldSetResponder={claimTouch}
-              testID="modal-content"
-            >
-              {getModal(modalState)}
-            </View>
-          </ScrollView>
+          <TouchableOpacity
+            testID="modal-backdrop"
+            accessible={false}
+            activeOpacity={1}
+            style={StyleSheet.absoluteFill}
+            onPress={closeModal}
+          />
+          <View style={cardStyle} testID="modal-card">
+            <ScrollView contentContainerStyle={styles.scrollContent}>
+              {/* Touches that start on the card stay there and never reach the backdrop. */}
+              <View
+                style={styles.touchGuard}
+                onStartShouldSetResponder={claimTouch}
+                testID="modal-content"
+              >
+                {getModal(modalState)}
+              </View>
+            </ScrollView>
+          </View>
         </View>
-      </View>
-    </Modal>
+      </Modal>
+    </Suspense>
   );
 }

@@ -1,21 +1,50 @@
 import React from 'react';
-import EditPlateModal from '../../components/EditPlateModal';
-import { AlertModal } from './AlertModal';
-import { FleetSignupModal } from './FleetSignupModal';
-import { InfoModal } from './InfoModal';
-import { LicensePlateInfoModal } from './LicensePlateInfoModal';
+import { lazyComponent, type LazyScreen } from '../../app/navigation/lazyScreen';
 import type { ModalState } from './ModalContext';
 import type { ModalPropsByType, ModalType } from './ModalType';
-import { VerticalLetterInfoModal } from './VerticalLetterInfoModal';
 
-const modalTable: { [T in ModalType]: React.ComponentType<ModalPropsByType[T]> } = {
-  LicensePlateInfoModal,
-  VerticalLetterInfoModal,
-  InfoModal,
-  EditPlateModal,
-  AlertModal,
-  FleetSignupModal,
+type LazyBody<P> = React.ComponentType<P> & Pick<LazyScreen, 'preload'>;
+
+function lazyBody<P, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => React.ComponentType<P>,
+): LazyBody<P> {
+  return lazyComponent(load, pick);
+}
+
+// The bodies load after the first screen (see `preloadModalBodies`); one opened before its
+// code has arrived shows once it has.
+const modalTable: { [T in ModalType]: LazyBody<ModalPropsByType[T]> } = {
+  LicensePlateInfoModal: lazyBody(
+    () => import('./LicensePlateInfoModal'),
+    m => m.LicensePlateInfoModal,
+  ),
+  VerticalLetterInfoModal: lazyBody(
+    () => import('./VerticalLetterInfoModal'),
+    m => m.VerticalLetterInfoModal,
+  ),
+  InfoModal: lazyBody(
+    () => import('./InfoModal'),
+    m => m.InfoModal,
+  ),
+  EditPlateModal: lazyBody(
+    () => import('../../components/EditPlateModal'),
+    m => m.default,
+  ),
+  AlertModal: lazyBody(
+    () => import('./AlertModal'),
+    m => m.AlertModal,
+  ),
+  FleetSignupModal: lazyBody(
+    () => import('./FleetSignupModal'),
+    m => m.FleetSignupModal,
+  ),
 };
+
+/** Loads the code of every modal body, so none has to wait for it when opened. */
+export async function preloadModalBodies(): Promise<void> {
+  await Promise.all(Object.values(modalTable).map(body => body.preload()));
+}
 
 /** The body registered for the state's type, drawn with the state's props. */
 export function getModal(state: ModalState): React.JSX.Element {
