@@ -10,7 +10,7 @@ import {
 import type { Theme } from '../theme/Theme';
 import { useStyles } from '../theme/useStyles';
 import { getModal } from './getModal';
-import { useModalContext } from './ModalContext';
+import { useModalContext, type ModalContextValue } from './ModalContext';
 
 function modalRootStyles(theme: Theme) {
   return StyleSheet.create({
@@ -48,13 +48,20 @@ const claimTouch = () => true;
 
 /** Draws the open modal over everything, or nothing when none is open. */
 export function ModalRoot(): React.JSX.Element | null {
-  const styles = useStyles(modalRootStyles, 'ModalRoot');
   const { modalState, closeModal } = useModalContext();
-  const { height } = useWindowDimensions();
-
   if (!modalState.isOpen) {
     return null;
   }
+  return <OpenModal modalState={modalState} closeModal={closeModal} />;
+}
+
+// Its styles are made when a modal first opens, not with the first screen.
+function OpenModal({
+  modalState,
+  closeModal,
+}: Omit<ModalContextValue, 'openModal'>): React.JSX.Element {
+  const styles = useStyles(modalRootStyles, 'ModalRoot');
+  const { height } = useWindowDimensions();
   const containerStyle = { ...styles.container, ...modalState.containerStyles };
   // The height limit goes on last, so no override lifts it.
   const cardStyle = {
