@@ -48,6 +48,11 @@ export function findBestAvailableLanguage(variantTranslations: TranslationIndex 
   return match !== undefined && candidates.includes(match) ? match : DEFAULT_LANGUAGE;
 }
 
+// A text without values stays the same while the table does, so each is looked up once; a
+// new table or language empties the store.
+const plainTexts = new Map<string, string>();
+i18next.on('languageChanged', () => plainTexts.clear());
+
 /** Chooses the language, lays the variant's texts over the built-in table and starts i18next. */
 export async function initializeI18n(variantTranslations: TranslationIndex = {}): Promise<void> {
   const language = findBestAvailableLanguage(variantTranslations);
@@ -68,6 +73,7 @@ export async function initializeI18n(variantTranslations: TranslationIndex = {})
     react: { useSuspense: false },
     debug: false,
   });
+  plainTexts.clear();
 }
 
 /** The current translation language, "en" until the facility has started. */
@@ -78,7 +84,18 @@ export function currentLanguage(): string {
 /** Translation lookups for code outside components, on the one live i18next instance. */
 export const translator = {
   t(key: TranslationKey, values?: TranslationValues): string {
-    return i18next.t(key, values);
+    if (values !== undefined) {
+      return i18next.t(key, values);
+    }
+    let text = plainTexts.get(key);
+    if (text === undefined) {
+      text = i18next.t(key);
+      // Before the start the key stands in for its text; that is not kept.
+      if (i18next.isInitialized) {
+        plainTexts.set(key, text);
+      }
+    }
+    return text;
   },
   exists(key: string): boolean {
     return i18next.exists(key);

@@ -83,6 +83,8 @@ describe('lookups', () => {
 
 describe('variant texts', () => {
   it('replace built-in texts, add their own keys and leave the rest', async () => {
+    // Looked up before, so a text kept from the earlier table would show here.
+    expect(translator.t('common.ok')).toBe('OK');
     await initializeI18n({
       en: () => ({ 'common.ok': 'Okay', 'vehicle.no.wash.plan': 'No plan yet' }),
     });
