@@ -1,7 +1,7 @@
 import React, { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { toastConfig } from '../toastConfig';
+import { toastConfig } from './toastConfig';
 import { attachToastHost } from './toast';
 
 const TOAST_TOP_OFFSET = Platform.OS === 'ios' ? 115 : 70;

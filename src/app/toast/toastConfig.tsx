@@ -1,7 +1,7 @@
 import React from 'react';
 import { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
-import type { Theme } from '../ui/theme/Theme';
-import { useStyles } from '../ui/theme/useStyles';
+import type { Theme } from '../../ui/theme/Theme';
+import { useStyles } from '../../ui/theme/useStyles';
 
 function toastStyles(theme: Theme) {
   return {
