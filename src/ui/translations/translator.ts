@@ -58,8 +58,21 @@ export function findBestAvailableLanguage(variantTranslations: TranslationIndex 
 const plainTexts = new Map<string, string>();
 i18next.on('languageChanged', () => plainTexts.clear());
 
+// The table i18next was started with. A text of it without placeholders or nesting is what
+// i18next would give for its key: it is read from here, which spares the first screen the
+// first run of i18next's lookup (several milliseconds).
+let startTable: { language: string; texts: Record<string, string> } | undefined;
+const NEEDS_I18NEXT = /\{\{|\$t\(/;
+
+function plainText(key: string): string {
+  const table = startTable?.language === i18next.language ? startTable.texts : undefined;
+  const text = table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return typeof text === 'string' && !NEEDS_I18NEXT.test(text) ? text : i18next.t(key);
+}
+
 /** Chooses the language, lays the variant's texts over the built-in table and starts i18next. */
 export async function initializeI18n(variantTranslations: TranslationIndex = {}): Promise<void> {
+  startTable = undefined;
   const language = findBestAvailableLanguage(variantTranslations);
   const base = builtInTranslations[language]?.() ?? {};
   const overrides = variantTranslations[language]?.() ?? {};
@@ -78,6 +91,7 @@ export async function initializeI18n(variantTranslations: TranslationIndex = {})
     react: { useSuspense: false },
     debug: false,
   });
+  startTable = { language, texts: merged };
   plainTexts.clear();
 }
 
@@ -94,7 +108,7 @@ export const translator = {
     }
     let text = plainTexts.get(key);
     if (text === undefined) {
-      text = i18next.t(key);
+      text = plainText(key);
       // Before the start the key stands in for its text; that is not kept.
       if (i18next.isInitialized) {
         plainTexts.set(key, text);

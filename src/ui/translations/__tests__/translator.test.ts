@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { findBestLanguageTag } from 'react-native-localize';
 import { en } from '../en';
 import {
@@ -5,6 +6,7 @@ import {
   initializeI18n,
   translator,
   type TranslationIndex,
+  type TranslationKey,
 } from '../translator';
 import { orvelaTranslations } from '../../../variants/orvela/translations';
 
@@ -73,6 +75,14 @@ describe('lookups', () => {
     expect(translator.exists('deeplinks.pageName.a:b')).toBe(false);
     expect(translator.exists('common')).toBe(false);
     expect(translator.exists('payment.method.funding.prepaid')).toBe(false);
+  });
+
+  it('gives every text of the table as i18next itself does, read from the table or not', () => {
+    const keys = Object.keys(i18next.getResourceBundle('en', 'translation'));
+    expect(keys.length).toBeGreaterThan(500);
+    for (const key of keys) {
+      expect([key, translator.t(key as TranslationKey)]).toEqual([key, i18next.t(key)]);
+    }
   });
 
   it('accepts only keys of the table', () => {
