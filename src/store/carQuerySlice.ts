@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { CarQueryAPI } from '../api/CarQueryAPI';
+import type { CarQueryAPI } from '../api/CarQueryAPI';
 import type { CarMake } from '../models/CarMake';
 import type { CarModel } from '../models/CarModel';
+import { loadBackend } from './loadBackend';
 import { addBusyFlags, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 /** A make's id as the backend gives it. */
@@ -25,14 +26,20 @@ const initialState: CarQueryState = {
 /** Loads every make. */
 export const loadMakes = createAppAsyncThunk(
   'carQuery/loadMakes',
-  async () => CarQueryAPI.getMakes(),
+  async () => {
+    const { CarQueryAPI } = await loadBackend();
+    return CarQueryAPI.getMakes();
+  },
   keepFailure,
 );
 
 /** Loads the models of one make. */
 export const loadModels = createAppAsyncThunk(
   'carQuery/loadModels',
-  async (makeId: MakeId) => CarQueryAPI.getModels(makeId),
+  async (makeId: MakeId) => {
+    const { CarQueryAPI } = await loadBackend();
+    return CarQueryAPI.getModels(makeId);
+  },
   keepFailure,
 );
 

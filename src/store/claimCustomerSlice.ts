@@ -1,10 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { showAndThrowError } from '../api/alerts';
-import { CustomerAPI, type CustomerClaim } from '../api/CustomerAPI';
+import type { CustomerClaim } from '../api/CustomerAPI';
 import { CommonError } from '../api/errors';
 import { isHttpError } from '../api/httpError';
-import { ProductAPI } from '../api/ProductAPI';
-import { SiteAPI } from '../api/SiteAPI';
+import type { PurchaseConfiguration } from '../api/ProductAPI';
 import { logEvent } from '../app/analytics/analyticsService';
 import { config } from '../app/config';
 import { navigate } from '../app/navigation/NavigationService';
@@ -18,11 +17,11 @@ import type { UnclaimedCustomer } from '../models/UnclaimedCustomer';
 import type { User } from '../models/User';
 import type { Vehicle } from '../models/Vehicle';
 import type { VehicleData } from '../models/VehicleData';
-import { getLocale } from '../ui/formatters';
 import { IncompleteLoginError, logInWithCode, loginCredentials } from './signup/sessionLogin';
 import type { PaymentMethodInfo } from './signup/signupVehiclesSlice';
 import { emptySignupUserData, type SignupUserData } from './signup/SignupUserData';
 import { updateCustomer } from './customersSlice';
+import { loadBackend } from './loadBackend';
 import {
   addBusyFlags,
   asStored,
@@ -32,7 +31,6 @@ import {
 } from './sliceHelpers';
 import { setUser as setUsersUser, withoutLoginCode } from './usersSlice';
 import { setVehicleFields, vehicleFieldReducers } from './vehicleListReducers';
-import { vehicleDataFromVehicle } from './vehicleRules';
 
 /** How far a claim got, so that a second press goes on from the step that failed. */
 export interface ClaimProgress {
@@ -123,7 +121,11 @@ export function forgetPendingLogins(): void {
 /** Texts a claim code to the phone number. */
 export const requestClaimCode = createAppAsyncThunk(
   'claimCustomer/requestClaimCode',
-  (phoneNumber: string) => showingFailure(() => CustomerAPI.requestClaimCode(phoneNumber)),
+  (phoneNumber: string) =>
+    showingFailure(async () => {
+      const { CustomerAPI } = await loadBackend();
+      return CustomerAPI.requestClaimCode(phoneNumber);
+    }),
   keepFailure,
 );
 
@@ -132,6 +134,7 @@ export const getUnclaimedCustomer = createAppAsyncThunk(
   'claimCustomer/getUnclaimedCustomer',
   (lookup: UnclaimedLookupArgs, { getState }): Promise<UnclaimedResult> =>
     showingFailure(async () => {
+      const { CustomerAPI, SiteAPI, vehicleDataFromVehicle } = await loadBackend();
       const unclaimedCustomer = await CustomerAPI.getUnclaimedCustomer(lookup);
       void logEvent('VerificationSuccess');
       const sites = await SiteAPI.getSites();
@@ -175,7 +178,7 @@ function claimVehicle(data: VehicleData, customerId: number) {
   };
 }
 
-function claimBody(args: ClaimArgs): CustomerClaim {
+function claimBody(args: ClaimArgs, billingLocale: string): CustomerClaim {
   const { unclaimedCustomer, user, vehicles } = args;
   const customer = unclaimedCustomer.customer;
   const company = customer.type !== CustomerType.PrivatePerson;
@@ -187,7 +190,7 @@ function claimBody(args: ClaimArgs): CustomerClaim {
     type: user.customerType,
     billingEmail: user.email,
     primarySiteId: customer.primarySiteId ?? vehicles[0]?.primarySite?.id ?? -1,
-    billingLocale: getLocale(),
+    billingLocale,
     businessId: company ? user.businessId : null,
     companyName: company ? user.companyName : null,
     emailMarketingEnabled: user.emailMarketingEnabled,
@@ -221,15 +224,15 @@ function planEntries(vehicles: VehicleData[]): PlanEntry[] {
   );
 }
 
-function purchaseOf(entry: PlanEntry) {
-  return ProductAPI.purchaseProduct({
+function purchaseOf(entry: PlanEntry): PurchaseConfiguration {
+  return {
     vehicleId: entry.vehicle.id,
     productId: entry.plan.id,
     startOnVehicleRecognition: config.startOnVehicleRecognition ?? true,
     coupon: entry.coupon?.couponType === CouponType.Plan ? entry.coupon.name : undefined,
     primarySiteId: entry.primarySite.id,
     doNotAutoRenewSubscription: !entry.autoRenew,
-  });
+  };
 }
 
 /**
@@ -243,8 +246,9 @@ export const claimCustomer = createAppAsyncThunk(
     const customerId = args.unclaimedCustomer.customer.id;
     const progress = () => getState().claimCustomer.progress as ClaimProgress;
     try {
+      const { CustomerAPI, ProductAPI, getLocale } = await loadBackend();
       if (progress()?.customerId !== customerId) {
-        const claimed = await CustomerAPI.claimCustomer(customerId, claimBody(args));
+        const claimed = await CustomerAPI.claimCustomer(customerId, claimBody(args, getLocale()));
         pendingLogins.clear();
         if (claimed.username && claimed.loginCode && claimed.loginCodeToken) {
           pendingLogins.set(customerId, loginCredentials(claimed));
@@ -270,7 +274,7 @@ export const claimCustomer = createAppAsyncThunk(
       // Every purchase is let finish, so that a second press knows which ones stand.
       const outcomes = await Promise.allSettled(
         remaining.map(async entry => {
-          const permission = await purchaseOf(entry);
+          const permission = await ProductAPI.purchaseProduct(purchaseOf(entry));
           dispatch(
             claimCustomerSlice.actions.purchased({ vehicleId: entry.vehicle.id, permission }),
           );

@@ -1,11 +1,12 @@
 import { createSlice, isDraft, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
-import { CouponAPI, type CouponQuery } from '../api/CouponAPI';
+import type { CouponQuery } from '../api/CouponAPI';
 import { CommonError } from '../api/errors';
 import type { Coupon } from '../models/Coupon';
 import type { Product } from '../models/Product';
 import type { Site } from '../models/Site';
 import type { VehicleData } from '../models/VehicleData';
 import { translator } from '../ui/translations/translator';
+import { loadBackend } from './loadBackend';
 import {
   addBusyFlags,
   asStored,
@@ -48,7 +49,10 @@ function couponFailure(error: unknown): unknown {
 export const validateCoupon = createAppAsyncThunk(
   'coupons/validateCoupon',
   (query: CouponQuery): Promise<Coupon | undefined> =>
-    showingFailure(() => CouponAPI.getCoupon(query), couponFailure),
+    showingFailure(async () => {
+      const { CouponAPI } = await loadBackend();
+      return CouponAPI.getCoupon(query);
+    }, couponFailure),
   keepFailure,
 );
 

@@ -1,10 +1,9 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
-import { CustomerAPI } from '../api/CustomerAPI';
 import { showAndThrowError } from '../api/alerts';
 import type { Customer } from '../models/Customer';
 import type { JsonRecord } from '../models/Model';
 import type { User } from '../models/User';
-import { withoutLoginCode } from './usersSlice';
+import { loadBackend } from './loadBackend';
 import {
   addBusyFlags,
   asStored,
@@ -13,6 +12,7 @@ import {
   requireCustomerId,
   showingFailure,
 } from './sliceHelpers';
+import { withoutLoginCode } from './usersSlice';
 
 export interface CustomersState {
   customer?: Customer;
@@ -46,14 +46,20 @@ function customerIdOrShow(): number {
 /** Loads the signed-in user's customer. */
 export const loadCustomer = createAppAsyncThunk(
   'customers/loadCustomer',
-  async () => CustomerAPI.getCustomer(customerIdOrShow()),
+  async () => {
+    const { CustomerAPI } = await loadBackend();
+    return CustomerAPI.getCustomer(customerIdOrShow());
+  },
   keepFailure,
 );
 
 /** Sends the given fields of the customer; the result is not stored here. */
 export const updateCustomer = createAppAsyncThunk(
   'customers/updateCustomer',
-  async (changes: JsonRecord) => CustomerAPI.updateCustomer(customerIdOrShow(), changes),
+  async (changes: JsonRecord) => {
+    const { CustomerAPI } = await loadBackend();
+    return CustomerAPI.updateCustomer(customerIdOrShow(), changes);
+  },
   keepFailure,
 );
 
@@ -72,6 +78,7 @@ export const redeemCustomerCoupons = createAppAsyncThunk(
   (coupons: CustomerCouponRedemption[], { dispatch }): Promise<void> =>
     showingFailure(async () => {
       const customerId = requireCustomerId();
+      const { CustomerAPI } = await loadBackend();
       const results = await Promise.allSettled(
         coupons.map(async ({ operatorId, couponName }) => {
           await CustomerAPI.redeemCustomerCoupon(customerId, { operatorId, couponName });
@@ -87,7 +94,11 @@ export const redeemCustomerCoupons = createAppAsyncThunk(
 /** Loads the users (logins) of the customer. */
 export const loadUsers = createAppAsyncThunk(
   'customers/loadUsers',
-  () => showingFailure(() => CustomerAPI.getUsers(requireCustomerId())),
+  () =>
+    showingFailure(async () => {
+      const { CustomerAPI } = await loadBackend();
+      return CustomerAPI.getUsers(requireCustomerId());
+    }),
   keepFailure,
 );
 

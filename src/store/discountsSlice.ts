@@ -2,9 +2,9 @@ import { createSlice } from '@reduxjs/toolkit';
 import { showAndThrowError } from '../api/alerts';
 import { CommonError } from '../api/errors';
 import { isHttpError } from '../api/httpError';
-import { OperatorAPI } from '../api/OperatorAPI';
 import type { Discount } from '../models/Discount';
 import type { VehicleData } from '../models/VehicleData';
+import { loadBackend } from './loadBackend';
 import { addBusyFlags, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 import { sortVehicleDataByPrice } from './vehicleRules';
 
@@ -32,6 +32,7 @@ async function offersFor(vehicle: VehicleData): Promise<Discount[]> {
   if (!plan?.isPlan || !primarySite) {
     return [];
   }
+  const { OperatorAPI } = await loadBackend();
   return OperatorAPI.getAvailableDiscounts({
     operatorId: primarySite.operatorId as number,
     productId: plan.id,

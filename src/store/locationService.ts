@@ -1,5 +1,4 @@
 import { Alert, Platform } from 'react-native';
-import { GeoCodingAPI } from '../api/GeoCodingAPI';
 import { showError } from '../api/alerts';
 import { CommonError } from '../api/errors';
 import { promiseWithTimeout } from '../api/promiseWithTimeout';
@@ -7,6 +6,7 @@ import * as Geolocation from '../app/services/Geolocation';
 import type { GeoPosition, WatchOptions } from '../app/services/Geolocation';
 import { AppPermission, checkPermissions, requestPermissions } from '../app/services/Permissions';
 import { translator } from '../ui/translations/translator';
+import { loadBackend } from './loadBackend';
 
 /** The longest wait for a good device position. */
 export const DEVICE_LOCATION_TIMEOUT_MS = 45_000;
@@ -156,6 +156,7 @@ export function positionFromCoordinates(
 
 /** The device lookup's fallback: the ZIP code's centre with accuracy and time -1, or nothing. */
 export async function zipFallbackPosition(zipCode: string): Promise<GeoPosition | undefined> {
+  const { GeoCodingAPI } = await loadBackend();
   const result = await GeoCodingAPI.getLocationByZipCode(zipCode, ZIP_FALLBACK_COUNTRY);
   return result
     ? positionFromCoordinates(result.location.latitude, result.location.longitude, -1, -1)

@@ -1,11 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { GeoCodingAPI } from '../api/GeoCodingAPI';
 import { showAndThrowError } from '../api/alerts';
 import { CommonError } from '../api/errors';
 import * as Geolocation from '../app/services/Geolocation';
 import type { GeoPosition } from '../app/services/Geolocation';
 import type { Coordinates } from '../models/Coordinates';
 import { LocationingMethod } from '../models/LocationingMethod';
+import { loadBackend } from './loadBackend';
 import { addBusyFlags, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 import {
   ZipLocationError,
@@ -81,6 +81,7 @@ export const getZipCodeLocation = createAppAsyncThunk(
   async ({ zipCode, countryCode }: ZipCodeQuery): Promise<Coordinates> => {
     let failure: unknown;
     try {
+      const { GeoCodingAPI } = await loadBackend();
       const result = await GeoCodingAPI.getLocationByZipCode(zipCode, countryCode);
       if (result) {
         return result.location;

@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { getPublicProperties } from '../api/OperatorGroupAPI';
 import { config } from '../app/config';
 import type { OperatorGroup } from '../models/OperatorGroup';
+import { loadBackend } from './loadBackend';
 import { addBusyFlags, createAppAsyncThunk, keepFailure, showingFailure } from './sliceHelpers';
 
 export interface OperatorGroupState {
@@ -16,7 +16,11 @@ const initialState: OperatorGroupState = {
 /** Loads the public properties of the build's operator group. */
 export const fetchOperatorGroup = createAppAsyncThunk(
   'operatorGroup/fetchOperatorGroup',
-  () => showingFailure(() => getPublicProperties(config.operatorGroupId as number)),
+  () =>
+    showingFailure(async () => {
+      const { getPublicProperties } = await loadBackend();
+      return getPublicProperties(config.operatorGroupId as number);
+    }),
   keepFailure,
 );
 

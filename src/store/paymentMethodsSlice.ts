@@ -1,8 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { PaymentMethodAPI } from '../api/PaymentMethodAPI';
 import { createError, isStripeError } from '../api/errors';
 import { config } from '../app/config';
 import type { PaymentMethod } from '../models/PaymentMethod';
+import { loadBackend } from './loadBackend';
 import {
   addBusyFlags,
   createAppAsyncThunk,
@@ -34,15 +34,14 @@ const cardFailure = (error: unknown) => (isStripeError(error) ? createError(erro
 export const createPaymentMethod = createAppAsyncThunk(
   'paymentMethods/createPaymentMethod',
   (details: PaymentMethodDetails): Promise<PaymentMethod> =>
-    showingFailure(
-      () =>
-        PaymentMethodAPI.createPaymentMethod(requireCustomerId(), {
-          provider: config.paymentProvider,
-          details,
-          default: true,
-        }),
-      cardFailure,
-    ),
+    showingFailure(async () => {
+      const { PaymentMethodAPI } = await loadBackend();
+      return PaymentMethodAPI.createPaymentMethod(requireCustomerId(), {
+        provider: config.paymentProvider,
+        details,
+        default: true,
+      });
+    }, cardFailure),
   keepFailure,
 );
 

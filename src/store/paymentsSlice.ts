@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
-import { PaymentAPI, getPaymentsDefaultArgs } from '../api/PaymentAPI';
 import { showAlert } from '../api/alerts';
 import { CommonError } from '../api/errors';
 import { AppPermission, requestPermissions } from '../app/services/Permissions';
@@ -9,6 +8,7 @@ import { fileSystem } from '../app/services/FileSystem';
 import type { Payment } from '../models/Payment';
 import { PaymentState } from '../models/PaymentState';
 import { translator } from '../ui/translations/translator';
+import { loadBackend } from './loadBackend';
 import { addBusyFlags, createAppAsyncThunk, keepFailure, showingFailure } from './sliceHelpers';
 
 /** The payments of one year: loading, or loaded with its list. */
@@ -52,7 +52,10 @@ export interface ReceiptArgs {
 /** Page 0 of the history with the default states. */
 export const loadPayments = createAppAsyncThunk(
   'customers/loadPayments',
-  async () => (await PaymentAPI.getPayments()).payments,
+  async () => {
+    const { PaymentAPI } = await loadBackend();
+    return (await PaymentAPI.getPayments()).payments;
+  },
   keepFailure,
 );
 
@@ -60,6 +63,7 @@ export const loadPayments = createAppAsyncThunk(
 export const loadPaymentsByYear = createAppAsyncThunk(
   'customers/loadPaymentsByYear',
   async (year: number) => {
+    const { PaymentAPI, getPaymentsDefaultArgs } = await loadBackend();
     const { page, pageSize, states } = getPaymentsDefaultArgs();
     return (await PaymentAPI.getPayments(page, pageSize, states, year)).payments;
   },
@@ -70,6 +74,7 @@ export const loadPaymentsByYear = createAppAsyncThunk(
 export const loadAuthenticatingPayments = createAppAsyncThunk(
   'customers/loadAuthenticatingPayments',
   async () => {
+    const { PaymentAPI, getPaymentsDefaultArgs } = await loadBackend();
     const { page, pageSize } = getPaymentsDefaultArgs();
     return (await PaymentAPI.getPayments(page, pageSize, [PaymentState.Authenticating])).payments;
   },
@@ -80,6 +85,7 @@ export const loadAuthenticatingPayments = createAppAsyncThunk(
 export const loadOldestPayment = createAppAsyncThunk(
   'customers/loadLastPage',
   async (): Promise<Payment | undefined> => {
+    const { PaymentAPI, getPaymentsDefaultArgs } = await loadBackend();
     const { page, pageSize, states } = getPaymentsDefaultArgs();
     const first = await PaymentAPI.getPayments(page, pageSize, states);
     if (first.total === 0) {
@@ -97,7 +103,10 @@ export const loadOldestPayment = createAppAsyncThunk(
 export const resendReceipt = createAppAsyncThunk(
   'customers/resendReceipt',
   async ({ customerId, paymentId }: ReceiptArgs) => {
-    await showingFailure(() => PaymentAPI.resendReceipt(customerId, paymentId));
+    await showingFailure(async () => {
+      const { PaymentAPI } = await loadBackend();
+      await PaymentAPI.resendReceipt(customerId, paymentId);
+    });
     showAlert({
       title: translator.t('payment.receipt.resend.successful.alert.title'),
       message: translator.t('payment.receipt.resend.successful.alert.message'),
@@ -122,6 +131,7 @@ export const loadPDF = createAppAsyncThunk(
       if (!granted) {
         throw new CommonError(translator.t('permission.error.denied'), '');
       }
+      const { PaymentAPI } = await loadBackend();
       const fileUrl = await PaymentAPI.getReceiptPdf(customerId, paymentId);
       if (Platform.OS === 'ios') {
         try {

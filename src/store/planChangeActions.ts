@@ -1,7 +1,4 @@
-import { CustomerAPI } from '../api/CustomerAPI';
-import { OperationPermissionAPI, type CancellationSurvey } from '../api/OperationPermissionAPI';
-import { ProductAPI } from '../api/ProductAPI';
-import { VehicleAPI } from '../api/VehicleAPI';
+import type { CancellationSurvey } from '../api/OperationPermissionAPI';
 import { CommonError } from '../api/errors';
 import { openButtonAlert } from '../api/platformAlert';
 import { logEvent } from '../app/analytics/analyticsService';
@@ -14,8 +11,8 @@ import { SavePlanAndPrimarySiteResult } from '../models/SavePlanAndPrimarySiteRe
 import { UpgradeSubscriptionResult } from '../models/UpgradeSubscriptionResult';
 import type { Vehicle } from '../models/Vehicle';
 import type { VehicleData } from '../models/VehicleData';
-import { formatPrice } from '../ui/formatters';
 import { translator } from '../ui/translations/translator';
+import { loadBackend, type Backend } from './loadBackend';
 import { reloadAfterFailure } from './loadVehicles';
 import {
   createAppAsyncThunk,
@@ -48,7 +45,7 @@ export interface RedeemCouponArgs {
   coupon?: Coupon;
 }
 
-const removeAutopurchase = (vehicle: Vehicle) =>
+const removeAutopurchase = ({ VehicleAPI }: Backend, vehicle: Vehicle) =>
   VehicleAPI.updateVehicle({
     id: vehicle.id,
     automaticPurchaseProductId: null,
@@ -72,6 +69,7 @@ function confirm(
 }
 
 async function confirmPlanChange(
+  { formatPrice }: Backend,
   current: Product,
   next: Product,
 ): Promise<UpgradeSubscriptionResult> {
@@ -124,7 +122,7 @@ const newCouponName = (data: VehicleData, subscription: OperationPermission) => 
 /** One request of a plan change; `Cancel` from the upgrade step ends the change unsent. */
 interface Step {
   name: PlanStep;
-  run(): Promise<unknown>;
+  run(backend: Backend): Promise<unknown>;
 }
 
 /**
@@ -142,12 +140,13 @@ function planSteps(data: VehicleData): Step[] {
     if (subscription) {
       steps.push({
         name: 'cancel',
-        run: () => OperationPermissionAPI.cancelPermission(subscription.id),
+        run: ({ OperationPermissionAPI }) =>
+          OperationPermissionAPI.cancelPermission(subscription.id),
       });
     }
     steps.push({
       name: 'setUp',
-      run: () =>
+      run: ({ VehicleAPI }) =>
         VehicleAPI.updateVehicle({
           id: vehicle.id,
           automaticPurchaseProductId: plan.id,
@@ -161,7 +160,7 @@ function planSteps(data: VehicleData): Step[] {
     if (couponName && couponName !== vehicle.validSubscription?.coupon?.name) {
       steps.push({
         name: 'customerCoupon',
-        run: () =>
+        run: ({ CustomerAPI }) =>
           CustomerAPI.redeemCustomerCoupon(requireCustomerId(), {
             operatorId: primarySite?.operatorId ?? config.defaultOperatorId,
             couponName,
@@ -184,14 +183,14 @@ function planSteps(data: VehicleData): Step[] {
     if (!samePlan) {
       steps.push({
         name: 'upgrade',
-        async run() {
-          const current = await ProductAPI.getProduct(
+        async run(backend) {
+          const current = await backend.ProductAPI.getProduct(
             subscription.productId as number,
             subscription.pricePointId,
           );
-          const answer = await confirmPlanChange(current, plan);
+          const answer = await confirmPlanChange(backend, current, plan);
           if (answer === UpgradeSubscriptionResult.Cancel) return answer;
-          await OperationPermissionAPI.upgradeSubscription(subscription.id, {
+          await backend.OperationPermissionAPI.upgradeSubscription(subscription.id, {
             productId: plan.id,
             primarySiteId: primarySite!.id,
           });
@@ -203,7 +202,8 @@ function planSteps(data: VehicleData): Step[] {
     if (couponName) {
       steps.push({
         name: 'coupon',
-        run: () => OperationPermissionAPI.redeemCoupon(subscription.id, { couponName }),
+        run: ({ OperationPermissionAPI }) =>
+          OperationPermissionAPI.redeemCoupon(subscription.id, { couponName }),
       });
     }
     return steps;
@@ -212,7 +212,7 @@ function planSteps(data: VehicleData): Step[] {
   const steps: Step[] = [
     {
       name: 'purchase',
-      run: () =>
+      run: ({ ProductAPI }) =>
         ProductAPI.purchaseProduct({
           vehicleId: vehicle.id,
           productId: plan.id,
@@ -224,7 +224,7 @@ function planSteps(data: VehicleData): Step[] {
     },
   ];
   if (vehicle.automaticPurchaseProduct) {
-    steps.push({ name: 'removeSetUp', run: () => removeAutopurchase(vehicle) });
+    steps.push({ name: 'removeSetUp', run: backend => removeAutopurchase(backend, vehicle) });
   }
   return steps;
 }
@@ -255,10 +255,12 @@ export const savePlanAndPrimarySite = createAppAsyncThunk(
     let sent = false;
     try {
       return await showingFailure(async () => {
-        for (const step of planSteps(choice)) {
+        const steps = planSteps(choice);
+        const backend = await loadBackend();
+        for (const step of steps) {
           if (done.includes(step.name)) continue;
           sent = true;
-          if ((await step.run()) === UpgradeSubscriptionResult.Cancel) {
+          if ((await step.run(backend)) === UpgradeSubscriptionResult.Cancel) {
             dispatch(forgetPlanChange(vehicleId!));
             return SavePlanAndPrimarySiteResult.Cancel;
           }
@@ -303,11 +305,12 @@ export const cancelSubscription = createAppAsyncThunk(
       ) {
         return CancelSubscriptionResult.Cancel;
       }
+      const backend = await loadBackend();
       if (!subscription) {
-        await removeAutopurchase(vehicle);
+        await removeAutopurchase(backend, vehicle);
         return CancelSubscriptionResult.Done;
       }
-      await OperationPermissionAPI.cancelPermission(
+      await backend.OperationPermissionAPI.cancelPermission(
         subscription.id,
         survey ? { ...survey } : undefined,
       );
@@ -325,6 +328,7 @@ export const transferSubscription = createAppAsyncThunk(
       const subscription = from.validSubscription;
       if (!subscription) throw new Error('Valid subscription not found');
       if (to.validSubscription) throw new Error('Valid subscription already found');
+      const { OperationPermissionAPI } = await loadBackend();
       await OperationPermissionAPI.transfer({ vehicleId: to.id, permissionIds: [subscription.id] });
       void logEvent('TransferSubSuccess');
     }),
@@ -346,6 +350,7 @@ export const pauseSubscription = createAppAsyncThunk(
       const subscription = vehicle.activeSubscription;
       if (!subscription) throw new Error('Active subscription not found');
       if (!durationMonths) throw new Error('Valid pause duration not found');
+      const { OperationPermissionAPI } = await loadBackend();
       const paused = await OperationPermissionAPI.pauseSubscription(subscription.id, {
         pauseMonths: durationMonths,
       });
@@ -365,6 +370,7 @@ export const unpauseSubscription = createAppAsyncThunk(
       if (!subscription.isPaused && !subscription.isPausePending) {
         throw new Error('Subscription is not paused');
       }
+      const { OperationPermissionAPI } = await loadBackend();
       const resumed = await OperationPermissionAPI.unpauseSubscription(subscription.id);
       void logEvent('UnpauseSuccess');
       return resumed;
@@ -380,6 +386,7 @@ export const redeemCoupon = createAppAsyncThunk(
       const subscription = vehicle.activeSubscription;
       if (!subscription) throw new Error('Active subscription not found');
       if (!coupon?.name) throw new Error('Invalid coupon');
+      const { OperationPermissionAPI } = await loadBackend();
       return await OperationPermissionAPI.redeemCoupon(subscription.id, {
         couponName: coupon.name,
       });

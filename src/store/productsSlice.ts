@@ -1,6 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { ProductAPI, type ProductsQuery } from '../api/ProductAPI';
+import type { ProductsQuery } from '../api/ProductAPI';
 import type { Product } from '../models/Product';
+import { loadBackend } from './loadBackend';
 import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 export interface ProductsState {
@@ -16,7 +17,10 @@ const initialState: ProductsState = {
 /** Loads the products of a query (a site's, for an upgrade, of a category, at full price). */
 export const loadProducts = createAppAsyncThunk(
   'products/loadProducts',
-  async (query: ProductsQuery = {}) => ProductAPI.getProducts(query),
+  async (query: ProductsQuery = {}) => {
+    const { ProductAPI } = await loadBackend();
+    return ProductAPI.getProducts(query);
+  },
   keepFailure,
 );
 

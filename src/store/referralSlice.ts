@@ -1,8 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { SiteAPI, type SiteReferralStatus } from '../api/SiteAPI';
-import { UserAPI } from '../api/UserAPI';
+import type { SiteReferralStatus } from '../api/SiteAPI';
 import type { JsonRecord } from '../models/Model';
-import { ReferralOverview } from '../models/ReferralOverview';
+import type { ReferralOverview } from '../models/ReferralOverview';
+import { loadBackend } from './loadBackend';
 import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 export interface ReferralState {
@@ -29,34 +29,6 @@ const initialState: ReferralState = {
   referralEnabled: false,
 };
 
-// The referral loads show nothing themselves; the referral page shows what the slice holds.
-
-/** Makes the user's referral link; it reaches the store with the next overview. */
-export const createReferralLink = createAppAsyncThunk(
-  'referral/createReferralLink',
-  async (userId: number) => UserAPI.createReferralLink(userId),
-  keepFailure,
-);
-
-/** The overview as received; empty while the user has no link. */
-export const loadReferralOverview = createAppAsyncThunk(
-  'referral/loadReferralOverview',
-  async (userId: number) => UserAPI.getReferralOverview(userId),
-  keepFailure,
-);
-
-export const loadReferralBalance = createAppAsyncThunk(
-  'referral/loadReferralBalance',
-  async (userId: number) => UserAPI.getReferralBalance(userId),
-  keepFailure,
-);
-
-export const loadSitesReferralStatus = createAppAsyncThunk(
-  'referral/loadSitesReferralStatus',
-  async (): Promise<SiteReferralStatus[]> => SiteAPI.getSitesReferralStatus(),
-  keepFailure,
-);
-
 /** A reply body with something in it; an empty reply means there is no link yet. */
 function overviewBody(reply: unknown): JsonRecord | undefined {
   if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) {
@@ -64,6 +36,47 @@ function overviewBody(reply: unknown): JsonRecord | undefined {
   }
   return reply as JsonRecord;
 }
+
+// The referral loads show nothing themselves; the referral page shows what the slice holds.
+
+/** Makes the user's referral link; it reaches the store with the next overview. */
+export const createReferralLink = createAppAsyncThunk(
+  'referral/createReferralLink',
+  async (userId: number) => {
+    const { UserAPI } = await loadBackend();
+    return UserAPI.createReferralLink(userId);
+  },
+  keepFailure,
+);
+
+/** The overview; none while the user has no link. */
+export const loadReferralOverview = createAppAsyncThunk(
+  'referral/loadReferralOverview',
+  async (userId: number): Promise<ReferralOverview | undefined> => {
+    const { UserAPI, ReferralOverview } = await loadBackend();
+    const body = overviewBody(await UserAPI.getReferralOverview(userId));
+    return body ? new ReferralOverview(body) : undefined;
+  },
+  keepFailure,
+);
+
+export const loadReferralBalance = createAppAsyncThunk(
+  'referral/loadReferralBalance',
+  async (userId: number) => {
+    const { UserAPI } = await loadBackend();
+    return UserAPI.getReferralBalance(userId);
+  },
+  keepFailure,
+);
+
+export const loadSitesReferralStatus = createAppAsyncThunk(
+  'referral/loadSitesReferralStatus',
+  async (): Promise<SiteReferralStatus[]> => {
+    const { SiteAPI } = await loadBackend();
+    return SiteAPI.getSitesReferralStatus();
+  },
+  keepFailure,
+);
 
 export const referralSlice = createSlice({
   name: 'referral',
@@ -77,9 +90,8 @@ export const referralSlice = createSlice({
         state.linkNeedsGeneration = false;
       })
       .addCase(loadReferralOverview.fulfilled, (state, { payload }) => {
-        const body = overviewBody(payload);
-        state.overview = body ? asStored(new ReferralOverview(body)) : undefined;
-        state.linkNeedsGeneration = !body;
+        state.overview = asStored(payload);
+        state.linkNeedsGeneration = !payload;
       })
       .addCase(loadReferralOverview.rejected, state => {
         state.linkNeedsGeneration = true;

@@ -1,7 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { EquipmentAPI } from '../api/EquipmentAPI';
-import { SiteAPI } from '../api/SiteAPI';
 import type { Site } from '../models/Site';
+import { loadBackend } from './loadBackend';
 import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 export interface SiteState {
@@ -25,6 +24,7 @@ export interface StartOperationArgs {
 export const loadSite = createAppAsyncThunk(
   'sites/loadSite',
   async (siteId: number): Promise<Site> => {
+    const { SiteAPI } = await loadBackend();
     try {
       return await SiteAPI.getSite(siteId);
     } catch {
@@ -42,6 +42,7 @@ export const loadSite = createAppAsyncThunk(
 export const startOperation = createAppAsyncThunk(
   'sites/startOperation',
   async ({ equipmentId, operationId, vehicleId }: StartOperationArgs) => {
+    const { EquipmentAPI } = await loadBackend();
     await EquipmentAPI.startOperation(equipmentId, { operationId, vehicleId });
   },
   keepFailure,

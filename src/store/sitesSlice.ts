@@ -1,6 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { SiteAPI, type Position } from '../api/SiteAPI';
+import type { Position } from '../api/SiteAPI';
 import type { Site } from '../models/Site';
+import { loadBackend } from './loadBackend';
 import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 export interface SitesState {
@@ -16,7 +17,10 @@ const initialState: SitesState = {
 /** Loads the operator group's sites, nearest first with a position, else by name. */
 export const loadSites = createAppAsyncThunk(
   'sites/loadSites',
-  async (position?: Position) => SiteAPI.getSites(position),
+  async (position?: Position) => {
+    const { SiteAPI } = await loadBackend();
+    return SiteAPI.getSites(position);
+  },
   keepFailure,
 );
 

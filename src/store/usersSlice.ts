@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { UserAPI } from '../api/UserAPI';
 import type { User } from '../models/User';
+import { loadBackend } from './loadBackend';
 import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 export interface UsersState {
@@ -32,7 +32,10 @@ export function withoutLoginCode(user: User): User {
 /** Loads the signed-in user; a failure shows nothing. */
 export const loadUser = createAppAsyncThunk(
   'users/loadUser',
-  async () => UserAPI.getUser(),
+  async () => {
+    const { UserAPI } = await loadBackend();
+    return UserAPI.getUser();
+  },
   keepFailure,
 );
 

@@ -1,16 +1,11 @@
-import { DateTime } from 'luxon';
-import { ProductAPI } from '../api/ProductAPI';
+import type { DateTime } from 'luxon';
 import { openButtonAlert } from '../api/platformAlert';
 import { callPhone, sendEmail } from '../app/services/ContactLinks';
 import type { OperatorGroup } from '../models/OperatorGroup';
 import type { Product } from '../models/Product';
-import type { Site } from '../models/Site';
 import type { Vehicle } from '../models/Vehicle';
 import type { VehicleData } from '../models/VehicleData';
 import type { VehicleFormData } from '../models/VehicleFormData';
-import type { VehicleStatus } from '../models/VehicleStatus';
-import { VehicleStatusType } from '../models/VehicleStatusType';
-import { formatDate, type DateInput } from '../ui/formatters';
 import { translator } from '../ui/translations/translator';
 
 /** Whether a plan may move to another vehicle now, and from when when it may not. */
@@ -18,9 +13,6 @@ export interface TransferAnswer {
   canTransfer: boolean;
   canTransferAt?: DateTime;
 }
-
-// The locale's short numeric date.
-const statusDate = (date: DateInput | undefined) => (date ? formatDate(date, 'l') : '');
 
 /** The form fields of a backend vehicle. */
 export function vehicleFormDataFromVehicle(vehicle: Vehicle): VehicleFormData {
@@ -39,95 +31,6 @@ export function vehicleFormDataFromVehicle(vehicle: Vehicle): VehicleFormData {
     verticalLetters,
     temporaryPlate: details?.licensePlateIsTemporary ?? false,
     canEditPlate: vehicle.canEditPlate ?? true,
-  };
-}
-
-/** The status line of a vehicle; none without a valid subscription. */
-export async function getVehicleStatus(vehicle: Vehicle): Promise<VehicleStatus | undefined> {
-  const subscription = vehicle.validSubscription;
-  if (!subscription) return undefined;
-  const active = translator.t('vehicle.subscription.status.active');
-  if (subscription.isCancelled && subscription.validBefore) {
-    const values = { validBefore: statusDate(subscription.validBefore) };
-    return {
-      type: VehicleStatusType.Cancelled,
-      status: translator.t('vehicle.subscription.status.cancelled'),
-      statusDetails: vehicle.automaticPurchaseProduct
-        ? translator.t('vehicle.subscription.expires.at.then.pay.per.wash', values)
-        : translator.t('vehicle.subscription.expires.at', values),
-    };
-  }
-  const downgrade = subscription.downgrade;
-  if (downgrade?.triggerAt) {
-    const productId = downgrade.details?.productId;
-    const productName =
-      productId !== undefined && productId !== null
-        ? ((await ProductAPI.getProduct(productId)).name ?? '')
-        : '';
-    return {
-      type: VehicleStatusType.Active,
-      status: active,
-      statusDetails: translator.t('vehicle.subscription.downgraded.detail', {
-        productName,
-        triggerAt: statusDate(downgrade.triggerAt),
-      }),
-    };
-  }
-  if (subscription.isPaused) {
-    return {
-      type: VehicleStatusType.Paused,
-      status: translator.t('vehicle.subscription.status.paused'),
-      statusDetails: translator.t('vehicle.subscription.paused', {
-        unpauseAt: statusDate(subscription.unpauseAt),
-      }),
-    };
-  }
-  if (subscription.isPausePending) {
-    return {
-      type: VehicleStatusType.Active,
-      status: active,
-      statusDetails: translator.t('vehicle.subscription.pause.pending', {
-        pausedAt: statusDate(subscription.futurePausedAt),
-        unpauseAt: statusDate(subscription.unpauseAt),
-      }),
-    };
-  }
-  return { type: VehicleStatusType.Active, status: active, statusDetails: '' };
-}
-
-/** A loaded vehicle with its plan, site, coupon and status; sites are the operator group's. */
-export async function vehicleDataFromVehicle(
-  vehicle: Vehicle,
-  sites: Site[],
-): Promise<VehicleData> {
-  const subscription = vehicle.validSubscription;
-  const siteById = (id: number | undefined | null) =>
-    id === undefined || id === null ? undefined : sites.find(site => site.id === id);
-  let plan: Product | undefined;
-  let primarySite: Site | undefined;
-  let coupon: VehicleData['coupon'];
-  if (subscription) {
-    plan = subscription.product;
-    coupon = subscription.coupon;
-    primarySite = siteById(subscription.primarySiteId);
-  } else if (vehicle.automaticPurchaseProduct) {
-    const operation = vehicle.automaticPurchaseOperation;
-    // The set-up's operation becomes the product's preferred one.
-    plan = operation
-      ? vehicle.automaticPurchaseProduct.withOnlyOperation(operation)
-      : vehicle.automaticPurchaseProduct;
-    primarySite = siteById(vehicle.automaticPurchasePrimarySiteId);
-  }
-  return {
-    ...vehicleFormDataFromVehicle(vehicle),
-    vehicle,
-    plan,
-    primarySite,
-    coupon,
-    autoRenew: !subscription?.prepaid,
-    discount: undefined,
-    status: await getVehicleStatus(vehicle),
-    activeSubscription: vehicle.activeSubscription,
   };
 }
 
@@ -151,7 +54,7 @@ export function canTransfer(vehicle: Vehicle, operatorGroup: OperatorGroup): Tra
   const transferredAt = vehicle.validSubscription?.transferredAt;
   if (!transferredAt) return { canTransfer: true };
   const canTransferAt = transferredAt.toLocal().plus({ days: period });
-  return { canTransfer: canTransferAt.toMillis() < DateTime.now().toMillis(), canTransferAt };
+  return { canTransfer: canTransferAt.toMillis() < Date.now(), canTransferAt };
 }
 
 /** The alert that points the customer to customer service for a plate that cannot change here. */

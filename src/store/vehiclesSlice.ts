@@ -1,14 +1,14 @@
 import { createSlice } from '@reduxjs/toolkit';
 import isEqual from 'lodash/isEqual';
-import { OperationPermissionAPI } from '../api/OperationPermissionAPI';
-import { ProductAPI, type PurchaseConfiguration } from '../api/ProductAPI';
-import { VehicleAPI, type VehicleRecord } from '../api/VehicleAPI';
+import type { PurchaseConfiguration } from '../api/ProductAPI';
+import type { VehicleRecord } from '../api/VehicleAPI';
 import { showAndThrowError } from '../api/alerts';
 import { CommonError } from '../api/errors';
 import type { Vehicle } from '../models/Vehicle';
 import type { VehicleData } from '../models/VehicleData';
 import type { VehicleFormData } from '../models/VehicleFormData';
 import { translator } from '../ui/translations/translator';
+import { loadBackend, type Backend } from './loadBackend';
 import { loadVehicles, reloadAfterFailure } from './loadVehicles';
 import {
   cancelSubscription,
@@ -81,6 +81,7 @@ const initialState: VehiclesState = {
  * `onSaved` hears of every step the backend has taken.
  */
 async function bringUpToDate(
+  { ProductAPI, VehicleAPI }: Backend,
   saved: SavedVehicle,
   record: VehicleRecord,
   onSaved: (saved: SavedVehicle) => void,
@@ -119,14 +120,15 @@ export const createVehicles = createAppAsyncThunk(
   'vehicles/createVehicles',
   async (entries: VehicleData[], { dispatch, getState }): Promise<Vehicle[]> => {
     const keys = entries.map(plateIdentity);
+    const backend = await loadBackend();
     const results = await Promise.allSettled(
       entries.map(async (entry, index) => {
         const key = keys[index];
         const record = creationBody(entry);
         const remember = (saved: SavedVehicle) => dispatch(rememberCreated({ key, saved }));
         const earlier = getState().vehicles.unfinished.created[key];
-        if (earlier) return bringUpToDate(earlier, record, remember);
-        const vehicle = await VehicleAPI.createVehicle(record);
+        if (earlier) return bringUpToDate(backend, earlier, record, remember);
+        const vehicle = await backend.VehicleAPI.createVehicle(record);
         remember({ vehicle, record });
         return vehicle;
       }),
@@ -150,6 +152,7 @@ export interface UpdateVehicleArgs {
  * the old one goes. A retry after a failure goes on from the step that failed.
  */
 async function replaceVehicle(
+  backend: Backend,
   id: number,
   form: VehicleFormData,
   original: VehicleData,
@@ -173,20 +176,22 @@ async function replaceVehicle(
   };
   if (earlier) {
     progress = earlier;
-    await bringUpToDate(earlier.replacement, record, replacement =>
+    await bringUpToDate(backend, earlier.replacement, record, replacement =>
       remember({ replacement, planMoved: earlier.planMoved }),
     );
   } else {
-    const vehicle = await VehicleAPI.createVehicle(record);
+    const vehicle = await backend.VehicleAPI.createVehicle(record);
     remember({ replacement: { vehicle, record }, planMoved: false });
   }
   const created = progress!.replacement.vehicle;
   const subscription = original.vehicle?.validSubscription;
   if (subscription && !progress!.planMoved) {
-    await OperationPermissionAPI.updatePermission(subscription.id, { vehicleId: created.id });
+    await backend.OperationPermissionAPI.updatePermission(subscription.id, {
+      vehicleId: created.id,
+    });
     remember({ ...progress!, planMoved: true });
   }
-  await VehicleAPI.archiveVehicle(original.vehicle?.id ?? id);
+  await backend.VehicleAPI.archiveVehicle(original.vehicle?.id ?? id);
   dispatch(forgetVehicle(id));
   return created;
 }
@@ -198,6 +203,7 @@ export const updateVehicle = createAppAsyncThunk(
     { vehicle, id, originalVehicle }: UpdateVehicleArgs,
     { dispatch, getState },
   ): Promise<Vehicle> => {
+    const backend = await loadBackend();
     if (
       originalVehicle &&
       !originalVehicle.canEditPlate &&
@@ -205,13 +211,13 @@ export const updateVehicle = createAppAsyncThunk(
         originalVehicle.verticalLetters !== vehicle.verticalLetters)
     ) {
       try {
-        return await replaceVehicle(id, vehicle, originalVehicle, dispatch, getState);
+        return await replaceVehicle(backend, id, vehicle, originalVehicle, dispatch, getState);
       } catch (failure) {
         await reloadAfterFailure(dispatch);
         throw failure;
       }
     }
-    return VehicleAPI.updateVehicle({ ...vehicleBody(vehicle), id });
+    return backend.VehicleAPI.updateVehicle({ ...vehicleBody(vehicle), id });
   },
   keepFailure,
 );
@@ -221,6 +227,7 @@ export const archiveVehicle = createAppAsyncThunk(
   'vehicles/archiveVehicle',
   (vehicleId: number, { dispatch }): Promise<void> =>
     showingFailure(async () => {
+      const { VehicleAPI } = await loadBackend();
       await VehicleAPI.archiveVehicle(vehicleId);
       dispatch(forgetVehicle(vehicleId));
     }),

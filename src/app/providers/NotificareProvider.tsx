@@ -2,7 +2,7 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { api, JWT_HEADER_NAME } from '../../api/apiClient';
 import { describeHttpError } from '../../api/httpError';
 import { onLoginStateChanged } from '../../api/tokens';
-import { UserAPI } from '../../api/UserAPI';
+import { loadBackend } from '../../store/loadBackend';
 import { setDevice, setReady } from '../../store/notificareSlice';
 import { loadUser } from '../../store/usersSlice';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
@@ -90,7 +90,8 @@ export function NotificareProvider({ children }: { children: ReactNode }): React
     const pair = `${user.id}:${deviceId}`;
     if (tiedPairs.current.has(pair)) return;
     tiedPairs.current.add(pair);
-    UserAPI.associateDevice(user.id, deviceId)
+    loadBackend()
+      .then(({ UserAPI }) => UserAPI.associateDevice(user.id, deviceId))
       .then(() => dispatch(loadUser()))
       .catch(error => console.log('Device not tied to the user:', describeHttpError(error)));
   }, [user, deviceId, dispatch]);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { CarQueryAPI } from '../../api/CarQueryAPI';
 import { JWT_HEADER_NAME } from '../../api/constants';
@@ -67,6 +68,11 @@ describe('carQuery', () => {
     const second = store.dispatch(loadModels(2));
     const again = store.dispatch(loadModels(1));
     expect(store.getState().carQuery.loadModelsInProgress).toEqual([1, 2, 1]);
+    // The three requests are out, in the order of the loads.
+    await waitFor(() => expect(CarQueryAPI.getModels).toHaveBeenCalledTimes(3));
+    expect(jest.mocked(CarQueryAPI.getModels).mock.calls.map(([makeId]) => makeId)).toEqual([
+      1, 2, 1,
+    ]);
 
     pending[2][0].reject(new Error('Network Error'));
     await expect(second.unwrap()).rejects.toThrow('Network Error');

@@ -5,7 +5,7 @@ import { OperatorGroup } from '../../models/OperatorGroup';
 import { Vehicle } from '../../models/Vehicle';
 import type { VehicleData } from '../../models/VehicleData';
 import { useEditPlateData } from '../useEditPlateData';
-import { vehicleDataFromVehicle } from '../vehicleRules';
+import { vehicleDataFromVehicle } from '../vehicleDataFromVehicle';
 
 const data = (canEditPlate: boolean, temporary: boolean): Promise<VehicleData> =>
   vehicleDataFromVehicle(

@@ -7,14 +7,13 @@ import { Site } from '../../models/Site';
 import { Vehicle } from '../../models/Vehicle';
 import type { VehicleData } from '../../models/VehicleData';
 import { VehicleStatusType } from '../../models/VehicleStatusType';
+import { getVehicleStatus, vehicleDataFromVehicle } from '../vehicleDataFromVehicle';
 import {
   canTransfer,
-  getVehicleStatus,
   isUpgrade,
   showCustomerSupportDialog,
   sortVehicleDataByPrice,
   sortVehicles,
-  vehicleDataFromVehicle,
   vehicleFormDataFromVehicle,
 } from '../vehicleRules';
 

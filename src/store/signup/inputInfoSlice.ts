@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { CustomerAPI } from '../../api/CustomerAPI';
 import type { CustomerType } from '../../models/CustomerType';
+import { loadBackend } from '../loadBackend';
 import { addBusyFlags, createAppAsyncThunk, keepFailure, showingFailure } from '../sliceHelpers';
 
 export interface InputInfoState {
@@ -25,7 +25,10 @@ const initialState: InputInfoState = {
 export const checkIsUnclaimed = createAppAsyncThunk(
   'inputInfo/checkIsUnclaimed',
   (phoneNumber: string): Promise<boolean> =>
-    showingFailure(() => CustomerAPI.checkUnclaimed(phoneNumber)),
+    showingFailure(async () => {
+      const { CustomerAPI } = await loadBackend();
+      return CustomerAPI.checkUnclaimed(phoneNumber);
+    }),
   keepFailure,
 );
 

@@ -3,11 +3,11 @@ import { showAndThrowError } from '../../api/alerts';
 import { CommonError } from '../../api/errors';
 import { describeHttpError, isHttpError } from '../../api/httpError';
 import { getTokens } from '../../api/tokens';
-import { UserAPI } from '../../api/UserAPI';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { navigate } from '../../app/navigation/NavigationService';
 import type { RouteName } from '../../app/navigation/RootStackParamList';
 import { translator } from '../../ui/translations/translator';
+import { loadBackend } from '../loadBackend';
 import { addBusyFlags, createAppAsyncThunk, keepFailure } from '../sliceHelpers';
 import { logInWithCode, operatorGroupId } from './sessionLogin';
 
@@ -58,6 +58,7 @@ export const requestLoginCode = createAppAsyncThunk(
   'login/requestLoginCode',
   async ({ email, userFoundRoute, userNotFoundRoute }: LoginCodeRequest, { rejectWithValue }) => {
     try {
+      const { UserAPI } = await loadBackend();
       const reply: LoginCodeReply = await UserAPI.getLoginCode(email, operatorGroupId());
       if (userFoundRoute) {
         navigate(userFoundRoute);

@@ -1,8 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { UserAPI } from '../../api/UserAPI';
-import { Customer } from '../../models/Customer';
 import { CustomerType } from '../../models/CustomerType';
 import type { User } from '../../models/User';
+import { loadBackend } from '../loadBackend';
 import { addBusyFlags, createAppAsyncThunk, keepFailure, showingFailure } from '../sliceHelpers';
 import { setUser as setUsersUser, withoutLoginCode } from '../usersSlice';
 import { logInWithCode, loginCredentials, operatorGroupId } from './sessionLogin';
@@ -31,6 +30,7 @@ export const registerUser = createAppAsyncThunk(
   'registration/registerUser',
   (request: RegistrationRequest, { dispatch }): Promise<User> =>
     showingFailure(async () => {
+      const { Customer, UserAPI } = await loadBackend();
       const zipCode = request.zipCode.trim();
       const customer = new Customer({
         type: request.customerType,

@@ -1,7 +1,7 @@
-import { UserAPI } from '../../api/UserAPI';
 import { setTokens } from '../../api/tokens';
 import { config } from '../../app/config';
 import type { User } from '../../models/User';
+import { loadBackend } from '../loadBackend';
 
 /** A login reply that lacks a token: the session cannot start. */
 export class IncompleteLoginError extends Error {
@@ -21,6 +21,7 @@ export function operatorGroupId(): number {
  * fails and leaves the stored pair as it was.
  */
 export async function logInWithCode(name: string, code: string, token: string): Promise<void> {
+  const { UserAPI } = await loadBackend();
   const pair = await UserAPI.login(name, code, token, operatorGroupId());
   if (!pair?.jwtToken || !pair?.refreshToken) {
     throw new IncompleteLoginError();
