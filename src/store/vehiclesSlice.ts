@@ -120,13 +120,14 @@ export const createVehicles = createAppAsyncThunk(
   'vehicles/createVehicles',
   async (entries: VehicleData[], { dispatch, getState }): Promise<Vehicle[]> => {
     const keys = entries.map(plateIdentity);
-    const backend = await loadBackend();
     const results = await Promise.allSettled(
       entries.map(async (entry, index) => {
         const key = keys[index];
         const record = creationBody(entry);
         const remember = (saved: SavedVehicle) => dispatch(rememberCreated({ key, saved }));
         const earlier = getState().vehicles.unfinished.created[key];
+        // A failed load fails the entries as a failed request would.
+        const backend = await loadBackend();
         if (earlier) return bringUpToDate(backend, earlier, record, remember);
         const vehicle = await backend.VehicleAPI.createVehicle(record);
         remember({ vehicle, record });
