@@ -1,3 +1,5 @@
+import * as planChange from './work/planChange';
+
 // What the thunks reach when they run: the API objects, and the models and formatters that
 // read their replies (with the date library they use). None of it is needed to build the
 // store, so it loads through `loadBackend` when the first thunk runs.
@@ -19,3 +21,5 @@ export { Customer } from '../models/Customer';
 export { ReferralOverview } from '../models/ReferralOverview';
 export { formatPrice, getLocale } from '../ui/formatters';
 export { vehicleDataFromVehicle } from './vehicleDataFromVehicle';
+// What the thunks of the user's actions do when they run.
+export { planChange };

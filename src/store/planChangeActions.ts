@@ -1,27 +1,14 @@
 import type { CancellationSurvey } from '../api/OperationPermissionAPI';
 import { CommonError } from '../api/errors';
-import { openButtonAlert } from '../api/platformAlert';
-import { logEvent } from '../app/analytics/analyticsService';
 import { config } from '../app/config';
-import { CancelSubscriptionResult } from '../models/CancelSubscriptionResult';
+import type { CancelSubscriptionResult } from '../models/CancelSubscriptionResult';
 import type { Coupon } from '../models/Coupon';
 import type { OperationPermission } from '../models/OperationPermission';
 import type { Product } from '../models/Product';
-import { SavePlanAndPrimarySiteResult } from '../models/SavePlanAndPrimarySiteResult';
-import { UpgradeSubscriptionResult } from '../models/UpgradeSubscriptionResult';
+import type { SavePlanAndPrimarySiteResult } from '../models/SavePlanAndPrimarySiteResult';
 import type { Vehicle } from '../models/Vehicle';
 import type { VehicleData } from '../models/VehicleData';
-import { translator } from '../ui/translations/translator';
-import { loadBackend, type Backend } from './loadBackend';
-import { reloadAfterFailure } from './loadVehicles';
-import {
-  createAppAsyncThunk,
-  keepFailure,
-  requireCustomerId,
-  showingFailure,
-} from './sliceHelpers';
-import { forgetPlanChange, rememberPlanChange, type PlanStep } from './vehicleProgress';
-import { isUpgrade } from './vehicleRules';
+import { createAppAsyncThunk, keepFailure, withBackend } from './sliceHelpers';
 
 export interface CancelSubscriptionArgs {
   vehicle: Vehicle;
@@ -45,197 +32,7 @@ export interface RedeemCouponArgs {
   coupon?: Coupon;
 }
 
-const removeAutopurchase = ({ VehicleAPI }: Backend, vehicle: Vehicle) =>
-  VehicleAPI.updateVehicle({
-    id: vehicle.id,
-    automaticPurchaseProductId: null,
-    automaticPurchasePrimarySiteId: null,
-    automaticPurchaseOperationId: null,
-  });
-
-/** Resolves with the answer of a two-button alert: the confirm button first, then the cancel one. */
-function confirm(
-  title: string,
-  message: string,
-  confirmText: string,
-  cancelText = translator.t('common.cancel'),
-): Promise<boolean> {
-  return new Promise(resolve => {
-    openButtonAlert(title, message, [
-      { text: confirmText, onPress: () => resolve(true) },
-      { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
-    ]);
-  });
-}
-
-async function confirmPlanChange(
-  { formatPrice }: Backend,
-  current: Product,
-  next: Product,
-): Promise<UpgradeSubscriptionResult> {
-  const newProductName = next.name ?? '';
-  const confirmed = isUpgrade(current, next)
-    ? await confirm(
-        translator.t('upgrade.subscription.title'),
-        translator.t('upgrade.subscription.message', {
-          newProductName,
-          price: formatPrice(next.salesPrice, next.currency),
-        }),
-        translator.t('upgrade.subscription.confirm'),
-      )
-    : await confirm(
-        translator.t('downgrade.subscription.title'),
-        translator.t('downgrade.subscription.message', {
-          newProductName,
-          oldProductName: current.name ?? '',
-        }),
-        translator.t('downgrade.subscription.confirm'),
-      );
-  return confirmed ? UpgradeSubscriptionResult.Done : UpgradeSubscriptionResult.Cancel;
-}
-
-/**
- * The choices that a change of the running plan cannot carry: no request changes the primary
- * site of an unchanged plan, nor the renewal of a running one. Saving them would drop them.
- */
-function choicesThatCannotBeSaved(
-  data: VehicleData,
-  subscription: OperationPermission,
-  samePlan: boolean,
-): string[] {
-  const left: string[] = [];
-  if (samePlan && data.primarySite && data.primarySite.id !== subscription.primarySiteId) {
-    left.push(translator.t('common.primary.site'));
-  }
-  if (data.autoRenew !== !subscription.prepaid) {
-    left.push(translator.t('coupon.view.autorenew'));
-  }
-  return left;
-}
-
-// A coupon chosen for the running plan goes with its own request; the one it holds needs none.
-const newCouponName = (data: VehicleData, subscription: OperationPermission) => {
-  const name = data.coupon?.name;
-  return name && name !== subscription.coupon?.name ? name : undefined;
-};
-
-/** One request of a plan change; `Cancel` from the upgrade step ends the change unsent. */
-interface Step {
-  name: PlanStep;
-  run(backend: Backend): Promise<unknown>;
-}
-
-/**
- * The requests that save the choice, in order, or the answer when none is needed. Refusals
- * (no plan, no site, choices no request carries) fail here, before anything is sent.
- */
-function planSteps(data: VehicleData): Step[] {
-  const { vehicle, plan, primarySite, coupon } = data;
-  if (!vehicle) throw new Error('Vehicle not found');
-  const subscription = vehicle.activeSubscription;
-
-  if (plan?.isPayAsYouGo) {
-    const operationId = plan.preferredOperation?.id;
-    const steps: Step[] = [];
-    if (subscription) {
-      steps.push({
-        name: 'cancel',
-        run: ({ OperationPermissionAPI }) =>
-          OperationPermissionAPI.cancelPermission(subscription.id),
-      });
-    }
-    steps.push({
-      name: 'setUp',
-      run: ({ VehicleAPI }) =>
-        VehicleAPI.updateVehicle({
-          id: vehicle.id,
-          automaticPurchaseProductId: plan.id,
-          ...(primarySite ? { automaticPurchasePrimarySiteId: primarySite.id } : {}),
-          ...(operationId !== undefined ? { automaticPurchaseOperationId: operationId } : {}),
-        }),
-    });
-    // The set-up carries no coupon: a pay-per-wash coupon is the customer's own credit. The
-    // coupon the plan already holds comes along in the vehicle's record and is no new choice.
-    const couponName = coupon?.name;
-    if (couponName && couponName !== vehicle.validSubscription?.coupon?.name) {
-      steps.push({
-        name: 'customerCoupon',
-        run: ({ CustomerAPI }) =>
-          CustomerAPI.redeemCustomerCoupon(requireCustomerId(), {
-            operatorId: primarySite?.operatorId ?? config.defaultOperatorId,
-            couponName,
-          }),
-      });
-    }
-    return steps;
-  }
-
-  if (!plan?.isPlan) throw new Error('Invalid product selected');
-
-  if (subscription) {
-    const samePlan = plan.id === subscription.productId;
-    if (!samePlan && !primarySite) throw new Error('Missing primary site');
-    const left = choicesThatCannotBeSaved(data, subscription, samePlan);
-    if (left.length) {
-      throw new CommonError(translator.t('common.error.title'), left.join('\n'));
-    }
-    const steps: Step[] = [];
-    if (!samePlan) {
-      steps.push({
-        name: 'upgrade',
-        async run(backend) {
-          const current = await backend.ProductAPI.getProduct(
-            subscription.productId as number,
-            subscription.pricePointId,
-          );
-          const answer = await confirmPlanChange(backend, current, plan);
-          if (answer === UpgradeSubscriptionResult.Cancel) return answer;
-          await backend.OperationPermissionAPI.upgradeSubscription(subscription.id, {
-            productId: plan.id,
-            primarySiteId: primarySite!.id,
-          });
-          return answer;
-        },
-      });
-    }
-    const couponName = newCouponName(data, subscription);
-    if (couponName) {
-      steps.push({
-        name: 'coupon',
-        run: ({ OperationPermissionAPI }) =>
-          OperationPermissionAPI.redeemCoupon(subscription.id, { couponName }),
-      });
-    }
-    return steps;
-  }
-
-  const steps: Step[] = [
-    {
-      name: 'purchase',
-      run: ({ ProductAPI }) =>
-        ProductAPI.purchaseProduct({
-          vehicleId: vehicle.id,
-          productId: plan.id,
-          startOnVehicleRecognition: config.startOnVehicleRecognition,
-          primarySiteId: primarySite?.id,
-          coupon: coupon?.name,
-          doNotAutoRenewSubscription: !data.autoRenew,
-        }),
-    },
-  ];
-  if (vehicle.automaticPurchaseProduct) {
-    steps.push({ name: 'removeSetUp', run: backend => removeAutopurchase(backend, vehicle) });
-  }
-  return steps;
-}
-
-// Two saves of one vehicle ask for the same when plan, site, coupon and renewal agree.
-const sameChoice = (a: VehicleData, b: VehicleData) =>
-  a.vehicle?.id === b.vehicle?.id &&
-  a.plan?.id === b.plan?.id &&
-  a.primarySite?.id === b.primarySite?.id &&
-  a.coupon?.name === b.coupon?.name &&
-  a.autoRenew === b.autoRenew;
+// What these thunks do when they run is in ./work/planChange, loaded with the API objects.
 
 /**
  * Buys the chosen plan, changes the running one after confirmation, or switches to pay-per-wash.
@@ -245,93 +42,27 @@ const sameChoice = (a: VehicleData, b: VehicleData) =>
  */
 export const savePlanAndPrimarySite = createAppAsyncThunk(
   'vehicles/savePlanAndPrimarySite',
-  async (data: VehicleData, { dispatch, getState }): Promise<SavePlanAndPrimarySiteResult> => {
-    const vehicleId = data.vehicle?.id;
-    const earlier =
-      vehicleId === undefined ? undefined : getState().vehicles.unfinished.planChanges[vehicleId];
-    const resumed = earlier && sameChoice(earlier.choice, data) ? earlier : undefined;
-    const choice = resumed?.choice ?? data;
-    let done = resumed?.done ?? [];
-    let sent = false;
-    try {
-      return await showingFailure(async () => {
-        const steps = planSteps(choice);
-        const backend = await loadBackend();
-        for (const step of steps) {
-          if (done.includes(step.name)) continue;
-          sent = true;
-          if ((await step.run(backend)) === UpgradeSubscriptionResult.Cancel) {
-            dispatch(forgetPlanChange(vehicleId!));
-            return SavePlanAndPrimarySiteResult.Cancel;
-          }
-          done = [...done, step.name];
-          dispatch(rememberPlanChange({ vehicleId: vehicleId!, progress: { choice, done } }));
-        }
-        if (vehicleId !== undefined) dispatch(forgetPlanChange(vehicleId));
-        return SavePlanAndPrimarySiteResult.Done;
-      }, CommonError.wrap);
-    } catch (error) {
-      // Shown already; the garage shows what the backend holds now.
-      if (sent) await reloadAfterFailure(dispatch);
-      throw error;
-    }
-  },
+  (data: VehicleData, tools): Promise<SavePlanAndPrimarySiteResult> =>
+    withBackend(
+      backend => backend.planChange.savePlanAndPrimarySite(backend, data, tools),
+      CommonError.wrap,
+    ),
   keepFailure,
 );
 
 /** Cancels the plan with the customer's reasons, or removes a pay-per-wash set-up. */
 export const cancelSubscription = createAppAsyncThunk(
   'vehicles/cancelSubscription',
-  ({
-    vehicle,
-    requireConfirmation = false,
-    survey,
-  }: CancelSubscriptionArgs): Promise<CancelSubscriptionResult> =>
-    showingFailure(async () => {
-      const subscription = vehicle.validSubscription;
-      const primarySiteId = subscription?.primarySiteId ?? vehicle.automaticPurchasePrimarySiteId;
-      if (primarySiteId === undefined || primarySiteId === null) {
-        throw new Error('No primary site id');
-      }
-      if (!subscription && !vehicle.automaticPurchaseProduct) throw new Error('Nothing to cancel');
-      if (
-        requireConfirmation &&
-        !(await confirm(
-          translator.t('cancel.subscription.title'),
-          translator.t('cancel.subscription.message'),
-          translator.t('cancel.subscription.confirm'),
-          translator.t('cancel.subscription.cancel'),
-        ))
-      ) {
-        return CancelSubscriptionResult.Cancel;
-      }
-      const backend = await loadBackend();
-      if (!subscription) {
-        await removeAutopurchase(backend, vehicle);
-        return CancelSubscriptionResult.Done;
-      }
-      await backend.OperationPermissionAPI.cancelPermission(
-        subscription.id,
-        survey ? { ...survey } : undefined,
-      );
-      void logEvent('CancelSuccess');
-      return CancelSubscriptionResult.Done;
-    }),
+  (args: CancelSubscriptionArgs): Promise<CancelSubscriptionResult> =>
+    withBackend(backend => backend.planChange.cancelSubscription(backend, args)),
   keepFailure,
 );
 
 /** Moves the plan to a vehicle without one; the backend answers whether the move is allowed. */
 export const transferSubscription = createAppAsyncThunk(
   'vehicles/transferSubscription',
-  ({ from, to }: TransferSubscriptionArgs): Promise<void> =>
-    showingFailure(async () => {
-      const subscription = from.validSubscription;
-      if (!subscription) throw new Error('Valid subscription not found');
-      if (to.validSubscription) throw new Error('Valid subscription already found');
-      const { OperationPermissionAPI } = await loadBackend();
-      await OperationPermissionAPI.transfer({ vehicleId: to.id, permissionIds: [subscription.id] });
-      void logEvent('TransferSubSuccess');
-    }),
+  (args: TransferSubscriptionArgs): Promise<void> =>
+    withBackend(backend => backend.planChange.transferSubscription(backend, args)),
   keepFailure,
 );
 
@@ -345,18 +76,8 @@ export function maxPauseMonths(product: Product | undefined): number {
 /** Pauses the running plan for whole months; the backend answers whether it may. */
 export const pauseSubscription = createAppAsyncThunk(
   'vehicles/pauseSubscription',
-  ({ vehicle, durationMonths }: PauseSubscriptionArgs): Promise<OperationPermission> =>
-    showingFailure(async () => {
-      const subscription = vehicle.activeSubscription;
-      if (!subscription) throw new Error('Active subscription not found');
-      if (!durationMonths) throw new Error('Valid pause duration not found');
-      const { OperationPermissionAPI } = await loadBackend();
-      const paused = await OperationPermissionAPI.pauseSubscription(subscription.id, {
-        pauseMonths: durationMonths,
-      });
-      void logEvent('PauseSubSuccess');
-      return paused;
-    }),
+  (args: PauseSubscriptionArgs): Promise<OperationPermission> =>
+    withBackend(backend => backend.planChange.pauseSubscription(backend, args)),
   keepFailure,
 );
 
@@ -364,32 +85,14 @@ export const pauseSubscription = createAppAsyncThunk(
 export const unpauseSubscription = createAppAsyncThunk(
   'vehicles/unpauseSubscription',
   ({ vehicle }: { vehicle: Vehicle }): Promise<OperationPermission> =>
-    showingFailure(async () => {
-      const subscription = vehicle.activeSubscription;
-      if (!subscription) throw new Error('Active subscription not found');
-      if (!subscription.isPaused && !subscription.isPausePending) {
-        throw new Error('Subscription is not paused');
-      }
-      const { OperationPermissionAPI } = await loadBackend();
-      const resumed = await OperationPermissionAPI.unpauseSubscription(subscription.id);
-      void logEvent('UnpauseSuccess');
-      return resumed;
-    }),
+    withBackend(backend => backend.planChange.unpauseSubscription(backend, vehicle)),
   keepFailure,
 );
 
 /** Redeems a coupon on the running plan. */
 export const redeemCoupon = createAppAsyncThunk(
   'vehicles/redeemCoupon',
-  ({ vehicle, coupon }: RedeemCouponArgs): Promise<OperationPermission> =>
-    showingFailure(async () => {
-      const subscription = vehicle.activeSubscription;
-      if (!subscription) throw new Error('Active subscription not found');
-      if (!coupon?.name) throw new Error('Invalid coupon');
-      const { OperationPermissionAPI } = await loadBackend();
-      return await OperationPermissionAPI.redeemCoupon(subscription.id, {
-        couponName: coupon.name,
-      });
-    }, CommonError.wrap),
+  (args: RedeemCouponArgs): Promise<OperationPermission> =>
+    withBackend(backend => backend.planChange.redeemCoupon(backend, args), CommonError.wrap),
   keepFailure,
 );

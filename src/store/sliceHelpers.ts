@@ -6,6 +6,7 @@ import {
 } from '@reduxjs/toolkit';
 import { showAndThrowError } from '../api/alerts';
 import { getTokenPayload } from '../api/tokens';
+import { loadBackend, type Backend } from './loadBackend';
 import type { AppDispatch, RootState } from './store';
 
 /** `createAsyncThunk` typed with the app's state and dispatch. */
@@ -52,6 +53,30 @@ export async function showingFailure<T>(
   } catch (failure) {
     return showAndThrowError(toShown(failure));
   }
+}
+
+/** What a thunk's body reaches of the store. */
+export interface ThunkTools {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+}
+
+/**
+ * Runs a thunk's body, which loads with the API objects; a failed load is shown as `showingFailure`
+ * shows a failure (through `toShown`) and rejects the thunk. The body starts as soon as the load
+ * resolves, so requests of thunks dispatched together still go out in the order they were dispatched.
+ */
+export async function withBackend<T>(
+  run: (backend: Backend) => T | Promise<T>,
+  toShown: (failure: unknown) => unknown = failure => failure,
+): Promise<T> {
+  let backend: Backend;
+  try {
+    backend = await loadBackend();
+  } catch (failure) {
+    return showAndThrowError(toShown(failure));
+  }
+  return run(backend);
 }
 
 /** The fields of a state that hold a yes or no. */
