@@ -1,3 +1,4 @@
+import * as claimCustomer from './work/claimCustomer';
 import * as planChange from './work/planChange';
 
 // What the thunks reach when they run: the API objects, and the models and formatters that
@@ -22,4 +23,4 @@ export { ReferralOverview } from '../models/ReferralOverview';
 export { formatPrice, getLocale } from '../ui/formatters';
 export { vehicleDataFromVehicle } from './vehicleDataFromVehicle';
 // What the thunks of the user's actions do when they run.
-export { planChange };
+export { claimCustomer, planChange };

@@ -1,0 +1,195 @@
+// What the claim thunks do when they run; loaded with the API objects.
+import { showAndThrowError } from '../../api/alerts';
+import type { CustomerClaim } from '../../api/CustomerAPI';
+import { CommonError } from '../../api/errors';
+import { isHttpError } from '../../api/httpError';
+import type { PurchaseConfiguration } from '../../api/ProductAPI';
+import { logEvent } from '../../app/analytics/analyticsService';
+import { config } from '../../app/config';
+import { navigate } from '../../app/navigation/NavigationService';
+import type { Coupon } from '../../models/Coupon';
+import { CouponType } from '../../models/CouponType';
+import { CustomerType } from '../../models/CustomerType';
+import type { Product } from '../../models/Product';
+import type { Site } from '../../models/Site';
+import type { Vehicle } from '../../models/Vehicle';
+import type { VehicleData } from '../../models/VehicleData';
+import {
+  claimCustomerSlice,
+  pendingLogins,
+  type ClaimArgs,
+  type ClaimProgress,
+  type ClaimResult,
+  type UnclaimedLookupArgs,
+  type UnclaimedResult,
+} from '../claimCustomerSlice';
+import type { Backend } from '../loadBackend';
+import { IncompleteLoginError, logInWithCode, loginCredentials } from '../signup/sessionLogin';
+import { showingFailure, type ThunkTools } from '../sliceHelpers';
+import { setUser as setUsersUser, withoutLoginCode } from '../usersSlice';
+
+/** Texts a claim code to the phone number. */
+export function requestClaimCode({ CustomerAPI }: Backend, phoneNumber: string) {
+  return showingFailure(() => CustomerAPI.requestClaimCode(phoneNumber));
+}
+
+/** Loads the unclaimed customer with its vehicles, then opens the missing-details page. */
+export function getUnclaimedCustomer(
+  { CustomerAPI, SiteAPI, vehicleDataFromVehicle }: Backend,
+  lookup: UnclaimedLookupArgs,
+  { getState }: ThunkTools,
+): Promise<UnclaimedResult> {
+  return showingFailure(async () => {
+    const unclaimedCustomer = await CustomerAPI.getUnclaimedCustomer(lookup);
+    void logEvent('VerificationSuccess');
+    const sites = await SiteAPI.getSites();
+    const vehicles = await Promise.all(
+      (unclaimedCustomer.customer.vehicles ?? []).map(vehicle =>
+        vehicleDataFromVehicle(vehicle, sites),
+      ),
+    );
+    navigate('UnclaimedMissingInfoView');
+    const { login, info } = getState().signup;
+    return { unclaimedCustomer, email: login.email, phoneNumber: info.phoneNumber, vehicles };
+  });
+}
+
+function wholeNumberOrNull(value: string | number): number | null {
+  const parsed = Number.parseInt(String(value), 10);
+  return Number.isNaN(parsed) ? null : parsed;
+}
+
+function claimVehicle(data: VehicleData, customerId: number) {
+  const payPerWash = !!data.plan?.isPayAsYouGo && !!data.primarySite;
+  return {
+    id: data.vehicle?.id,
+    customerId,
+    licensePlate: data.licensePlate,
+    plateCountryCode: data.country,
+    nickname: data.nickname,
+    details: {
+      licensePlateVerticalLetters: data.verticalLetters,
+      state: data.state,
+      make: data.make,
+      model: data.model,
+      color: data.color,
+      year: wholeNumberOrNull(data.year),
+      licensePlateIsTemporary: data.temporaryPlate,
+    },
+    automaticPurchaseProductId: payPerWash ? data.plan!.id : null,
+    automaticPurchasePrimarySiteId: payPerWash ? data.primarySite!.id : null,
+    automaticPurchaseOperationId: payPerWash ? (data.plan!.preferredOperation?.id ?? null) : null,
+  };
+}
+
+function claimBody(args: ClaimArgs, billingLocale: string): CustomerClaim {
+  const { unclaimedCustomer, user, vehicles } = args;
+  const customer = unclaimedCustomer.customer;
+  const company = customer.type !== CustomerType.PrivatePerson;
+  return {
+    username: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    phoneNumber: user.phoneNumber,
+    type: user.customerType,
+    billingEmail: user.email,
+    primarySiteId: customer.primarySiteId ?? vehicles[0]?.primarySite?.id ?? -1,
+    billingLocale,
+    businessId: company ? user.businessId : null,
+    companyName: company ? user.companyName : null,
+    emailMarketingEnabled: user.emailMarketingEnabled,
+    smsMarketingEnabled: user.smsMarketingEnabled,
+    authorizationCode: wholeNumberOrNull(args.authorizationCode) as number,
+    authorizationCodeToken: args.authorizationCodeToken,
+    // A card entered during the claim replaces the record's default card.
+    paymentMethod:
+      args.paymentMethod || !customer.paymentCustomer.defaultPaymentMethod
+        ? { provider: config.paymentProvider, details: args.paymentMethod, default: true }
+        : undefined,
+    vehicles: vehicles.map(vehicle => claimVehicle(vehicle, customer.id)),
+    payment: { address: { postalCode: user.zipCode } },
+  };
+}
+
+interface PlanEntry {
+  vehicle: Vehicle;
+  plan: Product;
+  primarySite: Site;
+  coupon?: Coupon;
+  autoRenew: boolean;
+}
+
+/** The claimed vehicles that get a new wash plan: no valid subscription, a plan and a site. */
+function planEntries(vehicles: VehicleData[]): PlanEntry[] {
+  return vehicles.flatMap(data =>
+    data.vehicle && !data.vehicle.validSubscription && data.plan?.isPlan && data.primarySite
+      ? [{ ...data, vehicle: data.vehicle, plan: data.plan, primarySite: data.primarySite }]
+      : [],
+  );
+}
+
+function purchaseOf(entry: PlanEntry): PurchaseConfiguration {
+  return {
+    vehicleId: entry.vehicle.id,
+    productId: entry.plan.id,
+    startOnVehicleRecognition: config.startOnVehicleRecognition ?? true,
+    coupon: entry.coupon?.couponType === CouponType.Plan ? entry.coupon.name : undefined,
+    primarySiteId: entry.primarySite.id,
+    doNotAutoRenewSubscription: !entry.autoRenew,
+  };
+}
+
+/**
+ * Claims the customer, logs the new user in and buys the chosen plans. After a failure a
+ * second call goes on from the failed step: the claim is not posted again and bought plans
+ * are not bought again.
+ */
+export async function claimCustomer(
+  { CustomerAPI, ProductAPI, getLocale }: Backend,
+  args: ClaimArgs,
+  { dispatch, getState }: ThunkTools,
+): Promise<ClaimResult> {
+  const customerId = args.unclaimedCustomer.customer.id;
+  const progress = () => getState().claimCustomer.progress as ClaimProgress;
+  try {
+    if (progress()?.customerId !== customerId) {
+      const claimed = await CustomerAPI.claimCustomer(customerId, claimBody(args, getLocale()));
+      pendingLogins.clear();
+      if (claimed.username && claimed.loginCode && claimed.loginCodeToken) {
+        pendingLogins.set(customerId, loginCredentials(claimed));
+      }
+      dispatch(setUsersUser(claimed));
+      dispatch(claimCustomerSlice.actions.claimed({ customerId, user: withoutLoginCode(claimed) }));
+    }
+    if (!progress().loggedIn) {
+      const credentials = pendingLogins.get(customerId);
+      if (!credentials) {
+        throw new IncompleteLoginError();
+      }
+      await logInWithCode(credentials.name, credentials.code, credentials.token);
+      pendingLogins.delete(customerId);
+      dispatch(claimCustomerSlice.actions.loggedIn());
+    }
+    const bought = progress().purchasedVehicleIds;
+    const remaining = planEntries(args.vehicles).filter(
+      entry => !bought.includes(entry.vehicle.id),
+    );
+    // Every purchase is let finish, so that a second press knows which ones stand.
+    const outcomes = await Promise.allSettled(
+      remaining.map(async entry => {
+        const permission = await ProductAPI.purchaseProduct(purchaseOf(entry));
+        dispatch(claimCustomerSlice.actions.purchased({ vehicleId: entry.vehicle.id, permission }));
+      }),
+    );
+    const failed = outcomes.find(outcome => outcome.status === 'rejected');
+    if (failed) {
+      throw failed.reason;
+    }
+    navigate('SignupVideoView');
+    return { user: progress().user, permissions: progress().purchases };
+  } catch (error) {
+    return showAndThrowError(
+      isHttpError(error) ? CommonError.fromApiError(error) : CommonError.wrap(error),
+    );
+  }
+}
