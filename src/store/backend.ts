@@ -1,5 +1,6 @@
 import * as claimCustomer from './work/claimCustomer';
 import * as planChange from './work/planChange';
+import * as vehicles from './work/vehicles';
 
 // What the thunks reach when they run: the API objects, and the models and formatters that
 // read their replies (with the date library they use). None of it is needed to build the
@@ -23,4 +24,4 @@ export { ReferralOverview } from '../models/ReferralOverview';
 export { formatPrice, getLocale } from '../ui/formatters';
 export { vehicleDataFromVehicle } from './vehicleDataFromVehicle';
 // What the thunks of the user's actions do when they run.
-export { claimCustomer, planChange };
+export { claimCustomer, planChange, vehicles };

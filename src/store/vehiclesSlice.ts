@@ -1,15 +1,10 @@
 import { createSlice } from '@reduxjs/toolkit';
-import isEqual from 'lodash/isEqual';
-import type { PurchaseConfiguration } from '../api/ProductAPI';
-import type { VehicleRecord } from '../api/VehicleAPI';
-import { showAndThrowError } from '../api/alerts';
 import { CommonError } from '../api/errors';
 import type { Vehicle } from '../models/Vehicle';
 import type { VehicleData } from '../models/VehicleData';
 import type { VehicleFormData } from '../models/VehicleFormData';
-import { translator } from '../ui/translations/translator';
-import { loadBackend, type Backend } from './loadBackend';
-import { loadVehicles, reloadAfterFailure } from './loadVehicles';
+import { loadBackend } from './loadBackend';
+import { loadVehicles } from './loadVehicles';
 import {
   cancelSubscription,
   pauseSubscription,
@@ -23,9 +18,8 @@ import {
   asStored,
   createAppAsyncThunk,
   keepFailure,
-  showingFailure,
+  withBackend,
 } from './sliceHelpers';
-import type { AppDispatch, RootState } from './store';
 import {
   forgetCreated,
   forgetPlanChange,
@@ -34,11 +28,8 @@ import {
   rememberCreated,
   rememberPlanChange,
   rememberReplacement,
-  type ReplacementProgress,
-  type SavedVehicle,
   type UnfinishedVehicleWork,
 } from './vehicleProgress';
-import { creationBody, fieldsOf, plateIdentity, setUpOf, vehicleBody } from './vehicleRecords';
 
 export { loadVehicles } from './loadVehicles';
 
@@ -75,42 +66,7 @@ const initialState: VehiclesState = {
   unfinished: noUnfinishedWork(),
 };
 
-/**
- * Brings a vehicle saved earlier up to the entry's record, so that the backend holds what the
- * customer chose: buys the plan the entry now has, then saves changed fields or set-up.
- * `onSaved` hears of every step the backend has taken.
- */
-async function bringUpToDate(
-  { ProductAPI, VehicleAPI }: Backend,
-  saved: SavedVehicle,
-  record: VehicleRecord,
-  onSaved: (saved: SavedVehicle) => void,
-): Promise<Vehicle> {
-  let current = saved;
-  const vehicleId = current.vehicle.id;
-  const bought = current.record.productConfiguration;
-  const wanted = record.productConfiguration;
-  if (!isEqual(bought, wanted)) {
-    // A plan bought with the vehicle changes only through a plan change, which asks first.
-    if (bought) {
-      throw new CommonError(translator.t('common.error.title'), translator.t('coupon.view.plan'));
-    }
-    await ProductAPI.purchaseProduct({ ...(wanted as PurchaseConfiguration), vehicleId });
-    current = { ...current, record: { ...current.record, productConfiguration: wanted } };
-    onSaved(current);
-  }
-  const setUpChanged = !isEqual(setUpOf(current.record), setUpOf(record));
-  if (setUpChanged || !isEqual(fieldsOf(current.record), fieldsOf(record))) {
-    const vehicle = await VehicleAPI.updateVehicle({
-      ...fieldsOf(record),
-      id: vehicleId,
-      ...(setUpChanged ? setUpOf(record) : {}),
-    });
-    current = { vehicle, record };
-    onSaved(current);
-  }
-  return current.vehicle;
-}
+// What these thunks do when they run is in ./work/vehicles, loaded with the API objects.
 
 /**
  * Creates the vehicles all at once, each with its plan or pay-per-wash set-up. A retry after a
@@ -118,27 +74,12 @@ async function bringUpToDate(
  */
 export const createVehicles = createAppAsyncThunk(
   'vehicles/createVehicles',
-  async (entries: VehicleData[], { dispatch, getState }): Promise<Vehicle[]> => {
-    const keys = entries.map(plateIdentity);
-    const results = await Promise.allSettled(
-      entries.map(async (entry, index) => {
-        const key = keys[index];
-        const record = creationBody(entry);
-        const remember = (saved: SavedVehicle) => dispatch(rememberCreated({ key, saved }));
-        const earlier = getState().vehicles.unfinished.created[key];
-        // A failed load fails the entries as a failed request would.
-        const backend = await loadBackend();
-        if (earlier) return bringUpToDate(backend, earlier, record, remember);
-        const vehicle = await backend.VehicleAPI.createVehicle(record);
-        remember({ vehicle, record });
-        return vehicle;
-      }),
-    );
-    const failure = results.find(result => result.status === 'rejected');
-    if (failure) showAndThrowError(CommonError.wrap(failure.reason));
-    dispatch(forgetCreated(keys));
-    return results.map(result => (result as PromiseFulfilledResult<Vehicle>).value);
-  },
+  (entries: VehicleData[], tools): Promise<Vehicle[]> =>
+    // A failed load fails the entries as a failed request would.
+    withBackend(
+      backend => backend.vehicles.createVehicles(backend, entries, tools),
+      CommonError.wrap,
+    ),
   keepFailure,
 );
 
@@ -148,77 +89,12 @@ export interface UpdateVehicleArgs {
   originalVehicle?: VehicleData;
 }
 
-/**
- * A vehicle whose plate may not change in place: a new one takes over its set-up or plan, and
- * the old one goes. A retry after a failure goes on from the step that failed.
- */
-async function replaceVehicle(
-  backend: Backend,
-  id: number,
-  form: VehicleFormData,
-  original: VehicleData,
-  dispatch: AppDispatch,
-  getState: () => RootState,
-): Promise<Vehicle> {
-  const keepsPayPerWash = original.plan?.isPayAsYouGo === true;
-  const record = creationBody({
-    ...form,
-    autoRenew: false,
-    coupon: undefined,
-    discount: undefined,
-    plan: keepsPayPerWash ? original.plan : undefined,
-    primarySite: keepsPayPerWash ? original.primarySite : undefined,
-  });
-  const earlier = getState().vehicles.unfinished.replacements[id];
-  let progress: ReplacementProgress;
-  const remember = (next: ReplacementProgress) => {
-    progress = next;
-    dispatch(rememberReplacement({ vehicleId: id, progress: next }));
-  };
-  if (earlier) {
-    progress = earlier;
-    await bringUpToDate(backend, earlier.replacement, record, replacement =>
-      remember({ replacement, planMoved: earlier.planMoved }),
-    );
-  } else {
-    const vehicle = await backend.VehicleAPI.createVehicle(record);
-    remember({ replacement: { vehicle, record }, planMoved: false });
-  }
-  const created = progress!.replacement.vehicle;
-  const subscription = original.vehicle?.validSubscription;
-  if (subscription && !progress!.planMoved) {
-    await backend.OperationPermissionAPI.updatePermission(subscription.id, {
-      vehicleId: created.id,
-    });
-    remember({ ...progress!, planMoved: true });
-  }
-  await backend.VehicleAPI.archiveVehicle(original.vehicle?.id ?? id);
-  dispatch(forgetVehicle(id));
-  return created;
-}
-
 /** Saves the edited vehicle; a changed plate that may not change in place replaces the vehicle. */
 export const updateVehicle = createAppAsyncThunk(
   'vehicles/updateVehicle',
-  async (
-    { vehicle, id, originalVehicle }: UpdateVehicleArgs,
-    { dispatch, getState },
-  ): Promise<Vehicle> => {
+  async (args: UpdateVehicleArgs, tools): Promise<Vehicle> => {
     const backend = await loadBackend();
-    if (
-      originalVehicle &&
-      !originalVehicle.canEditPlate &&
-      (originalVehicle.licensePlate !== vehicle.licensePlate ||
-        originalVehicle.verticalLetters !== vehicle.verticalLetters)
-    ) {
-      try {
-        return await replaceVehicle(backend, id, vehicle, originalVehicle, dispatch, getState);
-      } catch (failure) {
-        await reloadAfterFailure(dispatch);
-        throw failure;
-      }
-    }
-    return backend.VehicleAPI.updateVehicle({ ...vehicleBody(vehicle), id });
+    return backend.vehicles.updateVehicle(backend, args, tools);
   },
   keepFailure,
 );
@@ -226,12 +102,8 @@ export const updateVehicle = createAppAsyncThunk(
 /** Removes a vehicle from the garage. */
 export const archiveVehicle = createAppAsyncThunk(
   'vehicles/archiveVehicle',
-  (vehicleId: number, { dispatch }): Promise<void> =>
-    showingFailure(async () => {
-      const { VehicleAPI } = await loadBackend();
-      await VehicleAPI.archiveVehicle(vehicleId);
-      dispatch(forgetVehicle(vehicleId));
-    }),
+  (vehicleId: number, tools): Promise<void> =>
+    withBackend(backend => backend.vehicles.archiveVehicle(backend, vehicleId, tools)),
   keepFailure,
 );
 
