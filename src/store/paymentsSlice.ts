@@ -1,15 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { Platform } from 'react-native';
-import { showAlert } from '../api/alerts';
-import { CommonError } from '../api/errors';
-import { AppPermission, requestPermissions } from '../app/services/Permissions';
-import { openDocument, shareDocument } from '../app/services/DocumentViewer';
-import { fileSystem } from '../app/services/FileSystem';
 import type { Payment } from '../models/Payment';
 import { PaymentState } from '../models/PaymentState';
-import { translator } from '../ui/translations/translator';
 import { loadBackend } from './loadBackend';
-import { addBusyFlags, createAppAsyncThunk, keepFailure, showingFailure } from './sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, withBackend } from './sliceHelpers';
 
 /** The payments of one year: loading, or loaded with its list. */
 export interface YearPayments {
@@ -81,20 +74,14 @@ export const loadAuthenticatingPayments = createAppAsyncThunk(
   keepFailure,
 );
 
+// What these thunks do when they run is in ./work/payments, loaded with the API objects.
+
 /** The last payment of the history's last page, the oldest one; nothing for an empty history. */
 export const loadOldestPayment = createAppAsyncThunk(
   'customers/loadLastPage',
   async (): Promise<Payment | undefined> => {
-    const { PaymentAPI, getPaymentsDefaultArgs } = await loadBackend();
-    const { page, pageSize, states } = getPaymentsDefaultArgs();
-    const first = await PaymentAPI.getPayments(page, pageSize, states);
-    if (first.total === 0) {
-      return undefined;
-    }
-    const lastPage = Math.floor((first.total - 1) / pageSize);
-    const { payments } =
-      lastPage === 0 ? first : await PaymentAPI.getPayments(lastPage, pageSize, states);
-    return payments[payments.length - 1];
+    const backend = await loadBackend();
+    return backend.payments.loadOldestPayment(backend);
   },
   keepFailure,
 );
@@ -102,48 +89,16 @@ export const loadOldestPayment = createAppAsyncThunk(
 /** Asks the backend to e-mail the receipt again and tells the user it went. */
 export const resendReceipt = createAppAsyncThunk(
   'customers/resendReceipt',
-  async ({ customerId, paymentId }: ReceiptArgs) => {
-    await showingFailure(async () => {
-      const { PaymentAPI } = await loadBackend();
-      await PaymentAPI.resendReceipt(customerId, paymentId);
-    });
-    showAlert({
-      title: translator.t('payment.receipt.resend.successful.alert.title'),
-      message: translator.t('payment.receipt.resend.successful.alert.message'),
-    });
-  },
+  (args: ReceiptArgs): Promise<void> =>
+    withBackend(backend => backend.payments.resendReceipt(backend, args)),
   keepFailure,
 );
 
 /** Downloads the receipt and hands it to the viewer (Android) or the share sheet (iOS). */
 export const loadPDF = createAppAsyncThunk(
   'customers/loadPDF',
-  ({ customerId, paymentId }: ReceiptArgs) =>
-    showingFailure(async () => {
-      const granted = await requestPermissions({
-        permission: AppPermission.ACCESS_DOWNLOADS,
-        rationale: {
-          title: translator.t('permission.rationale.title'),
-          message: translator.t('permission.rationale.downloads'),
-          buttonPositive: translator.t('common.ok'),
-        },
-      });
-      if (!granted) {
-        throw new CommonError(translator.t('permission.error.denied'), '');
-      }
-      const { PaymentAPI } = await loadBackend();
-      const fileUrl = await PaymentAPI.getReceiptPdf(customerId, paymentId);
-      if (Platform.OS === 'ios') {
-        try {
-          await shareDocument(fileUrl);
-        } finally {
-          // The shared copy is the user's now; the app keeps none.
-          await fileSystem.remove(fileUrl.replace(/^file:\/\//, '')).catch(() => undefined);
-        }
-      } else {
-        await openDocument(fileUrl);
-      }
-    }),
+  (args: ReceiptArgs): Promise<void> =>
+    withBackend(backend => backend.payments.loadPDF(backend, args)),
   keepFailure,
 );
 
