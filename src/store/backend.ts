@@ -1,4 +1,5 @@
 import * as claimCustomer from './work/claimCustomer';
+import * as location from './work/location';
 import * as payments from './work/payments';
 import * as planChange from './work/planChange';
 import * as vehicles from './work/vehicles';
@@ -25,4 +26,4 @@ export { ReferralOverview } from '../models/ReferralOverview';
 export { formatPrice, getLocale } from '../ui/formatters';
 export { vehicleDataFromVehicle } from './vehicleDataFromVehicle';
 // What the thunks of the user's actions do when they run.
-export { claimCustomer, payments, planChange, vehicles };
+export { claimCustomer, location, payments, planChange, vehicles };

@@ -1,12 +1,14 @@
 import { Alert, Platform } from 'react-native';
 import { showError } from '../api/alerts';
-import { CommonError } from '../api/errors';
 import { promiseWithTimeout } from '../api/promiseWithTimeout';
 import * as Geolocation from '../app/services/Geolocation';
 import type { GeoPosition, WatchOptions } from '../app/services/Geolocation';
 import { AppPermission, checkPermissions, requestPermissions } from '../app/services/Permissions';
 import { translator } from '../ui/translations/translator';
 import { loadBackend } from './loadBackend';
+import { positionFromCoordinates } from './locationFix';
+
+export { ZipLocationError, positionFromCoordinates } from './locationFix';
 
 /** The longest wait for a good device position. */
 export const DEVICE_LOCATION_TIMEOUT_MS = 45_000;
@@ -27,19 +29,6 @@ export const WATCH_OPTIONS: WatchOptions = {
   interval: 500,
   fastestInterval: 100,
 };
-
-/** The failure of a ZIP-code lookup, with the texts to show; `data` is the cause. */
-export class ZipLocationError extends CommonError {
-  constructor(cause?: unknown) {
-    super(
-      translator.t('location.zip.failed.title'),
-      translator.t('location.zip.failed.message'),
-      cause,
-    );
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'ZipLocationError';
-  }
-}
 
 function showLocationServicesOffAlert(): void {
   Alert.alert(translator.t('permission.disabled.location'), '', [
@@ -131,27 +120,6 @@ export function waitForAccuratePosition(
     }
   });
   return promiseWithTimeout(fix, DEVICE_LOCATION_TIMEOUT_MS);
-}
-
-/** A position made from a geocoded ZIP code, or nothing when the code is unknown. */
-export function positionFromCoordinates(
-  latitude: number,
-  longitude: number,
-  accuracy: number,
-  timestamp: number,
-): GeoPosition {
-  return {
-    coords: {
-      latitude,
-      longitude,
-      accuracy,
-      altitude: null,
-      altitudeAccuracy: null,
-      heading: null,
-      speed: null,
-    },
-    timestamp,
-  };
 }
 
 /** The device lookup's fallback: the ZIP code's centre with accuracy and time -1, or nothing. */

@@ -1,20 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { showAndThrowError } from '../api/alerts';
-import { CommonError } from '../api/errors';
-import * as Geolocation from '../app/services/Geolocation';
-import type { GeoPosition } from '../app/services/Geolocation';
+import type { GeoPosition } from '../app/services/GeolocationTypes';
 import type { Coordinates } from '../models/Coordinates';
 import { LocationingMethod } from '../models/LocationingMethod';
 import { loadBackend } from './loadBackend';
 import { addBusyFlags, createAppAsyncThunk, keepFailure } from './sliceHelpers';
-import {
-  ZipLocationError,
-  hasLocationPermission,
-  obtainLocationPermission,
-  positionFromCoordinates,
-  waitForAccuratePosition,
-  zipFallbackPosition,
-} from './locationService';
+import { ZipLocationError, positionFromCoordinates } from './locationFix';
 
 export interface LocationState {
   locationingMethod: LocationingMethod;
@@ -48,29 +39,9 @@ export interface ZipCodeQuery {
  */
 export const getDeviceLocation = createAppAsyncThunk(
   'location/getDeviceLocation',
-  async (zipCode: string | undefined, { dispatch, getState }): Promise<DeviceLocationResult> => {
-    // Once locating went the ZIP-code way (the user said no in the app's own question, or the
-    // device found nothing), a lookup that can fall back on a ZIP code asks the system no more.
-    const zipCodeChosen =
-      !!zipCode && getState().location.locationingMethod === LocationingMethod.ZipCode;
-    if (!(await (zipCodeChosen ? hasLocationPermission() : obtainLocationPermission()))) {
-      if (zipCode) {
-        return { location: await zipFallbackPosition(zipCode), permissionDenied: true };
-      }
-      throw new CommonError(undefined, '');
-    }
-    try {
-      const location = await waitForAccuratePosition(watchId =>
-        dispatch(locationSlice.actions.setWatchId(watchId)),
-      );
-      return { location, permissionDenied: false };
-    } catch (failure) {
-      Geolocation.stopObserving();
-      if (zipCode) {
-        return { location: await zipFallbackPosition(zipCode), permissionDenied: false };
-      }
-      throw failure;
-    }
+  async (zipCode: string | undefined, tools): Promise<DeviceLocationResult> => {
+    const { location } = await loadBackend();
+    return location.getDeviceLocation(zipCode, tools);
   },
   keepFailure,
 );
