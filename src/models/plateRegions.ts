@@ -1,5 +1,5 @@
-// The region tables of the plate countries: plain data that the vehicle validation and the
-// state picker share.
+// The region tables of the plate countries, for the state picker. Which countries have one is
+// in ./plateCountries, which the vehicle validation reads without loading the tables.
 
 /** One region of a plate country: the name shown and the abbreviation stored. */
 export interface RegionRow {
@@ -87,10 +87,4 @@ export const caRegionTable: RegionRow[] = [
   { name: 'Yukon', abbreviation: 'YT' },
 ];
 
-/** The plate countries that have a region table, and so a state picker. */
-export const stateCountries = ['US', 'CA'];
-
-/** Whether the plate of this country carries a state. */
-export function hasRegions(country: string): boolean {
-  return stateCountries.includes(country);
-}
+export { hasRegions, stateCountries } from './plateCountries';

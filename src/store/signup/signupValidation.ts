@@ -1,7 +1,7 @@
 import { CustomerType } from '../../models/CustomerType';
 import type { VehicleData } from '../../models/VehicleData';
 import type { VehicleFormData } from '../../models/VehicleFormData';
-import { hasRegions } from '../../models/plateRegions';
+import { hasRegions } from '../../models/plateCountries';
 import { isNotEmpty } from '../../ui/validators';
 import type { SignupUserData } from './SignupUserData';
 
