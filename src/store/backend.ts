@@ -25,5 +25,6 @@ export { Customer } from '../models/Customer';
 export { ReferralOverview } from '../models/ReferralOverview';
 export { formatPrice, getLocale } from '../ui/formatters';
 export { vehicleDataFromVehicle } from './vehicleDataFromVehicle';
+export { sortVehicles } from './vehicleRules';
 // What the thunks of the user's actions do when they run.
 export { claimCustomer, location, payments, planChange, vehicles };

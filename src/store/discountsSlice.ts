@@ -6,7 +6,7 @@ import type { Discount } from '../models/Discount';
 import type { VehicleData } from '../models/VehicleData';
 import { loadBackend } from './loadBackend';
 import { addBusyFlags, createAppAsyncThunk, keepFailure } from './sliceHelpers';
-import { sortVehicleDataByPrice } from './vehicleRules';
+import { sortVehicleDataByPrice } from './vehicleEntries';
 
 export interface DiscountsState {
   loadDiscountsInProgress: boolean;

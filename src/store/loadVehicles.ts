@@ -4,7 +4,6 @@ import type { VehicleData } from '../models/VehicleData';
 import { loadBackend } from './loadBackend';
 import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
 import type { AppDispatch } from './store';
-import { sortVehicles } from './vehicleRules';
 
 export interface LoadVehiclesOptions {
   /** Shows no alert on failure: the caller has shown its own. */
@@ -20,7 +19,7 @@ export const loadVehicles = createAppAsyncThunk(
       if (customerId === undefined || customerId === null) {
         throw new Error('Customer id not found');
       }
-      const { SiteAPI, VehicleAPI, vehicleDataFromVehicle } = await loadBackend();
+      const { SiteAPI, VehicleAPI, sortVehicles, vehicleDataFromVehicle } = await loadBackend();
       const vehicles = sortVehicles(await VehicleAPI.getVehicles(customerId));
       const sites = await SiteAPI.getSites();
       return await Promise.all(vehicles.map(vehicle => vehicleDataFromVehicle(vehicle, sites)));

@@ -8,6 +8,10 @@ import type { VehicleData } from '../models/VehicleData';
 import type { VehicleFormData } from '../models/VehicleFormData';
 import { translator } from '../ui/translations/translator';
 
+// The helpers that reducers and the store's start-up reach live apart, so that these load with
+// the thunks that use them.
+export { fullVehicleDataFromFormData, sortVehicleDataByPrice } from './vehicleEntries';
+
 /** Whether a plan may move to another vehicle now, and from when when it may not. */
 export interface TransferAnswer {
   canTransfer: boolean;
@@ -31,18 +35,6 @@ export function vehicleFormDataFromVehicle(vehicle: Vehicle): VehicleFormData {
     verticalLetters,
     temporaryPlate: details?.licensePlateIsTemporary ?? false,
     canEditPlate: vehicle.canEditPlate ?? true,
-  };
-}
-
-/** A not yet created entry from the form. */
-export function fullVehicleDataFromFormData(form: VehicleFormData, autoRenew = false): VehicleData {
-  return {
-    ...form,
-    plan: undefined,
-    primarySite: undefined,
-    coupon: undefined,
-    discount: undefined,
-    autoRenew,
   };
 }
 
@@ -83,14 +75,6 @@ export function sortVehicles(vehicles: Vehicle[]): Vehicle[] {
     const left = key(a);
     const right = key(b);
     return left < right ? -1 : left > right ? 1 : 0;
-  });
-}
-
-/** A new list by plan price, dearest first; entries without a plan come before all. */
-export function sortVehicleDataByPrice(list: VehicleData[]): VehicleData[] {
-  return [...list].sort((a, b) => {
-    if (!a.plan || !b.plan) return (a.plan ? 1 : 0) - (b.plan ? 1 : 0);
-    return b.plan.priceWithTax - a.plan.priceWithTax;
   });
 }
 

@@ -4,7 +4,7 @@ import type { Product } from '../../models/Product';
 import type { Site } from '../../models/Site';
 import type { VehicleData } from '../../models/VehicleData';
 import type { VehicleFormData } from '../../models/VehicleFormData';
-import { fullVehicleDataFromFormData } from '../vehicleRules';
+import { fullVehicleDataFromFormData } from '../vehicleEntries';
 import { validateVehicleData } from './signupValidation';
 
 /** One vehicle of a company's fleet sign-up while the list is edited. */
