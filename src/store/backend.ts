@@ -1,4 +1,5 @@
 import * as claimCustomer from './work/claimCustomer';
+import * as discounts from './work/discounts';
 import * as location from './work/location';
 import * as payments from './work/payments';
 import * as planChange from './work/planChange';
@@ -27,4 +28,4 @@ export { formatPrice, getLocale } from '../ui/formatters';
 export { vehicleDataFromVehicle } from './vehicleDataFromVehicle';
 export { sortVehicles } from './vehicleRules';
 // What the thunks of the user's actions do when they run.
-export { claimCustomer, location, payments, planChange, vehicles };
+export { claimCustomer, discounts, location, payments, planChange, vehicles };

@@ -1,12 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { showAndThrowError } from '../api/alerts';
 import { CommonError } from '../api/errors';
-import { isHttpError } from '../api/httpError';
 import type { Discount } from '../models/Discount';
 import type { VehicleData } from '../models/VehicleData';
-import { loadBackend } from './loadBackend';
-import { addBusyFlags, createAppAsyncThunk, keepFailure } from './sliceHelpers';
-import { sortVehicleDataByPrice } from './vehicleEntries';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, withBackend } from './sliceHelpers';
 
 export interface DiscountsState {
   loadDiscountsInProgress: boolean;
@@ -20,35 +16,7 @@ export interface DiscountLookup {
   vehicleUpdater: (vehicleIndex: number, discount: Discount | undefined) => void;
 }
 
-function yearOf(year: VehicleData['year']): number | undefined {
-  if (typeof year === 'number') return year;
-  const parsed = Number.parseInt(year, 10);
-  return Number.isNaN(parsed) ? undefined : parsed;
-}
-
-/** The offers for one vehicle: only a wash plan with a primary site is asked about. */
-async function offersFor(vehicle: VehicleData): Promise<Discount[]> {
-  const { plan, primarySite } = vehicle;
-  if (!plan?.isPlan || !primarySite) {
-    return [];
-  }
-  const { OperatorAPI } = await loadBackend();
-  return OperatorAPI.getAvailableDiscounts({
-    operatorId: primarySite.operatorId as number,
-    productId: plan.id,
-    vehicle: {
-      licensePlate: vehicle.licensePlate,
-      plateCountryCode: vehicle.country,
-      details: {
-        licensePlateVerticalLetters: vehicle.verticalLetters,
-        state: vehicle.state ?? '',
-        make: vehicle.make,
-        model: vehicle.model,
-        year: yearOf(vehicle.year),
-      },
-    },
-  });
-}
+// What this thunk does when it runs is in ./work/discounts, loaded with the API objects.
 
 /**
  * Finds each vehicle's automatic discount. A discount goes to one vehicle only: the
@@ -56,32 +24,11 @@ async function offersFor(vehicle: VehicleData): Promise<Discount[]> {
  */
 export const loadDiscountsForVehicles = createAppAsyncThunk(
   'discounts/loadDiscountsForVehicles',
-  async ({ vehicles, vehicleUpdater }: DiscountLookup): Promise<void> => {
-    let assigned: (Discount | undefined)[];
-    try {
-      // Positions in price order; the same record twice keeps both positions.
-      const remaining = vehicles.map((_vehicle, index) => index);
-      const byPrice = sortVehicleDataByPrice(vehicles).map(vehicle => {
-        const at = remaining.findIndex(index => vehicles[index] === vehicle);
-        return remaining.splice(at, 1)[0];
-      });
-      const offers = await Promise.all(byPrice.map(index => offersFor(vehicles[index])));
-      const taken = new Set<number>();
-      assigned = vehicles.map(() => undefined);
-      byPrice.forEach((index, rank) => {
-        const first = offers[rank][0];
-        if (first && !taken.has(first.id)) {
-          taken.add(first.id);
-          assigned[index] = first;
-        }
-      });
-    } catch (error) {
-      showAndThrowError(
-        isHttpError(error) ? CommonError.fromApiError(error) : CommonError.wrap(error),
-      );
-    }
-    assigned.forEach((discount, index) => vehicleUpdater(index, discount));
-  },
+  (lookup: DiscountLookup): Promise<void> =>
+    withBackend(
+      backend => backend.discounts.loadDiscountsForVehicles(backend, lookup),
+      CommonError.wrap,
+    ),
   keepFailure,
 );
 

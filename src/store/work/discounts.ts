@@ -1,0 +1,72 @@
+// What the discount lookup does when it runs; loaded with the API objects.
+import { showAndThrowError } from '../../api/alerts';
+import { CommonError } from '../../api/errors';
+import { isHttpError } from '../../api/httpError';
+import type { Discount } from '../../models/Discount';
+import type { VehicleData } from '../../models/VehicleData';
+import type { DiscountLookup } from '../discountsSlice';
+import type { Backend } from '../loadBackend';
+import { sortVehicleDataByPrice } from '../vehicleRules';
+
+function yearOf(year: VehicleData['year']): number | undefined {
+  if (typeof year === 'number') return year;
+  const parsed = Number.parseInt(year, 10);
+  return Number.isNaN(parsed) ? undefined : parsed;
+}
+
+/** The offers for one vehicle: only a wash plan with a primary site is asked about. */
+async function offersFor({ OperatorAPI }: Backend, vehicle: VehicleData): Promise<Discount[]> {
+  const { plan, primarySite } = vehicle;
+  if (!plan?.isPlan || !primarySite) {
+    return [];
+  }
+  return OperatorAPI.getAvailableDiscounts({
+    operatorId: primarySite.operatorId as number,
+    productId: plan.id,
+    vehicle: {
+      licensePlate: vehicle.licensePlate,
+      plateCountryCode: vehicle.country,
+      details: {
+        licensePlateVerticalLetters: vehicle.verticalLetters,
+        state: vehicle.state ?? '',
+        make: vehicle.make,
+        model: vehicle.model,
+        year: yearOf(vehicle.year),
+      },
+    },
+  });
+}
+
+/**
+ * Finds each vehicle's automatic discount. A discount goes to one vehicle only: the
+ * dearest plan among those offered it first. Nothing is handed back unless every lookup answers.
+ */
+export async function loadDiscountsForVehicles(
+  backend: Backend,
+  { vehicles, vehicleUpdater }: DiscountLookup,
+): Promise<void> {
+  let assigned: (Discount | undefined)[];
+  try {
+    // Positions in price order; the same record twice keeps both positions.
+    const remaining = vehicles.map((_vehicle, index) => index);
+    const byPrice = sortVehicleDataByPrice(vehicles).map(vehicle => {
+      const at = remaining.findIndex(index => vehicles[index] === vehicle);
+      return remaining.splice(at, 1)[0];
+    });
+    const offers = await Promise.all(byPrice.map(index => offersFor(backend, vehicles[index])));
+    const taken = new Set<number>();
+    assigned = vehicles.map(() => undefined);
+    byPrice.forEach((index, rank) => {
+      const first = offers[rank][0];
+      if (first && !taken.has(first.id)) {
+        taken.add(first.id);
+        assigned[index] = first;
+      }
+    });
+  } catch (error) {
+    showAndThrowError(
+      isHttpError(error) ? CommonError.fromApiError(error) : CommonError.wrap(error),
+    );
+  }
+  assigned.forEach((discount, index) => vehicleUpdater(index, discount));
+}
