@@ -4,26 +4,23 @@ import type * as StoreModule from '../store';
 // models (which every API module reaches), the device services and region tables that only
 // actions use, and without the controls of the screens.
 const mockLoaded: string[] = [];
-jest.mock('luxon', () => {
-  mockLoaded.push('luxon');
-  return jest.requireActual('luxon');
-});
-jest.mock('../../app/services/Geolocation', () => {
-  mockLoaded.push('Geolocation');
-  return jest.requireActual('../../app/services/Geolocation');
-});
-jest.mock('../../app/services/Permissions', () => {
-  mockLoaded.push('Permissions');
-  return jest.requireActual('../../app/services/Permissions');
-});
-jest.mock('../../models/plateRegions', () => {
-  mockLoaded.push('plateRegions');
-  return jest.requireActual('../../models/plateRegions');
-});
-jest.mock('../../ui/selector/Selector', () => {
-  mockLoaded.push('Selector');
-  return jest.requireActual('../../ui/selector/Selector');
-});
+const mockRecorded = (name: string, path: string): unknown => {
+  mockLoaded.push(name);
+  return jest.requireActual(path);
+};
+jest.mock('luxon', () => mockRecorded('luxon', 'luxon'));
+jest.mock('../../app/services/Geolocation', () =>
+  mockRecorded('Geolocation', '../../app/services/Geolocation'),
+);
+jest.mock('../../app/services/Permissions', () =>
+  mockRecorded('Permissions', '../../app/services/Permissions'),
+);
+jest.mock('../../models/plateRegions', () =>
+  mockRecorded('plateRegions', '../../models/plateRegions'),
+);
+jest.mock('../../ui/selector/Selector', () =>
+  mockRecorded('Selector', '../../ui/selector/Selector'),
+);
 
 // Required here, once the records exist and before the test set-up loads any screen code.
 const { makeStore } = require('../store') as typeof StoreModule;
