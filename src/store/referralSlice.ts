@@ -2,7 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import type { SiteReferralStatus } from '../api/SiteAPI';
 import type { JsonRecord } from '../models/Model';
 import type { ReferralOverview } from '../models/ReferralOverview';
-import { loadBackend } from './loadBackend';
+import { loadBackend, loadedBackend } from './loadBackend';
 import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
 
 export interface ReferralState {
@@ -52,10 +52,9 @@ export const createReferralLink = createAppAsyncThunk(
 /** The overview; none while the user has no link. */
 export const loadReferralOverview = createAppAsyncThunk(
   'referral/loadReferralOverview',
-  async (userId: number): Promise<ReferralOverview | undefined> => {
-    const { UserAPI, ReferralOverview } = await loadBackend();
-    const body = overviewBody(await UserAPI.getReferralOverview(userId));
-    return body ? new ReferralOverview(body) : undefined;
+  async (userId: number) => {
+    const { UserAPI } = await loadBackend();
+    return UserAPI.getReferralOverview(userId);
   },
   keepFailure,
 );
@@ -90,8 +89,11 @@ export const referralSlice = createSlice({
         state.linkNeedsGeneration = false;
       })
       .addCase(loadReferralOverview.fulfilled, (state, { payload }) => {
-        state.overview = asStored(payload);
-        state.linkNeedsGeneration = !payload;
+        const body = overviewBody(payload);
+        // The thunk loaded the models before it fulfilled.
+        const { ReferralOverview } = loadedBackend();
+        state.overview = body ? asStored(new ReferralOverview(body)) : undefined;
+        state.linkNeedsGeneration = !body;
       })
       .addCase(loadReferralOverview.rejected, state => {
         state.linkNeedsGeneration = true;

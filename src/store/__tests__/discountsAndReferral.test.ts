@@ -129,7 +129,10 @@ describe('referral', () => {
     const store = makeStore();
     const overview = store.dispatch(loadReferralOverview(DEMO_USER));
     expect(store.getState().referral.loadOverviewInProgress).toBe(true);
-    await overview.unwrap();
+    // The action carries the reply as received; the slice keeps the model built from it.
+    const reply = await overview.unwrap();
+    expect(reply).not.toBeInstanceOf(ReferralOverview);
+    expect(reply).toMatchObject({ referralCount: 2 });
     await store.dispatch(loadReferralBalance(DEMO_USER)).unwrap();
 
     const referral = store.getState().referral;
