@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
-// First, so that it runs before the rest of the app's modules: see preloadLandingScreen.
-import './src/app/web/startPreloadingLandingScreen';
+// First, so that it runs before the rest of the app's modules: see startPreloading.
+import './src/app/web/startPreloading';
 import { AppRegistry, type RootTag } from 'react-native';
 import { registerApp } from './src/app/registerApp';
 import { registerIconFonts } from './src/app/web/registerIconFonts';

@@ -15,6 +15,14 @@ export function registerApp(): void {
   configureLogs();
   recordLaunch();
   AppRegistry.registerComponent('IOSVariantError', () => IOSVariantError);
-  AppRegistry.registerComponent('OrvelaProd', () => ProductionApp);
-  AppRegistry.registerComponent('OrvelaStaging', () => StagingApp);
+  // The platform asks for a root when it runs it: the device query starts then, and the
+  // root's first draw usually finds the user agent known.
+  AppRegistry.registerComponent('OrvelaProd', () => {
+    void ProductionApp.askUserAgent();
+    return ProductionApp;
+  });
+  AppRegistry.registerComponent('OrvelaStaging', () => {
+    void StagingApp.askUserAgent();
+    return StagingApp;
+  });
 }

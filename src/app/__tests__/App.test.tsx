@@ -6,6 +6,8 @@ import { AppUpdateAPI } from '../../api/AppUpdateAPI';
 import { api } from '../../api/sharedClient';
 import { OrvelaApp as StagingApp } from '../../variants/orvela/staging/OrvelaApp';
 import { OrvelaApp as ProductionApp } from '../../variants/orvela/production/OrvelaApp';
+import { createOrvelaApp } from '../../variants/orvela/createOrvelaApp';
+import { commonVariant } from '../../variants/orvela/commonVariant';
 import { config } from '../config';
 import { tokenStorage } from '../services/TokenStorage';
 import type { FakeTokenStorage } from '../services/TokenStorage.fake';
@@ -56,6 +58,23 @@ describe('start-up', () => {
 
     await act(async () => launchLink.resolve(null));
     expect(await findLoginScreen()).toBeTruthy();
+  });
+
+  it('draws the app at its first draw when the user agent was asked for before', async () => {
+    jest.spyOn(DeviceInfo, 'getDeviceName').mockResolvedValue('Pixel 9');
+    const Root = createOrvelaApp({
+      userAgentPrefix: 'Orvela Test',
+      variantConfig: commonVariant.config,
+      variantImages: commonVariant.images,
+      variantComponents: {},
+    });
+    // As the platform does when it runs the root.
+    await Root.askUserAgent();
+
+    render(<Root />);
+    // The start-up has begun with the first draw, with the user agent in place.
+    expect(api.defaults.headers.common['User-Agent']).toMatch(/^Orvela Test .* \(Pixel 9 /);
+    await findLoginScreen();
   });
 
   it('lands on the site list with a stored session, its token on every request', async () => {

@@ -1,50 +1,13 @@
 import React, { Suspense } from 'react';
-import {
-  Modal,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import type { Theme } from '../theme/Theme';
-import { useStyles } from '../theme/useStyles';
-import { getModal } from './getModal';
-import { useModalContext, type ModalContextValue } from './ModalContext';
+import { lazyComponent, type LazyScreen } from '../../app/navigation/lazyScreen';
+import { useModalContext } from './ModalContext';
 
-function modalRootStyles(theme: Theme) {
-  return StyleSheet.create({
-    container: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
-      zIndex: 1000,
-      backgroundColor: 'rgba(0, 0, 0, 0.7)',
-      paddingHorizontal: theme.margins.xxl,
-      justifyContent: 'center',
-      alignItems: 'center',
-    },
-    innerContainer: {
-      backgroundColor: 'white',
-      borderRadius: theme.borderRadius.large,
-      shadowColor: 'black',
-      shadowOffset: { width: 0, height: 0 },
-      shadowOpacity: 0.2,
-      shadowRadius: 4,
-      elevation: 20,
-      overflow: 'hidden',
-      minWidth: 200,
-      minHeight: 200,
-      maxWidth: '100%',
-    },
-    scrollContent: { flexGrow: 1 },
-    touchGuard: { flexGrow: 1 },
-  });
-}
-
-const claimTouch = () => true;
+// The card, react-native-web's Modal and their styles load with the modal bodies, after the
+// first screen (see `preloadModalBodies`).
+export const OpenModal: LazyScreen = lazyComponent(
+  () => import('./OpenModal'),
+  m => m.OpenModal,
+);
 
 /** Draws the open modal over everything, or nothing when none is open. */
 export function ModalRoot(): React.JSX.Element | null {
@@ -52,51 +15,10 @@ export function ModalRoot(): React.JSX.Element | null {
   if (!modalState.isOpen) {
     return null;
   }
-  return <OpenModal modalState={modalState} closeModal={closeModal} />;
-}
-
-// Its styles are made when a modal first opens, not with the first screen.
-function OpenModal({
-  modalState,
-  closeModal,
-}: Omit<ModalContextValue, 'openModal'>): React.JSX.Element {
-  const styles = useStyles(modalRootStyles, 'ModalRoot');
-  const { height } = useWindowDimensions();
-  const containerStyle = { ...styles.container, ...modalState.containerStyles };
-  // The height limit goes on last, so no override lifts it.
-  const cardStyle = {
-    ...styles.innerContainer,
-    ...modalState.innerContainerStyles,
-    maxHeight: height * 0.8,
-  };
   return (
-    // A body whose code is still loading appears with it, card and all.
+    // A modal opened before this code arrived shows once it has.
     <Suspense fallback={null}>
-      <Modal transparent visible animationType="fade" onRequestClose={closeModal}>
-        <View style={containerStyle} testID="modal-container">
-          {/* The backdrop lies beside the card, not around it: a click on the card (on the web
-            it bubbles through the page's elements) never reaches the backdrop. */}
-          <TouchableOpacity
-            testID="modal-backdrop"
-            accessible={false}
-            activeOpacity={1}
-            style={StyleSheet.absoluteFill}
-            onPress={closeModal}
-          />
-          <View style={cardStyle} testID="modal-card">
-            <ScrollView contentContainerStyle={styles.scrollContent}>
-              {/* Touches that start on the card stay there and never reach the backdrop. */}
-              <View
-                style={styles.touchGuard}
-                onStartShouldSetResponder={claimTouch}
-                testID="modal-content"
-              >
-                {getModal(modalState)}
-              </View>
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <OpenModal modalState={modalState} closeModal={closeModal} />
     </Suspense>
   );
 }

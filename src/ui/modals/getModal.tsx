@@ -1,6 +1,7 @@
 import React from 'react';
 import { lazyComponent, type LazyScreen } from '../../app/navigation/lazyScreen';
 import type { ModalState } from './ModalContext';
+import { OpenModal } from './ModalRoot';
 import type { ModalPropsByType, ModalType } from './ModalType';
 
 type LazyBody<P> = React.ComponentType<P> & Pick<LazyScreen, 'preload'>;
@@ -41,9 +42,9 @@ const modalTable: { [T in ModalType]: LazyBody<ModalPropsByType[T]> } = {
   ),
 };
 
-/** Loads the code of every modal body, so none has to wait for it when opened. */
+/** Loads the code of the modal card and of every body, so none has to wait for it when opened. */
 export async function preloadModalBodies(): Promise<void> {
-  await Promise.all(Object.values(modalTable).map(body => body.preload()));
+  await Promise.all([OpenModal, ...Object.values(modalTable)].map(part => part.preload()));
 }
 
 /** The body registered for the state's type, drawn with the state's props. */

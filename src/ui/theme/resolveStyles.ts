@@ -1,6 +1,5 @@
-import cloneDeep from 'lodash/cloneDeep';
-import merge from 'lodash/merge';
 import type { DeepPartial, VariantStyles } from './StyleContext';
+import { mergedCopy } from './mergedCopy';
 import { theme, type Theme } from './Theme';
 
 function holdsSomething(value: unknown): value is object {
@@ -12,7 +11,7 @@ export function resolveCommonStyles(common?: DeepPartial<Theme>): Theme {
   if (!holdsSomething(common)) {
     return theme;
   }
-  return merge(cloneDeep(theme), common);
+  return mergedCopy(theme, common);
 }
 
 /** The styles with the variant's override for the key merged into a copy; unchanged without one. */
@@ -24,5 +23,5 @@ export function resolveStyles<T>(styleKey: string, styles: T, variantStyles?: Va
   if (!holdsSomething(override)) {
     return styles;
   }
-  return merge(cloneDeep(styles), override);
+  return mergedCopy(styles, override);
 }

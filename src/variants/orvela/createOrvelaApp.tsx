@@ -15,21 +15,36 @@ export interface OrvelaBuild {
   variantComponents: AppProps['variantComponents'];
 }
 
+export interface OrvelaRoot {
+  (initialProps: Partial<AppProps>): React.JSX.Element | null;
+  /** Starts the device query for the user agent; the first draw finds it known if it is by then. */
+  askUserAgent(): Promise<string>;
+}
+
 /**
  * The root component of a build: once the user agent is known it draws `App` with the
  * build's values; the platform's initial properties win over them.
  */
-export function createOrvelaApp(build: OrvelaBuild) {
+export function createOrvelaApp(build: OrvelaBuild): OrvelaRoot {
   const variantComponents = { ...build.variantComponents };
-  return function OrvelaApp(initialProps: Partial<AppProps>): React.JSX.Element | null {
-    const [userAgent, setUserAgent] = useState<string>();
+  // The device does not change while the app runs: it is asked once per build.
+  let asked: Promise<string> | undefined;
+  let known: string | undefined;
+  const askUserAgent = () =>
+    (asked ??= generateUserAgent(build.userAgentPrefix).then(text => (known = text)));
+
+  function OrvelaApp(initialProps: Partial<AppProps>): React.JSX.Element | null {
+    const [userAgent, setUserAgent] = useState(() => known);
 
     useEffect(() => {
+      if (userAgent !== undefined) return undefined;
       let shown = true;
-      generateUserAgent(build.userAgentPrefix).then(text => shown && setUserAgent(text));
+      askUserAgent().then(text => shown && setUserAgent(text));
       return () => {
         shown = false;
       };
+      // Asked on the first draw only.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
     if (userAgent === undefined) {
@@ -48,5 +63,7 @@ export function createOrvelaApp(build: OrvelaBuild) {
       ...initialProps,
     };
     return <App {...props} />;
-  };
+  }
+  OrvelaApp.askUserAgent = askUserAgent;
+  return OrvelaApp;
 }
