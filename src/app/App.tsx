@@ -9,7 +9,6 @@ import { ImageContext, type VariantImages } from '../ui/images/ImageContext';
 import { StyleContext, type VariantStyles } from '../ui/theme/StyleContext';
 import { ComponentContextProvider } from '../ui/hooks/ComponentContext';
 import { ModalProvider } from '../ui/modals/ModalContext';
-import { preloadModalBodies } from '../ui/modals/getModal';
 import { ModalRoot } from '../ui/modals/ModalRoot';
 import type { TranslationIndex } from '../ui/translations/translator';
 import { mergeScreenComponentsConfig, preloadScreenComponents, type ConfigValues } from './config';
@@ -104,9 +103,12 @@ export function App(props: AppProps): React.JSX.Element | null {
     // the components only later screens draw.
     return whenIdle(() => {
       requestToastHost();
-      preloadModalBodies().catch((error: unknown) =>
-        console.log(`Preloading modal bodies failed: ${String((error as Error)?.message)}`),
-      );
+      // The modal table itself is part of what loads late.
+      import('../ui/modals/getModal')
+        .then(modals => modals.preloadModalBodies())
+        .catch((error: unknown) =>
+          console.log(`Preloading modal bodies failed: ${String((error as Error)?.message)}`),
+        );
       preloadScreenComponents(configValues.screenComponentsConfig).catch((error: unknown) =>
         console.log(`Preloading screen components failed: ${String((error as Error)?.message)}`),
       );

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import {
   Image,
   useWindowDimensions,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { logEvent } from '../../app/analytics/analyticsService';
+import { lazyComponent } from '../../app/navigation/lazyScreen';
 import { resetClaimCustomer } from '../../store/claimCustomerSlice';
 import { resetLocation } from '../../store/locationSlice';
 import { resetFleetVehicles } from '../../store/signup/fleetVehiclesSlice';
@@ -21,7 +22,6 @@ import type { RootState } from '../../store/store';
 import { Button } from '../../ui/controls/Button';
 import { ButtonType } from '../../ui/controls/ButtonType';
 import { EmailInput } from '../../ui/controls/EmailInput';
-import { Loading } from '../../ui/controls/Loading';
 import { connectToStore, type StoreProps } from '../../ui/hooks/connectToStore';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
@@ -33,6 +33,12 @@ import LoginHeader from './LoginHeader';
 import { WelcomeContainer } from './WelcomeContainer';
 
 const LOGO_SHARE_OF_PAGE = 0.11;
+
+// The busy overlay is drawn only once a code is asked for: its code loads after the page's.
+const Loading = lazyComponent(
+  () => import('../../ui/controls/Loading'),
+  m => m.Loading,
+);
 
 function loginViewStyles(theme: Theme) {
   return {
@@ -89,6 +95,12 @@ function LoginViewScreen(props: LoginViewProps): React.JSX.Element {
   const window = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState(0);
 
+  useEffect(() => {
+    Loading.preload().catch((error: unknown) =>
+      console.log(`Preloading the busy overlay failed: ${String((error as Error)?.message)}`),
+    );
+  }, []);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     if (height > 0) {
@@ -121,7 +133,9 @@ function LoginViewScreen(props: LoginViewProps): React.JSX.Element {
   return (
     <View style={styles.container} onLayout={onLayout}>
       {loginInProgress ? (
-        <Loading />
+        <Suspense fallback={null}>
+          <Loading />
+        </Suspense>
       ) : (
         <KeyboardAwareScrollView style={styles.scrollView} keyboardShouldPersistTaps="handled">
           <View style={[styles.innerContainer, { minHeight: page }]}>

@@ -1,0 +1,11 @@
+/** Application name, version, device name and system version, as the device reports them. */
+export async function queryUserAgentParts(): Promise<string[]> {
+  // Out of the start-up code: the library is loaded when the app first asks.
+  const { default: DeviceInfo } = await import('react-native-device-info');
+  return Promise.all([
+    DeviceInfo.getApplicationName(),
+    DeviceInfo.getVersion(),
+    DeviceInfo.getDeviceName(),
+    DeviceInfo.getSystemVersion(),
+  ]);
+}
