@@ -2,7 +2,8 @@
 // First, so that it runs before the rest of the app's modules: see startPreloading.
 import './src/app/web/startPreloading';
 import { AppRegistry, type RootTag } from 'react-native';
-import { registerApp } from './src/app/registerApp';
+import { flushSync } from 'react-dom';
+import { registerApp, variantRoots } from './src/app/registerApp';
 import { registerIconFonts } from './src/app/web/registerIconFonts';
 
 registerIconFonts();
@@ -15,8 +16,18 @@ const appKey = env.VITE_APP_KEY === 'OrvelaProd' ? 'OrvelaProd' : 'OrvelaStaging
 // The sandbox serves this page and the backend on one origin, the backend under /api.
 const baseUrl = `${window.location.origin}/api`;
 
-AppRegistry.runApplication(appKey, {
-  initialProps: { baseUrl },
-  // react-native-web takes a DOM element; RN's own types call it RootTag.
-  rootTag: document.getElementById('root') as unknown as RootTag,
-});
+function run(): void {
+  // Drawn at once rather than in a later task: the root's first draw already holds the app,
+  // whose start-up then begins before the browser turns to anything else.
+  flushSync(() =>
+    AppRegistry.runApplication(appKey, {
+      initialProps: { baseUrl },
+      // react-native-web takes a DOM element; RN's own types call it RootTag.
+      rootTag: document.getElementById('root') as unknown as RootTag,
+    }),
+  );
+}
+
+// A browser's user agent is known without asking a device (see userAgentParts.web): asked
+// before the root runs, it is there for the root's first draw.
+variantRoots[appKey].askUserAgent().then(run, run);

@@ -6,6 +6,9 @@ import { OrvelaApp as StagingApp } from '../variants/orvela/staging/OrvelaApp';
 import { configureLogs } from './configureLogs';
 import { IOSVariantError } from './IOSVariantError';
 
+/** The build roots by the key the platform runs them under. */
+export const variantRoots = { OrvelaProd: ProductionApp, OrvelaStaging: StagingApp };
+
 /**
  * Program start, before any root draws: the store exists (its module creates it on import),
  * the warning filter is set, the launch time is kept, and the three roots are registered.
