@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import babel from '@rolldown/plugin-babel';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import {
+  keyboardAwareListsWithoutSideEffects,
   reactNativeWebDirectImports,
+  reactNativeWebLazyAnimatedLists,
   reactNativeWebParts,
 } from './scripts/vite/reactNativeWebParts.mts';
 
@@ -13,6 +15,8 @@ const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
 export default defineConfig({
   plugins: [
     reactNativeWebParts(),
+    reactNativeWebLazyAnimatedLists(),
+    keyboardAwareListsWithoutSideEffects(),
     reactNativeWeb(),
     // Reanimated worklets need their Babel plugin on web too, as Metro applies it:
     // app code plus the libraries that write their own worklets.

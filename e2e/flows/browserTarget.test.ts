@@ -12,7 +12,7 @@ const focusedName = (page: Page) =>
     return element?.getAttribute('aria-label') ?? element?.innerText ?? '';
   });
 
-test('the kit controls hold in the browser: dialogs, states, focus and the busy overlay', async () => {
+test('the kit controls hold in the browser: dialogs, states, focus, the busy overlay and an animated list', async () => {
   const sandbox = await startSandbox({ quiet: true, staticDir: join(root, 'dist-kit') });
   const browser = await launchBrowser();
   const errors: string[] = [];
@@ -20,6 +20,8 @@ test('the kit controls hold in the browser: dialogs, states, focus and the busy 
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', error => errors.push(error.message));
     await page.goto(`${sandbox.url}/`);
+    // Animated's list, whose code the build loads when it is first drawn, draws its items.
+    await page.getByText('Site South').waitFor();
 
     // A click on the dialog's text or on its card's padding closes nothing.
     await page.getByRole('button', { name: 'Ask' }).click();

@@ -9,7 +9,7 @@ const ROUNDS = 11;
 // The first screen against the blank app, as medians of the rounds' ratios.
 const TIME_BOUND = 3.0;
 // The gzip size of the scripts loaded until the first screen, against the blank app's.
-const JS_BOUND = 3.1;
+const JS_BOUND = 3.0;
 
 test('the first screen shows within a small multiple of a blank app built the same way', async () => {
   const browser = await launchBrowser();

@@ -3,7 +3,15 @@
 // browser test checks what the phones' touch system hides (clicks that bubble, keyboard
 // focus, the aria states that reach the page).
 import React, { useState } from 'react';
-import { AppRegistry, ScrollView, StyleSheet, Text, View, type RootTag } from 'react-native';
+import {
+  Animated,
+  AppRegistry,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type RootTag,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { registerIconFonts } from '../../src/app/web/registerIconFonts';
 import { Button } from '../../src/ui/controls/Button';
@@ -22,6 +30,9 @@ import type { SelectorItem } from '../../src/ui/selector/SelectorItem';
 import { StyleContext } from '../../src/ui/theme/StyleContext';
 import { initializeI18n } from '../../src/ui/translations/translator';
 import { variantImages } from '../../src/variants/orvela/common/images/variantImages';
+
+// The build loads Animated's lists when first drawn: one is drawn here to show that it does.
+const sites = ['North', 'South'];
 
 const colours: SelectorItem<string>[] = ['Red', 'Blue', 'Green'].map(label => ({
   label,
@@ -77,6 +88,12 @@ function Kit(): React.JSX.Element {
         <Text>{`Saved ${saves}`}</Text>
         {busy ? <Loading /> : null}
       </View>
+      <Animated.FlatList
+        data={sites}
+        keyExtractor={site => site}
+        renderItem={({ item }) => <Text>{`Site ${item}`}</Text>}
+        scrollEnabled={false}
+      />
     </ScrollView>
   );
 }

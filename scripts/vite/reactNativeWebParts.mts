@@ -122,3 +122,62 @@ export function reactNativeWebDirectImports(): Plugin {
     },
   };
 }
+
+// react-native-web's Animated carries animated versions of FlatList and SectionList, and with
+// them the whole virtualized-list machinery (some 50 KB), into every bundle that animates
+// anything: the navigation's header does, so it sat in the start-up bundle. Each is a stand-in
+// here that loads the real component the first time one is drawn, and draws it from then on.
+const ANIMATED_LIST =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(?:Flat|Section)List\.js$/;
+const REAL = '?animated-list-real';
+
+const animatedListStandIn = (realId: string) => `
+import * as React from 'react';
+
+let loaded;
+const load = () => import(${JSON.stringify(realId)}).then(module => (loaded = module.default));
+
+const AnimatedList = React.forwardRef(function AnimatedList(props, ref) {
+  const [Component, setComponent] = React.useState(() => loaded);
+  React.useEffect(() => {
+    if (Component) return undefined;
+    let mounted = true;
+    load().then(real => mounted && setComponent(() => real));
+    return () => {
+      mounted = false;
+    };
+  }, [Component]);
+  return Component ? React.createElement(Component, { ...props, ref }) : null;
+});
+
+export default AnimatedList;
+`;
+
+export function reactNativeWebLazyAnimatedLists(): Plugin {
+  return {
+    name: 'react-native-web-lazy-animated-lists',
+    enforce: 'pre',
+    apply: 'build',
+    load(id) {
+      if (!ANIMATED_LIST.test(id)) return null;
+      return animatedListStandIn(id + REAL);
+    },
+  };
+}
+
+// react-native-keyboard-aware-scroll-view's index also makes its FlatList and SectionList
+// versions, each by a call at the top of its module, so the bundler keeps them, and the
+// virtualized lists with them, wherever the scroll view is imported. Making them has no effect
+// beyond the value itself: marked so, they stay out unless something draws them.
+const KEYBOARD_AWARE_LIST =
+  /[\\/]react-native-keyboard-aware-scroll-view[\\/]lib[\\/]KeyboardAware(?:Flat|Section)List\.js$/;
+
+export function keyboardAwareListsWithoutSideEffects(): Plugin {
+  return {
+    name: 'keyboard-aware-lists-without-side-effects',
+    apply: 'build',
+    transform(code, id) {
+      return KEYBOARD_AWARE_LIST.test(id) ? { code, moduleSideEffects: false } : null;
+    },
+  };
+}
