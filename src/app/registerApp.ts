@@ -18,14 +18,12 @@ export function registerApp(): void {
   configureLogs();
   recordLaunch();
   AppRegistry.registerComponent('IOSVariantError', () => IOSVariantError);
-  // The platform asks for a root when it runs it: the device query starts then, and the
-  // root's first draw usually finds the user agent known.
-  AppRegistry.registerComponent('OrvelaProd', () => {
-    void ProductionApp.askUserAgent();
-    return ProductionApp;
-  });
-  AppRegistry.registerComponent('OrvelaStaging', () => {
-    void StagingApp.askUserAgent();
-    return StagingApp;
-  });
+  for (const [appKey, root] of Object.entries(variantRoots)) {
+    // The platform asks for a root when it runs it: the device query starts then, and the
+    // root's first draw usually finds the user agent known.
+    AppRegistry.registerComponent(appKey, () => {
+      void root.askUserAgent();
+      return root;
+    });
+  }
 }
