@@ -4,10 +4,13 @@ import babel from '@rolldown/plugin-babel';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import {
   keyboardAwareListsWithoutSideEffects,
+  navigationFrameWithoutForcedLayout,
   reactNativeWebDirectImports,
   reactNativeWebLazyAnimatedLists,
   reactNativeWebParts,
 } from './scripts/vite/reactNativeWebParts.mts';
+
+const library = (names: string) => new RegExp(`node_modules[\\\\/](?:${names})[\\\\/]`);
 
 // The sandbox serves the built app; the dev server proxies the backend to it.
 const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
@@ -17,6 +20,7 @@ export default defineConfig({
     reactNativeWebParts(),
     reactNativeWebLazyAnimatedLists(),
     keyboardAwareListsWithoutSideEffects(),
+    navigationFrameWithoutForcedLayout(),
     reactNativeWeb(),
     // Reanimated worklets need their Babel plugin on web too, as Metro applies it:
     // app code plus the libraries that write their own worklets.
@@ -31,5 +35,25 @@ export default defineConfig({
   ],
   server: { proxy: { '/api': { target: sandbox, changeOrigin: true } } },
   // Pictures load as files when drawn rather than as text inside the start-up bundle.
-  build: { chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },
+  build: {
+    chunkSizeWarningLimit: 4000,
+    assetsInlineLimit: 0,
+    // The browser compiles each script on a background thread of its own while it arrives: the
+    // two largest libraries of the start-up code come as scripts of their own, so the start-up
+    // code compiles side by side instead of as one long file. The rest stays one script: left to
+    // itself, the bundler cuts what the screens share with it into many small scripts, which the
+    // browser fetches a few at a time. Its group takes only start-up modules, not their imports:
+    // following imports would pull in whole libraries of which only the screens use parts.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'react-dom', test: library('react-dom|react|scheduler'), tags: ['$initial'] },
+            { name: 'react-native-web', test: library('react-native-web'), tags: ['$initial'] },
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
 });

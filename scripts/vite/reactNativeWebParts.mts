@@ -181,3 +181,27 @@ export function keyboardAwareListsWithoutSideEffects(): Plugin {
     },
   };
 }
+
+// @react-navigation/elements measures the navigator's frame on the web by reading the size of
+// an element in a layout effect, which forces the browser to lay out the whole page in the
+// middle of the first commit. Its ResizeObserver reports the same size once the browser lays
+// the page out itself, before the first paint; the frame starts from the window's size, which
+// is what the full-window navigator has, so only a different size brings an update.
+const FRAME_SIZE_MODULE =
+  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
+const FORCED_MEASURE =
+  /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/;
+
+export function navigationFrameWithoutForcedLayout(): Plugin {
+  return {
+    name: 'navigation-frame-without-forced-layout',
+    apply: 'build',
+    transform(code, id) {
+      if (!FRAME_SIZE_MODULE.test(id)) return null;
+      if (!FORCED_MEASURE.test(code)) {
+        throw new Error(`${id}: the frame measurement to leave to the ResizeObserver is gone`);
+      }
+      return { code: code.replace(FORCED_MEASURE, ''), map: null };
+    },
+  };
+}
