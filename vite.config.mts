@@ -8,6 +8,7 @@ import {
   reactNativeWebDirectImports,
   reactNativeWebLazyAnimatedLists,
   reactNativeWebParts,
+  styleRulesWithoutRefusals,
 } from './scripts/vite/reactNativeWebParts.mts';
 
 const library = (names: string) => new RegExp(`node_modules[\\\\/](?:${names})[\\\\/]`);
@@ -21,6 +22,7 @@ export default defineConfig({
     reactNativeWebLazyAnimatedLists(),
     keyboardAwareListsWithoutSideEffects(),
     navigationFrameWithoutForcedLayout(),
+    styleRulesWithoutRefusals(),
     reactNativeWeb(),
     // Reanimated worklets need their Babel plugin on web too, as Metro applies it:
     // app code plus the libraries that write their own worklets.
@@ -38,18 +40,25 @@ export default defineConfig({
   build: {
     chunkSizeWarningLimit: 4000,
     assetsInlineLimit: 0,
-    // The browser compiles each script on a background thread of its own while it arrives: the
-    // two largest libraries of the start-up code come as scripts of their own, so the start-up
-    // code compiles side by side instead of as one long file. The rest stays one script: left to
-    // itself, the bundler cuts what the screens share with it into many small scripts, which the
-    // browser fetches a few at a time. Its group takes only start-up modules, not their imports:
-    // following imports would pull in whole libraries of which only the screens use parts.
+    // The browser compiles each script on a background thread of its own while it arrives, so
+    // the start-up code comes as a few scripts of similar size, compiled side by side instead of
+    // as one long file: react-dom, react-native-web, the other libraries and the app's own code.
+    // Left to itself, the bundler would cut what the screens share with the start-up code into
+    // many small scripts, which the browser fetches a few at a time. The last two groups take
+    // start-up modules only, not their imports: following imports would pull in whole libraries
+    // of which only the screens use parts.
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
             { name: 'react-dom', test: library('react-dom|react|scheduler'), tags: ['$initial'] },
             { name: 'react-native-web', test: library('react-native-web'), tags: ['$initial'] },
+            {
+              name: 'libraries',
+              test: /node_modules/,
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+            },
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
           ],
         },

@@ -205,3 +205,44 @@ export function navigationFrameWithoutForcedLayout(): Plugin {
     },
   };
 }
+
+// react-native-web writes some rules for other browsers too (Firefox's and old Edge's
+// placeholder and focus selectors) and lets the browser's parser refuse them: each refusal
+// is an exception, and the first one thrown under a large script makes the browser work out
+// that script's source positions, some 15 ms of the start. A selector with a vendor prefix
+// that the browser says it cannot parse is left out before it is offered, as the refusal
+// would have left it out. (Chromium and WebKit take unknown "-webkit-" selectors, so those are
+// always offered.)
+const ORDERED_STYLE_SHEET_MODULE =
+  /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]dom[\\/]createOrderedCSSStyleSheet\.js$/;
+const INSERT_RULE_AT = 'function insertRuleAt(root, cssText, position) {';
+const UNPARSABLE_RULE_CHECK = `
+var vendorPseudo = /:-(?:moz|ms)-/;
+var canAskSelectors =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('selector(a)');
+function unparsableHere(cssText) {
+  var selector = cssText.slice(0, cssText.indexOf('{'));
+  return (
+    canAskSelectors &&
+    vendorPseudo.test(selector) &&
+    !selector.split(',').every(function (part) {
+      return CSS.supports('selector(' + part.trim() + ')');
+    })
+  );
+}
+${INSERT_RULE_AT}
+  if (unparsableHere(cssText)) return false;`;
+
+export function styleRulesWithoutRefusals(): Plugin {
+  return {
+    name: 'style-rules-without-refusals',
+    apply: 'build',
+    transform(code, id) {
+      if (!ORDERED_STYLE_SHEET_MODULE.test(id)) return null;
+      if (!code.includes(INSERT_RULE_AT)) {
+        throw new Error(`${id}: the rule insertion to check selectors before is gone`);
+      }
+      return { code: code.replace(INSERT_RULE_AT, UNPARSABLE_RULE_CHECK), map: null };
+    },
+  };
+}
