@@ -10,14 +10,29 @@ import {
   reactNativeWebParts,
   styleRulesWithoutRefusals,
 } from './scripts/vite/reactNativeWebParts.mts';
+import { moduleClosure } from './scripts/vite/moduleClosure.mts';
 
 const library = (names: string) => new RegExp(`node_modules[\\\\/](?:${names})[\\\\/]`);
+
+// The login screen opens a fresh start. What it imports beyond the start-up code comes as one
+// script beside its own, instead of ten small ones that the browser asks for and compiles one
+// by one: the app's modules outside the screens and the libraries drawn with them (the
+// keyboard-aware scroll view and the react-native-web parts it and the inputs use).
+const loginScreen = moduleClosure('src/screens/signup/LoginView.tsx');
+const LOGIN_LIBRARIES = library(
+  'react-native-keyboard-aware-scroll-view|prop-types|react-native-iphone-x-helper|' +
+    'react-native-web[\\\\/]dist[\\\\/]exports[\\\\/](?:useWindowDimensions|Keyboard|ActivityIndicator|findNodeHandle)',
+);
+const loginPart = (id: string) =>
+  loginScreen.holds(id) &&
+  (/node_modules/.test(id) ? LOGIN_LIBRARIES.test(id) : !/[\\/]src[\\/]screens[\\/]/.test(id));
 
 // The sandbox serves the built app; the dev server proxies the backend to it.
 const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
 
 export default defineConfig({
   plugins: [
+    loginScreen.plugin,
     reactNativeWebParts(),
     reactNativeWebLazyAnimatedLists(),
     keyboardAwareListsWithoutSideEffects(),
@@ -60,6 +75,7 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            { name: 'login', test: loginPart, includeDependenciesRecursively: false },
           ],
         },
       },
