@@ -59,9 +59,9 @@ export default defineConfig({
     // the start-up code comes as a few scripts of similar size, compiled side by side instead of
     // as one long file: react-dom, react-native-web, the other libraries and the app's own code.
     // Left to itself, the bundler would cut what the screens share with the start-up code into
-    // many small scripts, which the browser fetches a few at a time. The last two groups take
-    // start-up modules only, not their imports: following imports would pull in whole libraries
-    // of which only the screens use parts.
+    // many small scripts, which the browser fetches a few at a time. The groups of the other
+    // libraries and of the app's code take start-up modules only, not their imports: following
+    // imports would pull in whole libraries of which only the screens use parts.
     rolldownOptions: {
       output: {
         codeSplitting: {
