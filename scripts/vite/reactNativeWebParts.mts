@@ -182,29 +182,40 @@ export function keyboardAwareListsWithoutSideEffects(): Plugin {
   };
 }
 
+/**
+ * Rewrites one piece of a library module in the build; the build fails when the module no
+ * longer holds the piece, so that a library update cannot drop the rewrite unnoticed.
+ */
+function rewriteLibraryPiece(
+  name: string,
+  modulePattern: RegExp,
+  piece: RegExp | string,
+  replacement: string,
+): Plugin {
+  return {
+    name,
+    apply: 'build',
+    transform(code, id) {
+      if (!modulePattern.test(id)) return null;
+      const holdsPiece = typeof piece === 'string' ? code.includes(piece) : piece.test(code);
+      if (!holdsPiece) throw new Error(`${name}: ${id} no longer holds the piece it rewrites`);
+      return { code: code.replace(piece, replacement), map: null };
+    },
+  };
+}
+
 // @react-navigation/elements measures the navigator's frame on the web by reading the size of
 // an element in a layout effect, which forces the browser to lay out the whole page in the
 // middle of the first commit. Its ResizeObserver reports the same size once the browser lays
 // the page out itself, before the first paint; the frame starts from the window's size, which
 // is what the full-window navigator has, so only a different size brings an update.
-const FRAME_SIZE_MODULE =
-  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
-const FORCED_MEASURE =
-  /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/;
-
-export function navigationFrameWithoutForcedLayout(): Plugin {
-  return {
-    name: 'navigation-frame-without-forced-layout',
-    apply: 'build',
-    transform(code, id) {
-      if (!FRAME_SIZE_MODULE.test(id)) return null;
-      if (!FORCED_MEASURE.test(code)) {
-        throw new Error(`${id}: the frame measurement to leave to the ResizeObserver is gone`);
-      }
-      return { code: code.replace(FORCED_MEASURE, ''), map: null };
-    },
-  };
-}
+export const navigationFrameWithoutForcedLayout = (): Plugin =>
+  rewriteLibraryPiece(
+    'navigation-frame-without-forced-layout',
+    /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/,
+    /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/,
+    '',
+  );
 
 // react-native-web writes some rules for other browsers too (Firefox's and old Edge's
 // placeholder and focus selectors) and lets the browser's parser refuse them: each refusal
@@ -213,8 +224,6 @@ export function navigationFrameWithoutForcedLayout(): Plugin {
 // that the browser says it cannot parse is left out before it is offered, as the refusal
 // would have left it out. (Chromium and WebKit take unknown "-webkit-" selectors, so those are
 // always offered.)
-const ORDERED_STYLE_SHEET_MODULE =
-  /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]dom[\\/]createOrderedCSSStyleSheet\.js$/;
 const INSERT_RULE_AT = 'function insertRuleAt(root, cssText, position) {';
 const UNPARSABLE_RULE_CHECK = `
 var vendorPseudo = /:-(?:moz|ms)-/;
@@ -233,16 +242,10 @@ function unparsableHere(cssText) {
 ${INSERT_RULE_AT}
   if (unparsableHere(cssText)) return false;`;
 
-export function styleRulesWithoutRefusals(): Plugin {
-  return {
-    name: 'style-rules-without-refusals',
-    apply: 'build',
-    transform(code, id) {
-      if (!ORDERED_STYLE_SHEET_MODULE.test(id)) return null;
-      if (!code.includes(INSERT_RULE_AT)) {
-        throw new Error(`${id}: the rule insertion to check selectors before is gone`);
-      }
-      return { code: code.replace(INSERT_RULE_AT, UNPARSABLE_RULE_CHECK), map: null };
-    },
-  };
-}
+export const styleRulesWithoutRefusals = (): Plugin =>
+  rewriteLibraryPiece(
+    'style-rules-without-refusals',
+    /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]dom[\\/]createOrderedCSSStyleSheet\.js$/,
+    INSERT_RULE_AT,
+    UNPARSABLE_RULE_CHECK,
+  );
