@@ -9,6 +9,7 @@ import {
   reactNativeWebLazyAnimatedLists,
   reactNativeWebParts,
   styleRulesWithoutRefusals,
+  stylesCompiledWhenDrawn,
 } from './scripts/vite/reactNativeWebParts.mts';
 import { moduleClosure } from './scripts/vite/moduleClosure.mts';
 
@@ -38,6 +39,7 @@ export default defineConfig({
     keyboardAwareListsWithoutSideEffects(),
     navigationFrameWithoutForcedLayout(),
     styleRulesWithoutRefusals(),
+    stylesCompiledWhenDrawn(),
     reactNativeWeb(),
     // Reanimated worklets need their Babel plugin on web too, as Metro applies it:
     // app code plus the libraries that write their own worklets.

@@ -183,23 +183,27 @@ export function keyboardAwareListsWithoutSideEffects(): Plugin {
 }
 
 /**
- * Rewrites one piece of a library module in the build; the build fails when the module no
- * longer holds the piece, so that a library update cannot drop the rewrite unnoticed.
+ * Rewrites pieces of a library module in the build; the build fails when the module no longer
+ * holds one of them, so that a library update cannot drop a rewrite unnoticed.
  */
-function rewriteLibraryPiece(
+function rewriteLibraryPieces(
   name: string,
   modulePattern: RegExp,
-  piece: RegExp | string,
-  replacement: string,
+  pieces: readonly (readonly [piece: RegExp | string, replacement: string])[],
 ): Plugin {
   return {
     name,
     apply: 'build',
     transform(code, id) {
       if (!modulePattern.test(id)) return null;
-      const holdsPiece = typeof piece === 'string' ? code.includes(piece) : piece.test(code);
-      if (!holdsPiece) throw new Error(`${name}: ${id} no longer holds the piece it rewrites`);
-      return { code: code.replace(piece, replacement), map: null };
+      let rewritten = code;
+      for (const [piece, replacement] of pieces) {
+        const holdsPiece =
+          typeof piece === 'string' ? rewritten.includes(piece) : piece.test(rewritten);
+        if (!holdsPiece) throw new Error(`${name}: ${id} no longer holds the piece it rewrites`);
+        rewritten = rewritten.replace(piece, replacement);
+      }
+      return { code: rewritten, map: null };
     },
   };
 }
@@ -210,11 +214,15 @@ function rewriteLibraryPiece(
 // the page out itself, before the first paint; the frame starts from the window's size, which
 // is what the full-window navigator has, so only a different size brings an update.
 export const navigationFrameWithoutForcedLayout = (): Plugin =>
-  rewriteLibraryPiece(
+  rewriteLibraryPieces(
     'navigation-frame-without-forced-layout',
     /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/,
-    /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/,
-    '',
+    [
+      [
+        /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/,
+        '',
+      ],
+    ],
   );
 
 // react-native-web writes some rules for other browsers too (Firefox's and old Edge's
@@ -243,9 +251,41 @@ ${INSERT_RULE_AT}
   if (unparsableHere(cssText)) return false;`;
 
 export const styleRulesWithoutRefusals = (): Plugin =>
-  rewriteLibraryPiece(
+  rewriteLibraryPieces(
     'style-rules-without-refusals',
     /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]dom[\\/]createOrderedCSSStyleSheet\.js$/,
-    INSERT_RULE_AT,
-    UNPARSABLE_RULE_CHECK,
+    [[INSERT_RULE_AT, UNPARSABLE_RULE_CHECK]],
+  );
+
+// StyleSheet.create compiles every style of a module into atomic rules and writes them into the
+// page as the module loads, drawn or not: most of the start-up modules' styles belong to parts
+// that the first screen does not draw. Each style is compiled the first time it is drawn
+// instead. An atomic rule sets one property, and the sheet keeps its groups in order whenever a
+// rule comes, so the page's styles come out the same.
+const STATIC_STYLE_MAP = 'var staticStyleMap = new WeakMap();';
+const COMPILED_ON_FIRST_USE = `${STATIC_STYLE_MAP}
+var stylesToCompile = new WeakSet();
+function compiledStyleOf(style) {
+  if (stylesToCompile.has(style)) {
+    stylesToCompile.delete(style);
+    staticStyleMap.set(style, compileAndInsertAtomic(style));
+  }
+  return staticStyleMap.get(style);
+}`;
+
+export const stylesCompiledWhenDrawn = (): Plugin =>
+  rewriteLibraryPieces(
+    'styles-compiled-when-drawn',
+    /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/,
+    [
+      [STATIC_STYLE_MAP, COMPILED_ON_FIRST_USE],
+      [
+        'var compiledStyle = staticStyleMap.get(style);',
+        'var compiledStyle = compiledStyleOf(style);',
+      ],
+      [
+        /compiledStyles = compileAndInsertAtomic\(styleObj\);(\s*\})\s*staticStyleMap\.set\(styleObj, compiledStyles\);/,
+        'stylesToCompile.add(styleObj);\n        return;$1\n      staticStyleMap.set(styleObj, compiledStyles);',
+      ],
+    ],
   );
