@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import babel from '@rolldown/plugin-babel';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import {
+  colorLoadedWhenCalled,
   keyboardAwareListsWithoutSideEffects,
   navigationFrameWithoutForcedLayout,
   reactNativeWebDirectImports,
@@ -40,6 +41,7 @@ export default defineConfig({
     navigationFrameWithoutForcedLayout(),
     styleRulesWithoutRefusals(),
     stylesCompiledWhenDrawn(),
+    colorLoadedWhenCalled(),
     reactNativeWeb(),
     // Reanimated worklets need their Babel plugin on web too, as Metro applies it:
     // app code plus the libraries that write their own worklets.

@@ -289,3 +289,31 @@ export const stylesCompiledWhenDrawn = (): Plugin =>
       ],
     ],
   );
+
+// The navigation's header and buttons import the `color` library, whose modules build every
+// conversion between colour models as they load, though the library is only called while a
+// header or button is drawn. Those imports get a stand-in that loads the library at its first
+// call.
+const LAZY_COLOR = '\0lazy-color';
+const NAVIGATION_MODULE = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+
+export function colorLoadedWhenCalled(): Plugin {
+  return {
+    name: 'color-loaded-when-called',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      return source === 'color' && importer && NAVIGATION_MODULE.test(importer) ? LAZY_COLOR : null;
+    },
+    load(id) {
+      if (id !== LAZY_COLOR) return null;
+      return `
+let color;
+export default function Color(...args) {
+  color ??= require('color');
+  return color(...args);
+}
+`;
+    },
+  };
+}
