@@ -12,6 +12,7 @@ import {
   styleRulesWithoutRefusals,
   stylesCompiledWhenDrawn,
 } from './scripts/vite/reactNativeWebParts.mts';
+import { compiledOnLoad } from './scripts/vite/compiledOnLoad.mts';
 import { moduleClosure } from './scripts/vite/moduleClosure.mts';
 
 const library = (names: string) => new RegExp(`node_modules[\\\\/](?:${names})[\\\\/]`);
@@ -20,7 +21,8 @@ const library = (names: string) => new RegExp(`node_modules[\\\\/](?:${names})[\
 // script beside its own, instead of ten small ones that the browser asks for and compiles one
 // by one: the app's modules outside the screens and the libraries drawn with them (the
 // keyboard-aware scroll view and the react-native-web parts it and the inputs use).
-const loginScreen = moduleClosure('src/screens/signup/LoginView.tsx');
+const LOGIN_SCREEN = 'src/screens/signup/LoginView.tsx';
+const loginScreen = moduleClosure(LOGIN_SCREEN);
 const LOGIN_LIBRARIES = library(
   'react-native-keyboard-aware-scroll-view|prop-types|react-native-iphone-x-helper|' +
     'react-native-web[\\\\/]dist[\\\\/]exports[\\\\/](?:useWindowDimensions|Keyboard|ActivityIndicator|findNodeHandle)',
@@ -28,6 +30,14 @@ const LOGIN_LIBRARIES = library(
 const loginPart = (id: string) =>
   loginScreen.holds(id) &&
   (/node_modules/.test(id) ? LOGIN_LIBRARIES.test(id) : !/[\\/]src[\\/]screens[\\/]/.test(id));
+
+// The app's start-up code and, at a fresh start, the login screen's code run nearly whole before
+// the first text: the browser compiles them as they load (not the libraries, most of whose
+// functions the first screen never calls).
+const runsWholeAtStart = (chunk: { name: string; facadeModuleId: string | null }) =>
+  chunk.name === 'index' ||
+  chunk.name === 'login' ||
+  chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${LOGIN_SCREEN}`) === true;
 
 // The sandbox serves the built app; the dev server proxies the backend to it.
 const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
@@ -53,6 +63,7 @@ export default defineConfig({
     }),
     react(),
     reactNativeWebDirectImports(),
+    compiledOnLoad(runsWholeAtStart),
   ],
   server: { proxy: { '/api': { target: sandbox, changeOrigin: true } } },
   // Pictures load as files when drawn rather than as text inside the start-up bundle.
