@@ -37,9 +37,13 @@ export interface Round {
   app: Record<AppCase, LoadTiming>;
 }
 
+// Said on the console at the first text: the harness waits for it without a script of its own
+// in the page, whose evaluation (Playwright's polling needs a large one) would land in the load.
+const FIRST_TEXT_SIGNAL = '[start-up] first text';
+
 // Installed before any script of the page: notes the first commit and the first text.
 // textContent needs no layout, so the watch costs the page next to nothing.
-function watchFirstScreen(): void {
+function watchFirstScreen(signal: string): void {
   const marks: { evaluated?: number; shown?: number } = {};
   (window as unknown as { __startup: typeof marks }).__startup = marks;
   const observer = new MutationObserver(() => {
@@ -49,6 +53,7 @@ function watchFirstScreen(): void {
     if (rootElement.textContent?.trim()) {
       marks.shown = performance.now();
       observer.disconnect();
+      console.debug(signal);
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -63,7 +68,7 @@ async function load(
     viewport: { width: 390, height: 844 },
   });
   try {
-    await context.addInitScript(watchFirstScreen);
+    await context.addInitScript(watchFirstScreen, FIRST_TEXT_SIGNAL);
     if (session) {
       // The session a tab keeps after a login, there before the app reads it.
       await context.addInitScript(
@@ -75,12 +80,12 @@ async function load(
       );
     }
     const page = await context.newPage();
+    const firstText = page.waitForEvent('console', {
+      predicate: message => message.text() === FIRST_TEXT_SIGNAL,
+      timeout: 15000,
+    });
     await page.goto(`${sandbox.url}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => (window as unknown as { __startup: { shown?: number } }).__startup.shown,
-      undefined,
-      { polling: 50, timeout: 15000 },
-    );
+    await firstText;
     return await page.evaluate(() => {
       const { evaluated, shown } = (
         window as unknown as { __startup: { evaluated: number; shown: number } }
