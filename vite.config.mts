@@ -36,8 +36,12 @@ const loginPart = (id: string) =>
 // functions the first screen never calls).
 const runsWholeAtStart = (chunk: { name: string; facadeModuleId: string | null }) =>
   chunk.name === 'index' ||
+  chunk.name === 'data' ||
   chunk.name === 'login' ||
   chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${LOGIN_SCREEN}`) === true;
+
+// The store, the API clients and the models.
+const APP_DATA_LAYER = /[\\/]src[\\/](?:store|api|models)[\\/]/;
 
 // The sandbox serves the built app; the dev server proxies the backend to it.
 const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
@@ -72,7 +76,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The browser compiles each script on a background thread of its own while it arrives, so
     // the start-up code comes as a few scripts of similar size, compiled side by side instead of
-    // as one long file: react-dom, react-native-web, the other libraries and the app's own code.
+    // as one long file: react-dom, react-native-web, the other libraries and the app's own code,
+    // the last in two (its data layer, and the rest), as the browser compiles it whole.
     // Left to itself, the bundler would cut what the screens share with the start-up code into
     // many small scripts, which the browser fetches a few at a time. The groups of the other
     // libraries and of the app's code take start-up modules only, not their imports: following
@@ -86,6 +91,12 @@ export default defineConfig({
             {
               name: 'libraries',
               test: /node_modules/,
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'data',
+              test: APP_DATA_LAYER,
               tags: ['$initial'],
               includeDependenciesRecursively: false,
             },
