@@ -31,12 +31,14 @@ const loginPart = (id: string) =>
   loginScreen.holds(id) &&
   (/node_modules/.test(id) ? LOGIN_LIBRARIES.test(id) : !/[\\/]src[\\/]screens[\\/]/.test(id));
 
-// The app's start-up code and, at a fresh start, the login screen's code run nearly whole before
-// the first text: the browser compiles them as they load (not the libraries, most of whose
-// functions the first screen never calls).
+// The app's start-up code, the store's libraries (which set up every slice at start) and, at a
+// fresh start, the login screen's code run nearly whole before the first text: the browser
+// compiles them as they load (not the other libraries, most of whose functions the first screen
+// never calls).
 const runsWholeAtStart = (chunk: { name: string; facadeModuleId: string | null }) =>
   chunk.name === 'index' ||
   chunk.name === 'data' ||
+  chunk.name === 'state' ||
   chunk.name === 'login' ||
   chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${LOGIN_SCREEN}`) === true;
 
@@ -76,8 +78,9 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The browser compiles each script on a background thread of its own while it arrives, so
     // the start-up code comes as a few scripts of similar size, compiled side by side instead of
-    // as one long file: react-dom, react-native-web, the other libraries and the app's own code,
-    // the last in two (its data layer, and the rest), as the browser compiles it whole.
+    // as one long file: react-dom, react-native-web, the store's libraries, the other libraries
+    // and the app's own code, the last in two (its data layer, and the rest), as the browser
+    // compiles it whole.
     // Left to itself, the bundler would cut what the screens share with the start-up code into
     // many small scripts, which the browser fetches a few at a time. The groups of the other
     // libraries and of the app's code take start-up modules only, not their imports: following
@@ -88,6 +91,12 @@ export default defineConfig({
           groups: [
             { name: 'react-dom', test: library('react-dom|react|scheduler'), tags: ['$initial'] },
             { name: 'react-native-web', test: library('react-native-web'), tags: ['$initial'] },
+            {
+              name: 'state',
+              test: library('@reduxjs[\\\\/]toolkit|immer|redux|reselect|react-redux|redux-thunk'),
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+            },
             {
               name: 'libraries',
               test: /node_modules/,
