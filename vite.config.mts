@@ -12,7 +12,7 @@ import {
   styleRulesWithoutRefusals,
   stylesCompiledWhenDrawn,
 } from './scripts/vite/reactNativeWebParts.mts';
-import { compiledOnLoad } from './scripts/vite/compiledOnLoad.mts';
+import { compiledOnLoad, type ChunkFacts } from './scripts/vite/compiledOnLoad.mts';
 import { moduleClosure } from './scripts/vite/moduleClosure.mts';
 
 const library = (names: string) => new RegExp(`node_modules[\\\\/](?:${names})[\\\\/]`);
@@ -35,7 +35,7 @@ const loginPart = (id: string) =>
 // fresh start, the login screen's code run nearly whole before the first text: the browser
 // compiles them as they load (not the other libraries, most of whose functions the first screen
 // never calls).
-const runsWholeAtStart = (chunk: { name: string; facadeModuleId: string | null }) =>
+const runsWholeAtStart = (chunk: ChunkFacts) =>
   chunk.name === 'index' ||
   chunk.name === 'data' ||
   chunk.name === 'state' ||

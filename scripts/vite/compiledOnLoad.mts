@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
 // only counts as the file's first line.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-interface ChunkFacts {
+export interface ChunkFacts {
   name: string;
   facadeModuleId: string | null;
 }
