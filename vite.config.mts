@@ -31,10 +31,11 @@ const loginPart = (id: string) =>
   loginScreen.holds(id) &&
   (/node_modules/.test(id) ? LOGIN_LIBRARIES.test(id) : !/[\\/]src[\\/]screens[\\/]/.test(id));
 
-// The app's start-up code, the store's libraries (which set up every slice at start) and, at a
-// fresh start, the login screen's code run nearly whole before the first text: the browser
-// compiles them as they load (not the other libraries, most of whose functions the first screen
-// never calls).
+// Most of the app's start-up code, of the store's libraries (which set up every slice at start)
+// and, at a fresh start, of the login screen's code runs before the first text: the browser
+// compiles them as they load (not the other libraries, half or more of whose code the first
+// screen never calls). The data layer runs less of itself before the first text (its requests
+// wait for later screens), but compiled with the rest it costs the start nothing more.
 const runsWholeAtStart = (chunk: ChunkFacts) =>
   chunk.name === 'index' ||
   chunk.name === 'data' ||
