@@ -14,6 +14,7 @@ import {
 } from './scripts/vite/reactNativeWebParts.mts';
 import { compiledOnLoad, type ChunkFacts } from './scripts/vite/compiledOnLoad.mts';
 import { moduleClosure } from './scripts/vite/moduleClosure.mts';
+import { reactImportedOnce } from './scripts/vite/reactImportedOnce.mts';
 
 const library = (names: string) => new RegExp(`node_modules[\\\\/](?:${names})[\\\\/]`);
 
@@ -52,6 +53,7 @@ const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
 export default defineConfig({
   plugins: [
     loginScreen.plugin,
+    reactImportedOnce(),
     reactNativeWebParts(),
     reactNativeWebLazyAnimatedLists(),
     keyboardAwareListsWithoutSideEffects(),
