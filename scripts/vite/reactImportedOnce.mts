@@ -26,7 +26,7 @@ export function reactImportedOnce(): Plugin {
     apply: 'build',
     resolveId(source, importer, options) {
       if (source !== 'react' || importer === REACT_ONCE) return null;
-      return (options as { kind?: string }).kind === 'import-statement' ? REACT_ONCE : null;
+      return options.kind === 'import-statement' ? REACT_ONCE : null;
     },
     load(id) {
       if (id !== REACT_ONCE) return null;
