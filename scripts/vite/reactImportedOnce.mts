@@ -4,8 +4,9 @@ import type { Plugin } from 'vite';
 
 // React is a CommonJS module. The bundler gives every ES module that imports it a copy of its
 // exports, with a getter per export, made when the importing module loads: some twenty modules
-// before the first screen, forty-odd in all, forty-two exports each. The ES imports of React go to one module that re-exports
-// it instead, so React is copied once; CommonJS requires keep the module itself.
+// before the first screen, forty-odd in all, forty-two exports each. The ES imports of React
+// go to one module that re-exports it instead, so React is copied once; CommonJS requires keep
+// the module itself.
 
 const require = createRequire(import.meta.url);
 const reactRoot = dirname(require.resolve('react/package.json'));
