@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import babel from '@rolldown/plugin-babel';
@@ -15,6 +16,7 @@ import {
 import { compiledOnLoad, type ChunkFacts } from './scripts/vite/compiledOnLoad.mts';
 import { moduleClosure } from './scripts/vite/moduleClosure.mts';
 import { reactImportedOnce } from './scripts/vite/reactImportedOnce.mts';
+import { runBeforeEntry } from './scripts/vite/runBeforeEntry.mts';
 
 const library = (names: string) => new RegExp(`node_modules[\\\\/](?:${names})[\\\\/]`);
 
@@ -43,6 +45,9 @@ const runsWholeAtStart = (chunk: ChunkFacts) =>
   chunk.name === 'state' ||
   chunk.name === 'login' ||
   chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${LOGIN_SCREEN}`) === true;
+
+// Run ahead of the app's entry, while the rest of the start-up code is still compiling.
+const RENDERER_WARM_UP = 'src/app/web/warmUpRenderer.ts';
 
 // The store, the API clients and the models.
 const APP_DATA_LAYER = /[\\/]src[\\/](?:store|api|models)[\\/]/;
@@ -73,6 +78,11 @@ export default defineConfig({
     react(),
     reactNativeWebDirectImports(),
     compiledOnLoad(runsWholeAtStart),
+    runBeforeEntry({
+      page: fileURLToPath(new URL('index.html', import.meta.url)),
+      module: fileURLToPath(new URL(RENDERER_WARM_UP, import.meta.url)),
+      name: 'warm-up',
+    }),
   ],
   server: { proxy: { '/api': { target: sandbox, changeOrigin: true } } },
   // Pictures load as files when drawn rather than as text inside the start-up bundle.
@@ -112,7 +122,13 @@ export default defineConfig({
               tags: ['$initial'],
               includeDependenciesRecursively: false,
             },
-            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            {
+              name: 'index',
+              // The warm-up stays a script of its own: it must not wait for the app's code.
+              test: (id: string) => !id.replaceAll('\\', '/').endsWith(`/${RENDERER_WARM_UP}`),
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+            },
             { name: 'login', test: loginPart, includeDependenciesRecursively: false },
           ],
         },
