@@ -20,6 +20,9 @@ import { runBeforeEntry } from './scripts/vite/runBeforeEntry.mts';
 
 const library = (names: string) => new RegExp(`node_modules[\\\\/](?:${names})[\\\\/]`);
 
+/** Whether the module `id` is the project's `file` (a path from the project's root). */
+const isFile = (id: string, file: string) => id.replaceAll('\\', '/').endsWith(`/${file}`);
+
 // The login screen opens a fresh start. What it imports beyond the start-up code comes as one
 // script beside its own, instead of ten small ones that the browser asks for and compiles one
 // by one: the app's modules outside the screens and the libraries drawn with them (the
@@ -44,7 +47,7 @@ const runsWholeAtStart = (chunk: ChunkFacts) =>
   chunk.name === 'data' ||
   chunk.name === 'state' ||
   chunk.name === 'login' ||
-  chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${LOGIN_SCREEN}`) === true;
+  (chunk.facadeModuleId !== null && isFile(chunk.facadeModuleId, LOGIN_SCREEN));
 
 // Run ahead of the app's entry, while the rest of the start-up code is still compiling.
 const RENDERER_WARM_UP = 'src/app/web/warmUpRenderer.ts';
@@ -125,7 +128,7 @@ export default defineConfig({
             {
               name: 'index',
               // The warm-up stays a script of its own: it must not wait for the app's code.
-              test: (id: string) => !id.replaceAll('\\', '/').endsWith(`/${RENDERER_WARM_UP}`),
+              test: (id: string) => !isFile(id, RENDERER_WARM_UP),
               tags: ['$initial'],
               includeDependenciesRecursively: false,
             },
