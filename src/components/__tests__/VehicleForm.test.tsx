@@ -110,7 +110,8 @@ describe('VehicleForm', () => {
     expect(reports[0]).toMatchObject({ make: 'Honda', model: '' });
     expect(last()).toMatchObject({ make: 'Honda', model: '' });
     await catalogueLoaded(store, 5);
-    expect(shownPick('Model')).toBeUndefined();
+    // The picker drops the old make's model once it has drawn the new make's list.
+    await waitFor(() => expect(shownPick('Model')).toBeUndefined());
     expect(session.requests({ path: '/car-query/makes/5/models' })).toHaveLength(1);
   });
 
