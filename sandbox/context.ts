@@ -30,6 +30,11 @@ export interface InjectedFailure {
   status?: number;
   /** Closes the connection without a reply, as a network failure would. */
   dropConnection?: boolean;
+  /**
+   * Runs the route first, then loses its reply (dropped, or answered with `status`, 504 when
+   * absent): the backend acted, the client never learns it.
+   */
+  afterRoute?: boolean;
 }
 
 /** What every resource's routes share: the data, the token rules and the console. */

@@ -58,7 +58,8 @@ export function buildRouter(ctx: SandboxContext): Router {
 
 // Test equipment: the request log, the pending login codes, injected failures and a reset.
 function controlRoutes(router: Router, ctx: SandboxContext): void {
-  // Body {path, method?, status?, dropConnection?}: the next request to the path fails so.
+  // Body {path, method?, status?, dropConnection?, afterRoute?}: the next request to the path
+  // fails so; with afterRoute the route runs first and only its reply is lost.
   router.post('/__sandbox/fail-next', req => {
     const failure = req.body as Partial<InjectedFailure> | undefined;
     if (typeof failure?.path !== 'string')
@@ -68,6 +69,7 @@ function controlRoutes(router: Router, ctx: SandboxContext): void {
       method: typeof failure.method === 'string' ? failure.method : undefined,
       status: typeof failure.status === 'number' ? failure.status : undefined,
       dropConnection: failure.dropConnection === true,
+      afterRoute: failure.afterRoute === true,
     });
     return { status: 204 };
   });
@@ -157,7 +159,7 @@ export function startSandbox(config: SandboxConfig = {}): Promise<RunningSandbox
       const body = await readBody(req);
       if (logged) logged.body = body;
       const injected = logged && ctx.takeInjectedFailure(method, path);
-      if (logged && injected) {
+      if (logged && injected && !injected.afterRoute) {
         if (injected.dropConnection) {
           req.socket.destroy();
           return;
@@ -179,6 +181,14 @@ export function startSandbox(config: SandboxConfig = {}): Promise<RunningSandbox
           })
         : { status: 404, body: { data: { code: 'not found' } } };
       if (logged) logged.status = reply.status;
+      if (injected?.afterRoute) {
+        if (injected.dropConnection) {
+          req.socket.destroy();
+          return;
+        }
+        send(res, { status: injected.status ?? 504, body: { data: { code: 'injected failure' } } });
+        return;
+      }
       send(res, reply);
     } catch (error) {
       const refusal = asRefusal(error);

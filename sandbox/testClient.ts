@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import type { InjectedFailure } from './context';
 
 export interface CallResult {
   status: number;
@@ -46,12 +47,10 @@ export function call(
 
 /**
  * Arms a failure of the next request to `path` (under the API prefix, without the query): it is
- * answered with `status` (500 when absent), or its connection is closed without a reply.
+ * answered with `status` (500 when absent), or its connection is closed without a reply; with
+ * `afterRoute` the route runs first and only its reply is lost (504 when no status is given).
  */
-export async function failNextRequest(
-  baseUrl: string,
-  failure: { path: string; method?: string; status?: number; dropConnection?: boolean },
-): Promise<void> {
+export async function failNextRequest(baseUrl: string, failure: InjectedFailure): Promise<void> {
   const { status } = await call(baseUrl, 'POST', '/__sandbox/fail-next', { body: failure });
   if (status !== 204) throw new Error(`The sandbox refused the failure: ${status}`);
 }

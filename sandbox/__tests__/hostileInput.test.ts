@@ -148,4 +148,17 @@ describe('the injected failures of the test client', () => {
     await expect(call(sandbox.url, 'GET', '/operator-groups/3/sites')).rejects.toThrow();
     expect((await call(sandbox.url, 'GET', '/operator-groups/3/sites')).status).toBe(200);
   });
+
+  it.each([
+    ['dropped', { dropConnection: true }, undefined],
+    ['answered 504', {}, 504],
+  ])('runs the route and then loses its reply (%s) when asked to', async (_, lost, status) => {
+    const path = '/users/request-login-code';
+    const body = { username: DEMO_USERNAME, operatorGroupId: 3 };
+    await failNextRequest(sandbox.url, { path, afterRoute: true, ...lost });
+    const reply = call(sandbox.url, 'POST', path, { body });
+    if (status) expect((await reply).status).toBe(status);
+    else await expect(reply).rejects.toThrow();
+    expect(sandbox.context.state.loginCodes.map(c => c.username)).toEqual([DEMO_USERNAME]);
+  });
 });
