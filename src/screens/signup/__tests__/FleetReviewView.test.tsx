@@ -109,10 +109,10 @@ describe('FleetConfirmationView', () => {
     expect(flatStyle(section.props.style).borderColor).toBe('transparent');
   });
 
-  it('joins with the typed code and ends on the thank-you page alone', async () => {
+  it('joins with the typed code, without the blanks around it, and ends on the thank-you page alone', async () => {
     const { user, currentRoute } = await openReview(vans(2), { token: 'tok_visa', last4: '4242' });
 
-    await user.type(screen.getByTestId('fleet-review-code'), 'PPW5OFF');
+    await user.type(screen.getByTestId('fleet-review-code'), ' PPW5OFF ');
     await user.press(screen.getByRole('button', JOIN));
 
     await waitFor(() => expect(currentRoute()?.name).toBe('ThankYouView'));
@@ -124,6 +124,16 @@ describe('FleetConfirmationView', () => {
       { couponName: 'PPW5OFF', operatorId: 1 },
     ]);
     expect(alertTitles()).toEqual([]);
+  });
+
+  it('redeems no code when only blanks were typed', async () => {
+    const { user, currentRoute } = await openReview([VAN], { token: 'tok_visa', last4: '4242' });
+
+    await user.type(screen.getByTestId('fleet-review-code'), '   ');
+    await user.press(screen.getByRole('button', JOIN));
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('ThankYouView'));
+    expect(session.requests({ path: `/customers/${DEMO_CUSTOMER_ID}/redeem-coupon` })).toEqual([]);
   });
 
   it('keeps the typed code through a failed join, and the retry goes on from there', async () => {
