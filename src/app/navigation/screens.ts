@@ -155,7 +155,10 @@ export const screens = {
   AddCouponConfirmView: lazyPlaceholder('AddCouponConfirmView'),
   AddCouponCompleteView: lazyPlaceholder('AddCouponCompleteView'),
   // Account, billing and referral
-  SettingsView: lazyPlaceholder('SettingsView'),
+  SettingsView: lazyScreen(
+    () => import('../../screens/account/SettingsView'),
+    m => m.SettingsView,
+  ),
   ReferralView: lazyPlaceholder('ReferralView'),
   ReferralInfoView: lazyPlaceholder('ReferralInfoView'),
   BillingView: lazyPlaceholder('BillingView'),
