@@ -162,7 +162,10 @@ export const screens = {
   ReferralView: lazyPlaceholder('ReferralView'),
   ReferralInfoView: lazyPlaceholder('ReferralInfoView'),
   BillingView: lazyPlaceholder('BillingView'),
-  NotificationsView: lazyPlaceholder('NotificationsView'),
+  NotificationsView: lazyScreen(
+    () => import('../../screens/account/NotificationsView'),
+    m => m.NotificationsView,
+  ),
   UpdatePaymentMethodView: lazyPlaceholder('UpdatePaymentMethodView'),
   BillingDetailsView: lazyPlaceholder('BillingDetailsView'),
   AccountDetailsView: lazyPlaceholder('AccountDetailsView'),
