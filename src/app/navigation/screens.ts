@@ -159,8 +159,14 @@ export const screens = {
     () => import('../../screens/account/SettingsView'),
     m => m.SettingsView,
   ),
-  ReferralView: lazyPlaceholder('ReferralView'),
-  ReferralInfoView: lazyPlaceholder('ReferralInfoView'),
+  ReferralView: lazyScreen(
+    () => import('../../screens/account/ReferralView'),
+    m => m.ReferralView,
+  ),
+  ReferralInfoView: lazyScreen(
+    () => import('../../screens/account/ReferralInfoView'),
+    m => m.ReferralInfoView,
+  ),
   BillingView: lazyPlaceholder('BillingView'),
   NotificationsView: lazyScreen(
     () => import('../../screens/account/NotificationsView'),
