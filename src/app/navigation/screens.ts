@@ -125,7 +125,10 @@ export const screens = {
     m => m.SignupVideoView,
   ),
   // Sites and equipment
-  SiteListView: lazyPlaceholder('SiteListView'),
+  SiteListView: lazyScreen(
+    () => import('../../screens/sites/SiteListView'),
+    m => m.SiteListView,
+  ),
   SiteDetailsView: lazyPlaceholder('SiteDetailsView'),
   // The variant replaces this screen by its own equipment page.
   EquipmentSelectorView: variantComponent(
