@@ -473,6 +473,13 @@ describe('sandbox resources', () => {
       data: { type: 'StripeCardError', message: 'Your card was declined.' },
     });
     expect(sandbox.context.state.equipmentStarts).toHaveLength(1);
+
+    const listed = async (query: string) =>
+      ((await get(`/products?operatorGroupId=3&siteId=11${query}`, {})).body as any[]).map(
+        p => p.id,
+      );
+    expect(await listed('&includeAll=true')).toContain(120);
+    expect(await listed('')).not.toContain(120);
   });
 
   it('offers a first-month discount for a new plate and none for a plate already on a plan', async () => {

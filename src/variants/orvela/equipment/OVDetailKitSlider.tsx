@@ -195,12 +195,12 @@ export function OVDetailKitSlider(): React.JSX.Element | null {
         }
       })
       .onFinalize(() => latestHandlers.current.setScrollEnabled(true))
-      .withTestId('detail-kit-handle-pan');
+      .withTestId(sliding ? 'detail-kit-handle-pan' : 'detail-kit-handle-pan-off');
     const tap = Gesture.Tap()
       .runOnJS(true)
       .enabled(tappable)
       .onEnd(() => void latestHandlers.current.confirm())
-      .withTestId('detail-kit-handle-tap');
+      .withTestId(tappable ? 'detail-kit-handle-tap' : 'detail-kit-handle-tap-off');
     return Gesture.Exclusive(pan, tap);
   }, [sliding, tappable, latestHandlers, x, travel]);
 
@@ -292,7 +292,8 @@ export function OVDetailKitSlider(): React.JSX.Element | null {
       >
         <FadingText type={TypographyType.Title3} text={label} style={[styles.label, labelStyle]} />
         {box && (
-          <GestureDetector gesture={gesture}>
+          // A new mode attaches the handle's gestures anew, so none keeps the last mode's state.
+          <GestureDetector key={`${detailKitMode}-${vending}`} gesture={gesture}>
             <Animated.View
               style={[styles.handle, round, handleStyle]}
               accessibilityRole="adjustable"
