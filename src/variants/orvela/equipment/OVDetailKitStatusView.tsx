@@ -189,7 +189,12 @@ export function OVDetailKitStatusView(): React.JSX.Element {
       ]}
       testID="detail-kit-status"
     >
-      <View style={styles.measuringFrame} onLayout={onMeasure} pointerEvents="none">
+      <View
+        style={styles.measuringFrame}
+        onLayout={onMeasure}
+        pointerEvents="none"
+        testID="detail-kit-status-measure"
+      >
         <OVDetailKitStatusViewContent
           renderMode={RenderMode.Layout}
           mode={detailKitMode}
