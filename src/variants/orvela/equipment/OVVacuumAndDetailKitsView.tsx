@@ -65,6 +65,7 @@ export function OVVacuumAndDetailKitsView(): React.JSX.Element {
         styles.box,
         vacuumAndDetailKitsLayout && { height: vacuumAndDetailKitsLayout.height * scale },
       ]}
+      testID="vacuum-and-detail-kits-box"
     >
       <View
         style={[styles.block, { transform: [{ scale }] }]}
@@ -80,7 +81,7 @@ export function OVVacuumAndDetailKitsView(): React.JSX.Element {
         />
         <View style={styles.row}>
           <View style={[styles.bar, { right: swipeWidth + 35 }]} />
-          <View style={{ marginTop: buttonTop }}>
+          <View style={{ marginTop: buttonTop }} testID="start-vacuum-place">
             <OVStartVacuumButton />
           </View>
           <OVEquipmentSelectorView />

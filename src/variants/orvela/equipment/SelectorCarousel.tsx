@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -89,6 +89,10 @@ export function SelectorCarousel<T>({
   const dragStart = useSharedValue(0);
   const [centred, setCentred] = useState(initialIndex ?? 0);
   const lastIndex = Math.max(data.length - 1, 0);
+  const bounds = useSharedValue({ width: 1, lastIndex });
+  useEffect(() => {
+    bounds.value = { width: pageWidth ?? 1, lastIndex };
+  }, [bounds, pageWidth, lastIndex]);
 
   useEffect(() => {
     onSelectionChange?.(data[centred], centred);
@@ -114,24 +118,31 @@ export function SelectorCarousel<T>({
     setPageWidth(layout.width);
   };
 
-  const width = pageWidth ?? 1;
-  const pan = Gesture.Pan()
-    .activeOffsetX([-5, 5])
-    .onBegin(() => {
-      dragStart.value = offset.value;
-    })
-    .onUpdate(({ translationX }) => {
-      offset.value = Math.min(Math.max(dragStart.value - translationX, 0), lastIndex * width);
-    })
-    .onEnd(({ velocityX }) => {
-      const projected = offset.value - velocityX * FLING_SECONDS;
-      const target = Math.min(Math.max(Math.round(projected / width), 0), lastIndex);
-      offset.value = withTiming(target * width, {
-        duration: SNAP_MS,
-        easing: Easing.out(Easing.cubic),
-      });
-    })
-    .withTestId('selector-carousel-pan');
+  // Built once: the drag reads the page width and the last index as they are when it moves.
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-5, 5])
+        .onBegin(() => {
+          dragStart.value = offset.value;
+        })
+        .onUpdate(({ translationX }) => {
+          const end = bounds.value.lastIndex * bounds.value.width;
+          offset.value = Math.min(Math.max(dragStart.value - translationX, 0), end);
+        })
+        .onEnd(({ velocityX }) => {
+          const { width, lastIndex } = bounds.value;
+          const projected = offset.value - velocityX * FLING_SECONDS;
+          const target = Math.min(Math.max(Math.round(projected / width), 0), lastIndex);
+          offset.value = withTiming(target * width, {
+            duration: SNAP_MS,
+            easing: Easing.out(Easing.cubic),
+          });
+        })
+        .withTestId('selector-carousel-pan'),
+    [bounds, dragStart, offset],
+  );
 
   return (
     <GestureDetector gesture={pan}>
