@@ -51,7 +51,11 @@ function detailKitStatusViewStyles(theme: Theme) {
       opacity: 0,
     },
     frame,
-    content: { overflow: 'hidden' as const },
+    content: {
+      overflow: 'hidden' as const,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
     transitionTime: theme.animation.transitionTime,
     colors: theme.animation.color,
   };
@@ -90,11 +94,17 @@ export function OVDetailKitStatusView(): React.JSX.Element {
   const frameColor = useSharedValue(0);
   const measured = useRef<{ width: number; height: number }>(undefined);
   const transition = useRef(0);
+  // The latest transition has reached its resize: a later measurement resizes the frame itself.
+  const resized = useRef(false);
   const latest = useLatest({
     scrollToBottomEnabled,
     setScrollToBottomEnabled,
     scrollToBottom,
     noDetailKits,
+    hasContent: hasStatusContent(
+      { mode: detailKitMode, vendingDetailKitInProgress, showTimer: vacuumIsRunning },
+      noDetailKits,
+    ),
   });
   const duration = styles.transitionTime;
 
@@ -122,6 +132,7 @@ export function OVDetailKitStatusView(): React.JSX.Element {
     };
     const resize = () => {
       if (!current()) return;
+      resized.current = true;
       const size = hasStatusContent(next, latest.current.noDetailKits)
         ? (measured.current ?? { width: 0, height: 0 })
         : { width: 0, height: 0 };
@@ -136,6 +147,7 @@ export function OVDetailKitStatusView(): React.JSX.Element {
       height.value = size.height;
       fadeIn();
     };
+    resized.current = false;
     cancelAnimation(width);
     cancelAnimation(height);
     opacity.value = withTiming(0, { duration }, finished => {
@@ -176,8 +188,14 @@ export function OVDetailKitStatusView(): React.JSX.Element {
     opacity: opacity.value,
   }));
 
+  // The first layout may come after the opening's resize (fonts, the site's arrival): the frame
+  // then takes the size it missed instead of staying empty.
   const onMeasure = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     measured.current = { width: layout.width, height: layout.height };
+    if (resized.current && latest.current.hasContent) {
+      width.value = withTiming(layout.width, { duration });
+      height.value = withTiming(layout.height, { duration });
+    }
   };
   const visible = !noDetailKits || vacuumIsRunning || displayed.showTimer;
   return (
