@@ -446,6 +446,42 @@ describe('sandbox resources', () => {
     ).toBe(400);
   });
 
+  it('vends a detail kit at a vacuum console and declines it on a card whose charges fail', async () => {
+    const site = (await get('/sites/11', {})).body as any;
+    const vacuums = site.services.find((s: any) => s.type === 'VacuumCleaner');
+    const console2 = vacuums.equipments.find((e: any) => e.name === 'Vacuum 2');
+    const kit = console2.operations.find((o: any) => o.translations.en.name === 'Detail Kit');
+    const buy = () =>
+      post(`/equipments/${console2.id}/start-operation`, { operationId: kit.id, productId: 120 });
+    expect((await buy()).status).toBe(200);
+    expect(sandbox.context.state.equipmentStarts).toEqual([
+      expect.objectContaining({ equipmentId: console2.id, operationId: kit.id, productId: 120 }),
+    ]);
+
+    expect(
+      (
+        await post('/customers/1001/payment-methods', {
+          provider: 'Stripe',
+          details: { stripeToken: 'tok_chargeCustomerFail' },
+          default: true,
+        })
+      ).status,
+    ).toBe(200);
+    const declined = await buy();
+    expect(declined.status).toBe(400);
+    expect(declined.body).toMatchObject({
+      data: { type: 'StripeCardError', message: 'Your card was declined.' },
+    });
+    expect(sandbox.context.state.equipmentStarts).toHaveLength(1);
+
+    const listed = async (query: string) =>
+      ((await get(`/products?operatorGroupId=3&siteId=11${query}`, {})).body as any[]).map(
+        p => p.id,
+      );
+    expect(await listed('&includeAll=true')).toContain(120);
+    expect(await listed('')).not.toContain(120);
+  });
+
   it('offers a first-month discount for a new plate and none for a plate already on a plan', async () => {
     const ask = (licensePlate: string) =>
       post('/operators/1/available-discounts', {

@@ -21,10 +21,12 @@ export function catalogueRoutes(router: Router, ctx: SandboxContext): void {
     const siteId = siteParam === null ? undefined : Number(siteParam);
     if (siteId !== undefined && !Number.isInteger(siteId)) return invalid('siteId');
     const category = req.query.get('specialCategory');
+    // As for the sites: "includeAll" lists what the catalogue hides too (the detail kit).
+    const includeAll = req.query.get('includeAll') === 'true';
     const products = state.products.filter(product => {
       if (siteId !== undefined && !offeredAt(state, product, siteId)) return false;
       if (category) return product.specialCategories.includes(category);
-      return !product.specialCategories.includes('HiddenFromCatalog');
+      return includeAll || !product.specialCategories.includes('HiddenFromCatalog');
     });
     return json(
       200,

@@ -18,7 +18,24 @@ const TEST_CARDS: Record<string, CardRecord['details']['card']> = {
     funding: 'credit',
   },
   tok_visa_debit: { brand: 'visa', last4: '5556', exp_month: 3, exp_year: 2029, funding: 'debit' },
+  // Stored like any card, but every charge to it is declined.
+  tok_chargeCustomerFail: {
+    brand: 'visa',
+    last4: '0341',
+    exp_month: 10,
+    exp_year: 2032,
+    funding: 'credit',
+  },
 };
+const CHARGE_DECLINED_LAST4 = '0341';
+
+/** Whether a charge to the customer's default card is declined (the charge-fail test card). */
+export function defaultCardDeclines(customer: CustomerRecord): boolean {
+  const card = customer.payment.paymentMethods.find(
+    method => method.id === customer.payment.defaultPaymentMethodId,
+  );
+  return card?.details.card?.last4 === CHARGE_DECLINED_LAST4;
+}
 const DECLINED_TOKEN = 'tok_chargeDeclined';
 
 /** The card the sandbox keeps for a test token. */

@@ -3,6 +3,7 @@ import { errorReply, json } from '../router';
 import type { SandboxContext } from '../context';
 import { QUEUE_CAMERA_PNG } from '../seed/pdf';
 import { couponJson, siteJson } from '../views';
+import { defaultCardDeclines } from './customers';
 import { body, idParam, invalid, isWholeNumber, notFound } from './helpers';
 
 const LOCATION = /^\[(-?\d+(?:\.\d+)?(?:e-?\d+)?),(-?\d+(?:\.\d+)?(?:e-?\d+)?)\]$/i;
@@ -104,6 +105,9 @@ export function siteRoutes(router: Router, ctx: SandboxContext): void {
         if (productId !== operation.productId) return invalid('productId');
         const customer = ctx.state.customers.find(c => c.id === claims.customerId);
         if (!customer?.payment.paymentMethods.length) return invalid('paymentMethod');
+        if (defaultCardDeclines(customer)) {
+          return errorReply(400, { type: 'StripeCardError', message: 'Your card was declined.' });
+        }
       }
       const at = new Date().toISOString();
       ctx.state.equipmentStarts.push({

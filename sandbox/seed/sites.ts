@@ -111,7 +111,7 @@ class SiteBuilder {
           queueCameraImageCacheExpirySeconds: 15,
           vehicleRecognitionType: spec.type === 'Automatic' ? 'AlprCamera' : 'None',
           operations: machine.operations.map(op => ({
-            id: ++this.operationId,
+            id: op.id ?? ++this.operationId,
             durationSeconds: op.durationSeconds ?? null,
             translations: { en: { name: op.name, description: op.description ?? '' } },
             productId: op.productId ?? null,
@@ -129,6 +129,8 @@ interface ServiceSpec {
   machines: {
     name: string;
     operations: {
+      /** A fixed id, so that the counted ids of the other operations stay as they were. */
+      id?: number;
       name: string;
       description?: string;
       durationSeconds?: number;
@@ -150,6 +152,18 @@ const vacuums = (...names: string[]): ServiceSpec => ({
   machines: names.map(name => ({
     name,
     operations: [{ name: 'Vacuum', description: 'Five minutes of suction', durationSeconds: 300 }],
+  })),
+});
+// Vacuum consoles that also vend detail kits. Their kit operations have fixed ids far above
+// the counted ones.
+const vacuumConsoles = (...machines: [name: string, kitOperationId: number][]): ServiceSpec => ({
+  ...vacuums(),
+  machines: machines.map(([name, id]) => ({
+    name,
+    operations: [
+      ...vacuums(name).machines[0].operations,
+      { id, name: 'Detail Kit', productId: 120 },
+    ],
   })),
 });
 const detailKits = (name: string): ServiceSpec => ({
@@ -191,7 +205,7 @@ export function seedSites(): SiteRecord[] {
       productIds: ALL_PRODUCTS,
       services: build.services(11, [
         tunnel(),
-        vacuums('Vacuum 1', 'Vacuum 2', 'Vacuum 12'),
+        vacuumConsoles(['Vacuum 1', 90_001], ['Vacuum 2', 90_002], ['Vacuum 12', 90_003]),
         detailKits('Dispenser 1'),
       ]),
     },
@@ -270,7 +284,11 @@ export function seedSites(): SiteRecord[] {
       status: 'Operational',
       referralEnabled: true,
       productIds: ALL_PRODUCTS,
-      services: build.services(14, [tunnel(), vacuums('Vacuum 5'), detailKits('Dispenser 2')]),
+      services: build.services(14, [
+        tunnel(),
+        vacuumConsoles(['Vacuum 5', 90_004]),
+        detailKits('Dispenser 2'),
+      ]),
     },
     {
       id: 15,

@@ -1,12 +1,125 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { CommonError, createError } from '../api/errors';
+import { getTokenPayload } from '../api/tokens';
+import { translator } from '../ui/translations/translator';
+import { loadBackend } from './loadBackend';
+import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import type { AppDispatch, RootState } from './store';
 
-// Holds nothing yet; its state and actions arrive with the feature that owns it.
-const initialState: Record<string, never> = {};
+/** Distinct vacuums a member may start between two launches (or logouts). */
+export const MAX_UNIQUE_VACUUMS = 3;
+
+export interface EquipmentState {
+  /** A `dispenseDetailKit` request is on its way. */
+  vendingDetailKitInProgress: boolean;
+  /** The distinct vacuum numbers started since the slice was reset, in order of first start. */
+  uniqueVacuumsSinceLaunch: number[];
+  vacuumIsRunning: boolean;
+  /** When the running vacuum stops, in epoch milliseconds. */
+  vacuumStopTime?: number;
+  /** The vacuum whose countdown was set last; kept after it stops. */
+  vacuumNumber?: number;
+}
+
+const initialState: EquipmentState = {
+  vendingDetailKitInProgress: false,
+  uniqueVacuumsSinceLaunch: [],
+  vacuumIsRunning: false,
+};
+
+export interface VacuumTimerPayload {
+  durationSeconds?: number;
+  vacuumNumber: number;
+}
+
+export interface DispenseDetailKitArgs {
+  equipmentId: number;
+  operationId: number;
+  productId: number;
+}
+
+/** Whether starting `vacuumNumber` would be one distinct vacuum more than a member may start. */
+export function isVacuumLimitReached(
+  state: Pick<EquipmentState, 'uniqueVacuumsSinceLaunch'>,
+  vacuumNumber: number,
+): boolean {
+  const started = state.uniqueVacuumsSinceLaunch;
+  return started.length >= MAX_UNIQUE_VACUUMS && !started.includes(vacuumNumber);
+}
+
+/** The refusal of a vacuum beyond the limit: the member is sent to the attendant. */
+export function tooManyVacuumsError(): CommonError {
+  return new CommonError(translator.t('equipment.error.tooManyVacuums'), '');
+}
+
+/** The customer of the installed session; nothing for a visitor. */
+export function sessionCustomerId(): number | undefined {
+  return getTokenPayload()?.customerId ?? undefined;
+}
+
+/** Asks the console of a vacuum to vend a detail kit, charged to the customer's default card. */
+export const dispenseDetailKit = createAppAsyncThunk(
+  'equipment/dispenseDetailKit',
+  async ({ equipmentId, operationId, productId }: DispenseDetailKitArgs) => {
+    try {
+      const { EquipmentAPI } = await loadBackend();
+      const response = await EquipmentAPI.startOperation(equipmentId, { operationId, productId });
+      return response.data as unknown;
+    } catch (failure) {
+      // The caller shows it: a refused card with the provider's text.
+      throw createError(failure);
+    }
+  },
+  keepFailure,
+);
 
 export const equipmentSlice = createSlice({
   name: 'equipment',
   initialState,
   reducers: {
     reset: () => initialState,
+    setVacuumTimer: (state, { payload }: PayloadAction<VacuumTimerPayload>) => {
+      // Checked again here, in the one reducer call that appends, so two starts cannot both
+      // take the last free place.
+      if (isVacuumLimitReached(state, payload.vacuumNumber)) return;
+      state.vacuumIsRunning = true;
+      state.vacuumStopTime = Date.now() + (payload.durationSeconds ?? 0) * 1000;
+      state.vacuumNumber = payload.vacuumNumber;
+      if (!state.uniqueVacuumsSinceLaunch.includes(payload.vacuumNumber)) {
+        state.uniqueVacuumsSinceLaunch.push(payload.vacuumNumber);
+      }
+    },
+    stopVacuumTimer: state => {
+      state.vacuumIsRunning = false;
+      delete state.vacuumStopTime;
+    },
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(dispenseDetailKit.pending, state => {
+        state.vendingDetailKitInProgress = true;
+      })
+      .addCase(dispenseDetailKit.fulfilled, state => {
+        state.vendingDetailKitInProgress = false;
+      })
+      .addCase(dispenseDetailKit.rejected, state => {
+        state.vendingDetailKitInProgress = false;
+      });
   },
 });
+
+export const { stopVacuumTimer } = equipmentSlice.actions;
+
+/**
+ * Starts the local countdown of a vacuum the backend has started. A fourth distinct vacuum is
+ * refused: the `CommonError` "Please see the vacuum attendant." is thrown to the dispatcher and
+ * the slice stays as it was.
+ */
+export function setVacuumTimer(payload: VacuumTimerPayload) {
+  return (dispatch: AppDispatch, getState: () => RootState): void => {
+    if (isVacuumLimitReached(getState().equipment, payload.vacuumNumber)) {
+      throw tooManyVacuumsError();
+    }
+    dispatch(equipmentSlice.actions.setVacuumTimer(payload));
+  };
+}

@@ -1,10 +1,16 @@
 import type { VariantComponents } from '../../app/App';
-import { lazyPlaceholder } from '../../app/navigation/lazyScreen';
+import { lazyComponent } from '../../app/navigation/lazyScreen';
 
 /** The brand's substitutes for replaceable components, by the name screens ask for. */
 export const variantComponents: VariantComponents = {
   // The services block of the site details becomes one button to the brand's equipment page.
-  SiteServicesView: lazyPlaceholder('OVSiteServicesView'),
+  SiteServicesView: lazyComponent(
+    () => import('./equipment/OVSiteServicesView'),
+    m => m.OVSiteServicesView,
+  ),
   // The equipment page becomes the brand's vacuum and detail-kit page.
-  EquipmentSelectorView: lazyPlaceholder('OVEquipmentView'),
+  EquipmentSelectorView: lazyComponent(
+    () => import('./equipment/OVEquipmentView'),
+    m => m.OVEquipmentView,
+  ),
 };

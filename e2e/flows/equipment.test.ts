@@ -1,0 +1,70 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { logIn, openApp, screenshot, waitUntil } from '../support';
+
+/** Drags with the mouse from the centre of `from` by (dx, dy), in small steps as a hand does. */
+async function drag(page: Page, from: Locator, dx: number, dy = 0): Promise<void> {
+  const box = await from.boundingBox();
+  assert.ok(box, 'the element to drag is drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 20 });
+  await page.mouse.up();
+}
+
+test('a member starts a vacuum by its number and buys a detail kit at its console', async () => {
+  const app = await openApp();
+  const { page, sandbox } = app;
+  const starts = () => sandbox.context.state.equipmentStarts;
+  try {
+    await logIn(app, { path: '/EquipmentSelectorView?siteId=11&serviceId=-1' });
+    await page.getByText('VAC #').waitFor({ timeout: 15000 });
+    await page.getByText('Your primary card on file will be charged.').waitFor();
+    await page.getByText('$6').waitFor();
+    await screenshot(page, 'equipment-page');
+
+    // One page to the left brings vacuum 2 to the centre of the picker.
+    const picker = page.getByTestId('selector-carousel');
+    const pickerBox = await picker.boundingBox();
+    assert.ok(pickerBox);
+    await drag(page, picker, -pickerBox.width * 0.8);
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'Start vacuum' }).click();
+
+    await page.getByText('Vac on').waitFor();
+    await page.getByRole('button', { name: 'Reset vacuum' }).waitFor();
+    assert.deepEqual(
+      starts().map(s => [s.equipmentId, s.productId]),
+      [[303, undefined]],
+    );
+    const remaining = page.getByText(/^0[45]:\d\d Remaining$/);
+    await remaining.waitFor();
+    const first = await remaining.textContent();
+    await waitUntil(
+      async () => (await remaining.textContent()) !== first,
+      'the countdown ticks',
+      5000,
+    );
+    await screenshot(page, 'equipment-vacuum-running');
+
+    // The handle slid to the right end of its track, then its check mark tapped.
+    const handle = page.getByTestId('detail-kit-handle');
+    const track = page.getByTestId('detail-kit-slider');
+    const trackBox = await track.boundingBox();
+    assert.ok(trackBox);
+    await drag(page, handle, trackBox.width);
+    await page.getByText('Confirm Purchase?').waitFor();
+    await screenshot(page, 'equipment-confirm-purchase');
+    await handle.click();
+
+    await page.getByText('Detail Kit Purchased!').waitFor();
+    await waitUntil(() => starts().length === 2, 'the purchase reaches the sandbox');
+    assert.deepEqual(starts()[1], { ...starts()[1], equipmentId: 303, productId: 120 });
+    await screenshot(page, 'equipment-kit-purchased');
+  } finally {
+    await app.close();
+  }
+});
