@@ -137,10 +137,22 @@ export const screens = {
   ),
   // Vehicles, plans and coupons
   QRCodeView: lazyPlaceholder('QRCodeView'),
-  VehiclesView: lazyPlaceholder('VehiclesView'),
-  AddVehicleView: lazyPlaceholder('AddVehicleView'),
-  SelectPlanView: lazyPlaceholder('SelectPlanView'),
-  ManageVehicleView: lazyPlaceholder('ManageVehicleView'),
+  VehiclesView: lazyScreen(
+    () => import('../../screens/vehicles/VehiclesView'),
+    m => m.VehiclesView,
+  ),
+  AddVehicleView: lazyScreen(
+    () => import('../../screens/vehicles/AddVehicleView'),
+    m => m.AddVehicleView,
+  ),
+  SelectPlanView: lazyScreen(
+    () => import('../../screens/vehicles/SelectPlanView'),
+    m => m.SelectPlanView,
+  ),
+  ManageVehicleView: lazyScreen(
+    () => import('../../screens/vehicles/ManageVehicleView'),
+    m => m.ManageVehicleView,
+  ),
   VehicleCancellationView: lazyPlaceholder('VehicleCancellationView'),
   ConfirmCancellationView: lazyPlaceholder('ConfirmCancellationView'),
   ConfirmationMessageView: lazyPlaceholder('ConfirmationMessageView'),
@@ -148,7 +160,10 @@ export const screens = {
   PauseSubscriptionDurationView: lazyPlaceholder('PauseSubscriptionDurationView'),
   PauseSubscriptionConfirmView: lazyPlaceholder('PauseSubscriptionConfirmView'),
   PauseSubscriptionCompleteView: lazyPlaceholder('PauseSubscriptionCompleteView'),
-  EditVehicleView: lazyPlaceholder('EditVehicleView'),
+  EditVehicleView: lazyScreen(
+    () => import('../../screens/vehicles/EditVehicleView'),
+    m => m.EditVehicleView,
+  ),
   TransferSubscriptionView: lazyPlaceholder('TransferSubscriptionView'),
   TransferSubscriptionConfirmView: lazyPlaceholder('TransferSubscriptionConfirmView'),
   TransferSubscriptionCompleteView: lazyPlaceholder('TransferSubscriptionCompleteView'),
