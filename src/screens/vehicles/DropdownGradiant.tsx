@@ -108,6 +108,7 @@ export function DropdownGradiant<T>({
         style={styles.label}
         onLayout={measure}
         onPress={toggle}
+        testID="dropdown-label"
         accessibilityRole="button"
         accessibilityLabel={labelText}
         aria-expanded={open}

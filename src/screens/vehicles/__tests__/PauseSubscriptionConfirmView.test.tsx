@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { useAppNavigation } from '../../../ui/hooks/useAppNavigation';
 import { PauseSubscriptionConfirmView } from '../PauseSubscriptionConfirmView';
-import { DAILY_DRIVER, DAILY_PLAN, garageStore, requestLine, TRUCK } from './garageFixture';
+import { DAILY_DRIVER, DAILY_PLAN, garageStore, requestLine, TRUCK } from '../__fixtures__/garage';
 
 const session = sandboxSessionForEachTest();
 

@@ -7,7 +7,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { useAppNavigation } from '../../../ui/hooks/useAppNavigation';
 import { PauseSubscriptionDurationView } from '../PauseSubscriptionDurationView';
-import { DAILY_DRIVER, garageStore, TRUCK } from './garageFixture';
+import { DAILY_DRIVER, garageStore, TRUCK } from '../__fixtures__/garage';
 
 const session = sandboxSessionForEachTest();
 

@@ -5,7 +5,7 @@ import { setTokens } from '../../../api/tokens';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { TransferSubscriptionConfirmView } from '../TransferSubscriptionConfirmView';
-import { DAILY_DRIVER, DAILY_PLAN, garageStore, requestLine, TRUCK } from './garageFixture';
+import { DAILY_DRIVER, DAILY_PLAN, garageStore, requestLine, TRUCK } from '../__fixtures__/garage';
 
 const session = sandboxSessionForEachTest();
 

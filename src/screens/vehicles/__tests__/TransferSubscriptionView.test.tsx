@@ -4,7 +4,7 @@ import { loadVehicles } from '../../../store/vehiclesSlice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { TransferSubscriptionView } from '../TransferSubscriptionView';
-import { addBareVehicle, DAILY_DRIVER, garageStore, TRUCK } from './garageFixture';
+import { addBareVehicle, DAILY_DRIVER, garageStore, TRUCK } from '../__fixtures__/garage';
 
 const session = sandboxSessionForEachTest();
 
