@@ -89,8 +89,8 @@ export const pauseSubscription = createAppAsyncThunk(
 /** Ends the pause of the running plan, or takes back one that has not begun. */
 export const unpauseSubscription = createAppAsyncThunk(
   'vehicles/unpauseSubscription',
-  ({ vehicle }: { vehicle: Vehicle }): Promise<OperationPermission> =>
-    withBackend(backend => backend.planChange.unpauseSubscription(backend, vehicle)),
+  ({ vehicle }: { vehicle: Vehicle }, tools): Promise<OperationPermission> =>
+    withBackend(backend => backend.planChange.unpauseSubscription(backend, vehicle, tools)),
   keepFailure,
 );
 

@@ -137,7 +137,10 @@ export const screens = {
   VehiclesView: lazyPlaceholder('VehiclesView'),
   AddVehicleView: lazyPlaceholder('AddVehicleView'),
   SelectPlanView: lazyPlaceholder('SelectPlanView'),
-  ManageVehicleView: lazyPlaceholder('ManageVehicleView'),
+  ManageVehicleView: lazyScreen(
+    () => import('../../screens/vehicles/ManageVehicleView'),
+    m => m.ManageVehicleView,
+  ),
   VehicleCancellationView: lazyScreen(
     () => import('../../screens/vehicles/VehicleCancellationView'),
     m => m.VehicleCancellationView,

@@ -6,7 +6,7 @@ import { CancelSubscriptionResult } from '../../models/CancelSubscriptionResult'
 import type { VehicleData } from '../../models/VehicleData';
 import { cancelSubscription } from '../../store/planChangeActions';
 import { findVehicleRecord } from '../../store/planFlowSelectors';
-import { watchSession } from '../../store/sessionWatch';
+import { isSameSession, markSession } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { loadVehicles } from '../../store/vehiclesSlice';
 import { Button } from '../../ui/controls/Button';
@@ -84,49 +84,44 @@ export function ConfirmCancellationView(): React.JSX.Element {
   };
 
   const cancel = async () => {
-    const session = watchSession();
-    try {
-      let entry = findVehicleRecord(vehicles, vehicleId);
-      if (readBack.current) {
-        const held = await unwrap(dispatch(loadVehicles()));
-        if (session.ended) return;
-        readBack.current = false;
-        entry = findVehicleRecord(held, vehicleId);
-      }
-      const operatorId = entry?.primarySite?.operatorId ?? config.defaultOperatorId;
-      if (!entry?.vehicle || !operatorId) return;
-      if (!sent.current)
-        endOfPeriod.current = entry.activeSubscription?.nextBillingDate?.toJSDate();
-      if (cancelledSince(entry, sent.current)) {
-        showMessage();
-        return;
-      }
-      const subscription = entry.vehicle.validSubscription;
-      sent.current = subscription
-        ? subscription.isCancelled
-          ? undefined
-          : { permissionId: subscription.id }
-        : { payPerWash: true };
-      const cancelled = await dispatch(
-        cancelSubscription({
-          vehicle: entry.vehicle,
-          requireConfirmation: false,
-          survey: { operatorId, responses },
-        }),
-      );
-      if (session.ended) return;
-      const reloaded = await dispatch(loadVehicles());
-      if (session.ended) return;
-      // The reload shows what the backend holds; without it the next press reads back first.
-      readBack.current = !loadVehicles.fulfilled.match(reloaded);
-      if (
-        cancelSubscription.fulfilled.match(cancelled) &&
-        cancelled.payload === CancelSubscriptionResult.Done
-      ) {
-        showMessage();
-      }
-    } finally {
-      session.stop();
+    const session = markSession();
+    let entry = findVehicleRecord(vehicles, vehicleId);
+    if (readBack.current) {
+      const held = await unwrap(dispatch(loadVehicles()));
+      if (!isSameSession(session)) return;
+      readBack.current = false;
+      entry = findVehicleRecord(held, vehicleId);
+    }
+    const operatorId = entry?.primarySite?.operatorId ?? config.defaultOperatorId;
+    if (!entry?.vehicle || !operatorId) return;
+    if (!sent.current) endOfPeriod.current = entry.activeSubscription?.nextBillingDate?.toJSDate();
+    if (cancelledSince(entry, sent.current)) {
+      showMessage();
+      return;
+    }
+    const subscription = entry.vehicle.validSubscription;
+    sent.current = subscription
+      ? subscription.isCancelled
+        ? undefined
+        : { permissionId: subscription.id }
+      : { payPerWash: true };
+    const cancelled = await dispatch(
+      cancelSubscription({
+        vehicle: entry.vehicle,
+        requireConfirmation: false,
+        survey: { operatorId, responses },
+      }),
+    );
+    if (!isSameSession(session)) return;
+    const reloaded = await dispatch(loadVehicles());
+    if (!isSameSession(session)) return;
+    // The reload shows what the backend holds; without it the next press reads back first.
+    readBack.current = !loadVehicles.fulfilled.match(reloaded);
+    if (
+      cancelSubscription.fulfilled.match(cancelled) &&
+      cancelled.payload === CancelSubscriptionResult.Done
+    ) {
+      showMessage();
     }
   };
 

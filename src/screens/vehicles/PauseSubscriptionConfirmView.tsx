@@ -5,7 +5,7 @@ import { SelectableVehicleListItem } from '../../components/SelectableVehicleLis
 import type { Vehicle } from '../../models/Vehicle';
 import { pauseSubscription } from '../../store/planChangeActions';
 import { findVehicleRecord } from '../../store/planFlowSelectors';
-import { watchSession } from '../../store/sessionWatch';
+import { isSameSession, markSession } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { loadVehicles } from '../../store/vehiclesSlice';
 import { Loading } from '../../ui/controls/Loading';
@@ -67,12 +67,12 @@ export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
   const sentFor = useRef<number | undefined>(undefined);
 
   const pause = async (start: Vehicle) => {
-    const session = watchSession();
+    const session = markSession();
     try {
       let current: Vehicle | undefined = start;
       if (readBack.current) {
         const held = await unwrap(dispatch(loadVehicles()));
-        if (session.ended) return;
+        if (!isSameSession(session)) return;
         current = findVehicleRecord(held, vehicleId)?.vehicle;
         if (!current) return;
       }
@@ -84,16 +84,14 @@ export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
             : undefined;
         readBack.current = true;
         await unwrap(dispatch(pauseSubscription({ vehicle: current, durationMonths })));
-        if (session.ended) return;
+        if (!isSameSession(session)) return;
         await unwrap(dispatch(loadVehicles()));
-        if (session.ended) return;
+        if (!isSameSession(session)) return;
       }
       readBack.current = false;
       navigation.reset(constructState(Page('PauseSubscriptionCompleteView', { vehicleId })));
     } catch {
       // The action has shown its alert; the member may confirm again or cancel.
-    } finally {
-      session.stop();
     }
   };
 

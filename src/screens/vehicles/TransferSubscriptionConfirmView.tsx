@@ -5,7 +5,7 @@ import { SelectableVehicleListItem } from '../../components/SelectableVehicleLis
 import type { VehicleData } from '../../models/VehicleData';
 import { transferSubscription } from '../../store/planChangeActions';
 import { findVehicleRecord } from '../../store/planFlowSelectors';
-import { watchSession } from '../../store/sessionWatch';
+import { isSameSession, markSession } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { archiveVehicle, loadVehicles } from '../../store/vehiclesSlice';
 import { Loading } from '../../ui/controls/Loading';
@@ -63,12 +63,12 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
   const movingPlanId = useRef<number | undefined>(undefined);
 
   const transfer = async (from: VehicleData, to: VehicleData) => {
-    const session = watchSession();
+    const session = markSession();
     try {
       let current = { from: from as VehicleData | undefined, to: to as VehicleData | undefined };
       if (readBack.current) {
         const held = await unwrap(dispatch(loadVehicles()));
-        if (session.ended) return;
+        if (!isSameSession(session)) return;
         current = {
           from: findVehicleRecord(held, fromVehicleId),
           to: findVehicleRecord(held, toVehicleId),
@@ -84,13 +84,13 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
         await unwrap(
           dispatch(transferSubscription({ from: current.from.vehicle, to: current.to.vehicle })),
         );
-        if (session.ended) return;
+        if (!isSameSession(session)) return;
       }
       // A source gone from the garage has been archived already.
       if (archiveVehicleAfterTransfer && current.from) {
         readBack.current = true;
         await unwrap(dispatch(archiveVehicle(fromVehicleId)));
-        if (session.ended) return;
+        if (!isSameSession(session)) return;
       }
       readBack.current = false;
       navigation.reset(
@@ -100,8 +100,6 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
       void dispatch(loadVehicles());
     } catch {
       // The action has shown its alert; the member may confirm again or cancel.
-    } finally {
-      session.stop();
     }
   };
 
