@@ -153,20 +153,50 @@ export const screens = {
     () => import('../../screens/vehicles/ManageVehicleView'),
     m => m.ManageVehicleView,
   ),
-  VehicleCancellationView: lazyPlaceholder('VehicleCancellationView'),
-  ConfirmCancellationView: lazyPlaceholder('ConfirmCancellationView'),
-  ConfirmationMessageView: lazyPlaceholder('ConfirmationMessageView'),
-  PauseSubscriptionView: lazyPlaceholder('PauseSubscriptionView'),
-  PauseSubscriptionDurationView: lazyPlaceholder('PauseSubscriptionDurationView'),
-  PauseSubscriptionConfirmView: lazyPlaceholder('PauseSubscriptionConfirmView'),
-  PauseSubscriptionCompleteView: lazyPlaceholder('PauseSubscriptionCompleteView'),
+  VehicleCancellationView: lazyScreen(
+    () => import('../../screens/vehicles/VehicleCancellationView'),
+    m => m.VehicleCancellationView,
+  ),
+  ConfirmCancellationView: lazyScreen(
+    () => import('../../screens/vehicles/ConfirmCancellationView'),
+    m => m.ConfirmCancellationView,
+  ),
+  ConfirmationMessageView: lazyScreen(
+    () => import('../../screens/vehicles/ConfirmationMessageView'),
+    m => m.ConfirmationMessageView,
+  ),
+  PauseSubscriptionView: lazyScreen(
+    () => import('../../screens/vehicles/PauseSubscriptionView'),
+    m => m.PauseSubscriptionView,
+  ),
+  PauseSubscriptionDurationView: lazyScreen(
+    () => import('../../screens/vehicles/PauseSubscriptionDurationView'),
+    m => m.PauseSubscriptionDurationView,
+  ),
+  PauseSubscriptionConfirmView: lazyScreen(
+    () => import('../../screens/vehicles/PauseSubscriptionConfirmView'),
+    m => m.PauseSubscriptionConfirmView,
+  ),
+  PauseSubscriptionCompleteView: lazyScreen(
+    () => import('../../screens/vehicles/PauseSubscriptionCompleteView'),
+    m => m.PauseSubscriptionCompleteView,
+  ),
   EditVehicleView: lazyScreen(
     () => import('../../screens/vehicles/EditVehicleView'),
     m => m.EditVehicleView,
   ),
-  TransferSubscriptionView: lazyPlaceholder('TransferSubscriptionView'),
-  TransferSubscriptionConfirmView: lazyPlaceholder('TransferSubscriptionConfirmView'),
-  TransferSubscriptionCompleteView: lazyPlaceholder('TransferSubscriptionCompleteView'),
+  TransferSubscriptionView: lazyScreen(
+    () => import('../../screens/vehicles/TransferSubscriptionView'),
+    m => m.TransferSubscriptionView,
+  ),
+  TransferSubscriptionConfirmView: lazyScreen(
+    () => import('../../screens/vehicles/TransferSubscriptionConfirmView'),
+    m => m.TransferSubscriptionConfirmView,
+  ),
+  TransferSubscriptionCompleteView: lazyScreen(
+    () => import('../../screens/vehicles/TransferSubscriptionCompleteView'),
+    m => m.TransferSubscriptionCompleteView,
+  ),
   AddCouponView: lazyPlaceholder('AddCouponView'),
   AddCouponSelectVehicleView: lazyPlaceholder('AddCouponSelectVehicleView'),
   AddCouponSelectPlanView: lazyPlaceholder('AddCouponSelectPlanView'),
