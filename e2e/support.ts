@@ -30,8 +30,11 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Debian's chromium, headless, kept off the network beyond loopback. */
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Debian's chromium, headless, kept off the network beyond loopback. `extraArgs` come after
+ * the usual ones, such as a fake camera's.
+ */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -41,19 +44,24 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
 
 /** Starts the sandbox serving the built app and opens it in a phone-sized page. */
 export async function openApp(
-  // `staticDir`: another built page, such as the component bench.
-  options: { tokenTtlSeconds?: number; staticDir?: string } = {},
+  // `staticDir`: another built page, such as the component bench; `browserArgs`: more
+  // switches for the browser.
+  {
+    browserArgs,
+    ...options
+  }: { tokenTtlSeconds?: number; staticDir?: string; browserArgs?: readonly string[] } = {},
 ): Promise<AppSession> {
   const sandbox = await startSandbox({ quiet: true, staticDir: join(root, 'dist'), ...options });
   let browser: Browser | undefined;
   try {
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
     return await openPage(browser, sandbox);
   } catch (error) {
     // A browser that cannot start or a page that never opens leaves nothing running.

@@ -1,6 +1,7 @@
 import { config } from '../app/config';
 import { Coupon } from '../models/Coupon';
 import { setApiVersion } from './apiUtils';
+import { CouponCodeTooLongError, MAX_COUPON_CODE_LENGTH } from './couponCode';
 import { asList, pathId, withoutAbsent } from './requestHelpers';
 import { api } from './sharedClient';
 
@@ -12,8 +13,12 @@ export interface CouponQuery {
 
 /** The coupon lookup by code. */
 export const CouponAPI = {
-  /** The coupon of that code with its products; none when the backend lists none. */
+  /**
+   * The coupon of that code with its products; none when the backend lists none. The code goes
+   * only as an encoded query value, so no text can reshape the path.
+   */
   async getCoupon({ couponCode, siteId, operatorId }: CouponQuery): Promise<Coupon | undefined> {
+    if (couponCode.length > MAX_COUPON_CODE_LENGTH) throw new CouponCodeTooLongError();
     const group = pathId(config.operatorGroupId, 'operator group id');
     const { data } = await api.get(
       `/operator-groups/${group}/coupon-with-products`,

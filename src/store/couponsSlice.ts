@@ -1,5 +1,6 @@
 import { createSlice, isDraft, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 import type { CouponQuery } from '../api/CouponAPI';
+import { CouponCodeTooLongError } from '../api/couponCode';
 import { CommonError } from '../api/errors';
 import type { Coupon } from '../models/Coupon';
 import type { Product } from '../models/Product';
@@ -34,9 +35,10 @@ function isCouponNotFound(error: unknown): boolean {
   return body?.data?.code === COUPON_NOT_FOUND;
 }
 
-// An unknown code is told with the coupon texts; any other failure as it is.
+// An unknown code, or one longer than any coupon's, is told with the coupon texts; any other
+// failure as it is.
 function couponFailure(error: unknown): unknown {
-  return isCouponNotFound(error)
+  return isCouponNotFound(error) || error instanceof CouponCodeTooLongError
     ? new CommonError(
         translator.t('coupon.validation.error.title'),
         translator.t('coupon.validation.error.message'),
@@ -84,13 +86,13 @@ export const couponsSlice = createSlice({
     setVehicle: (state, { payload }: PayloadAction<VehicleData | undefined>) => {
       state.addCouponVehicle = asStored(payload);
     },
-    setVehiclePlan: (state, { payload }: PayloadAction<Product>) => {
+    setVehiclePlan: (state, { payload }: PayloadAction<Product | undefined>) => {
       changeVehicle(state, 'plan', payload);
     },
-    setVehiclePrimarySite: (state, { payload }: PayloadAction<Site>) => {
+    setVehiclePrimarySite: (state, { payload }: PayloadAction<Site | undefined>) => {
       changeVehicle(state, 'primarySite', payload);
     },
-    setVehicleCoupon: (state, { payload }: PayloadAction<Coupon>) => {
+    setVehicleCoupon: (state, { payload }: PayloadAction<Coupon | undefined>) => {
       changeVehicle(state, 'coupon', payload);
     },
     setVehicleAutoRenew: (state, { payload }: PayloadAction<boolean>) => {

@@ -136,7 +136,10 @@ export const screens = {
     'EquipmentSelectorView',
   ),
   // Vehicles, plans and coupons
-  QRCodeView: lazyPlaceholder('QRCodeView'),
+  QRCodeView: lazyScreen(
+    () => import('../../screens/vehicles/QRCodeView'),
+    m => m.QRCodeView,
+  ),
   VehiclesView: lazyScreen(
     () => import('../../screens/vehicles/VehiclesView'),
     m => m.VehiclesView,
@@ -197,11 +200,26 @@ export const screens = {
     () => import('../../screens/vehicles/TransferSubscriptionCompleteView'),
     m => m.TransferSubscriptionCompleteView,
   ),
-  AddCouponView: lazyPlaceholder('AddCouponView'),
-  AddCouponSelectVehicleView: lazyPlaceholder('AddCouponSelectVehicleView'),
-  AddCouponSelectPlanView: lazyPlaceholder('AddCouponSelectPlanView'),
-  AddCouponConfirmView: lazyPlaceholder('AddCouponConfirmView'),
-  AddCouponCompleteView: lazyPlaceholder('AddCouponCompleteView'),
+  AddCouponView: lazyScreen(
+    () => import('../../screens/vehicles/AddCouponView'),
+    m => m.AddCouponView,
+  ),
+  AddCouponSelectVehicleView: lazyScreen(
+    () => import('../../screens/vehicles/AddCouponSelectVehicleView'),
+    m => m.AddCouponSelectVehicleView,
+  ),
+  AddCouponSelectPlanView: lazyScreen(
+    () => import('../../screens/vehicles/AddCouponSelectPlanView'),
+    m => m.AddCouponSelectPlanView,
+  ),
+  AddCouponConfirmView: lazyScreen(
+    () => import('../../screens/vehicles/AddCouponConfirmView'),
+    m => m.AddCouponConfirmView,
+  ),
+  AddCouponCompleteView: lazyScreen(
+    () => import('../../screens/vehicles/AddCouponCompleteView'),
+    m => m.AddCouponCompleteView,
+  ),
   // Account, billing and referral
   SettingsView: lazyScreen(
     () => import('../../screens/account/SettingsView'),

@@ -1,0 +1,94 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { writeQRCodeVideo } from '../fakeCamera';
+import { artifactsDir, logIn, openApp, screenshot, waitUntil } from '../support';
+
+const dialogs = (page: Page) => {
+  const seen: string[] = [];
+  page.on('dialog', dialog => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+};
+
+test('a coupon read by the camera is redeemed on a vehicle plan, once, though its reply is lost', async () => {
+  mkdirSync(artifactsDir, { recursive: true });
+  const video = join(artifactsDir, 'welcome10-qr.y4m');
+  writeQRCodeVideo('WELCOME10', video);
+  const app = await openApp({
+    browserArgs: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  const { page, sandbox } = app;
+  const { state } = sandbox.context;
+  const seen = dialogs(page);
+  const address = () => new URL(page.url());
+  try {
+    // The coupon link opens the code page above the settings menu.
+    await logIn(app, { path: '/code' });
+    const scan = page.getByRole('button', { name: 'Scan Code or Card' });
+    await scan.waitFor({ timeout: 15000 });
+    await page.getByText('Only 1 Discount can be applied at a time.').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Next' }).isDisabled(), true);
+    await screenshot(page, 'add-coupon-empty');
+
+    // The camera sees bare paper, then the code: the scanner hands it back to the code page
+    // beneath it.
+    await scan.click();
+    await page.getByTestId('qr-marker').waitFor({ timeout: 15000 });
+    await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
+    await screenshot(page, 'qr-scanner');
+    await page.getByRole('button', { name: 'Remove code' }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('add-coupon-code-input').inputValue(), 'WELCOME10');
+    assert.equal(address().pathname, '/AddCouponView');
+    assert.equal(address().searchParams.get('qrCodeContents'), 'WELCOME10');
+    const validations = state.requests.filter(r => r.path.endsWith('/coupon-with-products'));
+    assert.deepEqual(
+      validations.map(r => r.query.couponCode),
+      ['WELCOME10'],
+    );
+    await page.getByText('Your discount').waitFor();
+    await screenshot(page, 'add-coupon-scanned');
+
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Which vehicle gets the discount?').waitFor({ timeout: 15000 });
+    // A plan coupon good everywhere: every running plan it covers, and the vehicles without one.
+    await page.getByRole('button', { name: 'Daily driver' }).waitFor();
+    await screenshot(page, 'add-coupon-vehicles');
+    await page.getByRole('button', { name: 'Daily driver' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    // The running plan takes the coupon as it is: straight to the review.
+    await page.getByText('Review', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText('Next payment').waitFor();
+    await screenshot(page, 'add-coupon-confirm');
+
+    // The backend redeems, but its answer is lost on the way (a gateway's time-out: a dropped
+    // connection the browser would send again by itself): the member is told, and tries again.
+    const redeemPath = '/operation-permissions/701/redeem-coupon';
+    sandbox.context.failNextRequest({ path: redeemPath, afterRoute: true });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await waitUntil(() => seen.length === 1, 'the failure was told');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+
+    await page.getByText('Discount applied').waitFor({ timeout: 15000 });
+    await screenshot(page, 'add-coupon-complete');
+    const permission = state.permissions.find(p => p.id === 701)!;
+    assert.equal(state.coupons.find(c => c.id === permission.couponId)?.name, 'WELCOME10');
+    assert.deepEqual(permission.redeemedCoupons, ['USED2023', 'WELCOME10']);
+    assert.equal(state.requests.filter(r => r.path.endsWith(redeemPath)).length, 1);
+    assert.deepEqual(seen, ['Sorry, request was unsuccessful']);
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.waitForFunction(() => window.location.pathname === '/SettingsView');
+  } finally {
+    await app.close();
+  }
+});
