@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { ImageBackground, View, type StyleProp, type ViewStyle } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import { ImageButton } from '../ui/controls/ImageButton';
@@ -35,9 +35,13 @@ export function NotificationView({
 }: NotificationViewProps): React.JSX.Element {
   const styles = useStyles(notificationViewStyles, 'NotificationView');
   const images = useImages();
+  // The collapsible unfolds only on a change: drawn unfolded from the start it keeps no height.
+  const [unfolded, setUnfolded] = useState(false);
+  useEffect(() => setUnfolded(show), [show]);
   return (
     <View style={[styles.container, style]}>
-      <Collapsible collapsed={!show}>
+      {/* Folded, the banner holds nothing: no close button to reach by keyboard or reader. */}
+      <Collapsible collapsed={!unfolded} renderChildrenCollapsed={false}>
         <ImageBackground
           source={images.notificationBackground}
           resizeMode="stretch"

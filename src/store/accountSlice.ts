@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { NotificationType } from '../models/NotificationType';
 import type { User } from '../models/User';
+import { loadUsers } from './customersSlice';
 import { addUser, archiveUser, updateUser } from './usersSlice';
 import { addBusyFlags, asStored } from './sliceHelpers';
 
@@ -20,6 +21,16 @@ export interface AccountState {
   editUser?: EditUserRecord;
   newUser?: NewUserRecord;
 }
+
+// What the edit form shows of a user.
+const EDITED_FIELDS = [
+  'firstName',
+  'lastName',
+  'username',
+  'phoneNumber',
+  'emailMarketingEnabled',
+  'smsMarketingEnabled',
+] as const;
 
 const initialState: AccountState = {
   notificationType: NotificationType.None,
@@ -52,9 +63,19 @@ export const accountSlice = createSlice({
   },
   extraReducers: builder => {
     // A saved user closes the edit form; the add form closes itself.
-    builder.addCase(updateUser.fulfilled, state => {
-      state.editUser = undefined;
-    });
+    builder
+      .addCase(updateUser.fulfilled, state => {
+        state.editUser = undefined;
+      })
+      // An open edit form follows what the backend holds, so after an update whose reply was
+      // lost it shows the saved values, not those from before.
+      .addCase(loadUsers.fulfilled, (state, { payload }) => {
+        const edited = state.editUser?.user;
+        const loaded = edited && payload.find(user => user.id === edited.id);
+        if (loaded && EDITED_FIELDS.some(field => loaded[field] !== edited[field])) {
+          state.editUser = { user: asStored(loaded) };
+        }
+      });
     addBusyFlags(builder, {
       addUserInProgress: addUser,
       updateUserInProgress: updateUser,

@@ -1,16 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { flatStyle } from '../../test/flatStyle';
-import { hostAncestors } from '../../test/hostAncestors';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { NotificationView } from '../NotificationView';
-
-// The collapsible's frame: the nearest host above the banner with a fixed height.
-const frameOf = (testID: string) =>
-  hostAncestors(screen.getByTestId(testID)).find(
-    node => flatStyle(node.props.style).height !== undefined,
-  );
 
 describe('NotificationView', () => {
   it('shows its message and closes through its button', async () => {
@@ -35,14 +27,13 @@ describe('NotificationView', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
-  it('is folded to no height and takes no presses while not shown', () => {
+  it('holds no message and no button while folded', () => {
     renderWithProviders(
       <NotificationView>
         <Text>Saved</Text>
       </NotificationView>,
     );
-    const frame = frameOf('notification-view');
-    expect(flatStyle(frame?.props.style).height).toBe(0);
-    expect(frame?.props.pointerEvents).toBe('none');
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 });
