@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -10,30 +10,10 @@ import { makeStore, reinitialize } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import AccountDetailsView from '../AccountDetailsView';
+import { dialogButton, openAccount } from '../__fixtures__/accountScreen';
 
 const session = sandboxSessionForEachTest();
 
-const WIDTH = 390;
-
-async function openAccount(store = makeStore()) {
-  const rendered = renderWithProviders(<AccountDetailsView />, {
-    store,
-    routeName: 'AccountDetailsView',
-  });
-  await screen.findByText('OrvelaClub Member');
-  await waitFor(() => expect(store.getState().customers.users).toBeDefined());
-  // Lay the carousel out one page wide, as a phone would.
-  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 500 } } };
-  act(() => fireEvent(screen.getByTestId('account-carousel'), 'layout', layout));
-  act(() => fireEvent(screen.getByTestId('carousel-content-container'), 'layout', layout));
-  // The carousel is brought to its page a moment after it is shown.
-  await act(() => new Promise(resolve => setTimeout(resolve, 150)));
-  return rendered;
-}
-
-// The dialog is drawn above the screen, so its button is the last of its name (a row's
-// delete action carries the same name).
-const dialogButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTab = () =>
   ['payment methods', 'vehicles', 'users'].filter(
