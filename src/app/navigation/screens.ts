@@ -240,7 +240,10 @@ export const screens = {
   ),
   UpdatePaymentMethodView: lazyPlaceholder('UpdatePaymentMethodView'),
   BillingDetailsView: lazyPlaceholder('BillingDetailsView'),
-  AccountDetailsView: lazyPlaceholder('AccountDetailsView'),
+  AccountDetailsView: lazyScreen(
+    () => import('../../screens/account/AccountDetailsView'),
+    m => m.default,
+  ),
 } satisfies Record<RouteName, ScreenComponent>;
 
 /** Loads a screen's code ahead of its first draw, as start-up does for the landing route. */
