@@ -1,4 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { NewUser, UserChanges } from '../api/UserAPI';
+import type { Customer } from '../models/Customer';
 import type { User } from '../models/User';
 import { loadBackend } from './loadBackend';
 import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
@@ -35,6 +37,39 @@ export const loadUser = createAppAsyncThunk(
   async () => {
     const { UserAPI } = await loadBackend();
     return UserAPI.getUser();
+  },
+  keepFailure,
+);
+
+// The account's user actions show nothing and reject with the failure: each caller decides
+// what the member sees.
+
+/** Gives another person a login to the owner's account; the reply comes back as it is. */
+export const addUser = createAppAsyncThunk(
+  'users/addUser',
+  async ({ owner, user }: { owner: Customer; user: NewUser }) => {
+    const { UserAPI } = await loadBackend();
+    return UserAPI.addUser(owner, user);
+  },
+  keepFailure,
+);
+
+/** Changes a user of the account. */
+export const updateUser = createAppAsyncThunk(
+  'users/updateUser',
+  async ({ userId, user }: { userId: number; user: UserChanges }) => {
+    const { UserAPI } = await loadBackend();
+    return UserAPI.updateUser(userId, user);
+  },
+  keepFailure,
+);
+
+/** Removes a user from the account. */
+export const archiveUser = createAppAsyncThunk(
+  'users/archiveUser',
+  async ({ userId }: { userId: number }) => {
+    const { UserAPI } = await loadBackend();
+    return UserAPI.archiveUser(userId);
   },
   keepFailure,
 );
