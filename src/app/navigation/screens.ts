@@ -158,10 +158,19 @@ export const screens = {
   SettingsView: lazyPlaceholder('SettingsView'),
   ReferralView: lazyPlaceholder('ReferralView'),
   ReferralInfoView: lazyPlaceholder('ReferralInfoView'),
-  BillingView: lazyPlaceholder('BillingView'),
+  BillingView: lazyScreen(
+    () => import('../../screens/account/BillingView'),
+    m => m.BillingView,
+  ),
   NotificationsView: lazyPlaceholder('NotificationsView'),
-  UpdatePaymentMethodView: lazyPlaceholder('UpdatePaymentMethodView'),
-  BillingDetailsView: lazyPlaceholder('BillingDetailsView'),
+  UpdatePaymentMethodView: lazyScreen(
+    () => import('../../screens/account/UpdatePaymentMethodView'),
+    m => m.UpdatePaymentMethodView,
+  ),
+  BillingDetailsView: lazyScreen(
+    () => import('../../screens/account/BillingDetailsView'),
+    m => m.BillingDetailsView,
+  ),
   AccountDetailsView: lazyPlaceholder('AccountDetailsView'),
 } satisfies Record<RouteName, ScreenComponent>;
 
