@@ -73,7 +73,8 @@ export function PaymentYearView({ year }: PaymentYearViewProps): React.JSX.Eleme
         style={styles.header}
         accessibilityRole="button"
         accessibilityLabel={String(year)}
-        accessibilityState={{ expanded: open, busy: loading }}
+        aria-expanded={open}
+        aria-busy={loading}
         onPress={toggle}
       >
         <Typography type={TypographyType.Title3} text={String(year)} style={styles.year} />
