@@ -3,7 +3,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { CreditCardForm } from '../../components/CreditCardForm';
 import { loadCustomer } from '../../store/customersSlice';
 import type { RootState } from '../../store/store';
-import { useStripeService } from '../../store/useStripeService';
+import { cardMayHaveBeenStored, useStripeService } from '../../store/useStripeService';
 import { Button } from '../../ui/controls/Button';
 import { ButtonType } from '../../ui/controls/ButtonType';
 import { Loading } from '../../ui/controls/Loading';
@@ -60,8 +60,12 @@ export function UpdatePaymentMethodView(): React.JSX.Element {
     setSubmitting(true);
     try {
       await createTokenAndPaymentMethod();
-    } catch {
-      // The card entry comes back empty; a refused card has shown its alert.
+    } catch (failure) {
+      // The card entry comes back empty; a refused card has shown its alert. A reply lost on
+      // the way is read back, so the card display shows what the backend holds before a retry.
+      if (cardMayHaveBeenStored(failure)) {
+        void dispatch(loadCustomer());
+      }
       sending.current = false;
       setSubmitting(false);
       setComplete(false);

@@ -76,4 +76,21 @@ describe('UpdatePaymentMethodView', () => {
     const customer = session.sandbox.context.state.customers.find(c => c.id === 1001)!;
     expect(customer.payment.paymentMethods).toHaveLength(1);
   });
+
+  it('reads the customer back when the reply to a stored card is lost, and shows the card it holds', async () => {
+    await openFromBilling();
+    session.failNext({
+      method: 'POST',
+      path: '/customers/1001/payment-methods',
+      afterRoute: true,
+      dropConnection: true,
+    });
+    typeCard('5555 5555 5555 4444');
+    fireEvent.press(screen.getByRole('button', UPDATE));
+
+    await waitFor(() => expect(alertTitles()).toEqual(['Sorry, request was unsuccessful']));
+    const card = await screen.findByTestId('card-view');
+    expect(await within(card).findByText('XXXX-4444')).toBeOnTheScreen();
+    expect(storedCards()).toHaveLength(1);
+  });
 });
