@@ -155,14 +155,20 @@ export const screens = {
   AddCouponConfirmView: lazyPlaceholder('AddCouponConfirmView'),
   AddCouponCompleteView: lazyPlaceholder('AddCouponCompleteView'),
   // Account, billing and referral
-  SettingsView: lazyPlaceholder('SettingsView'),
+  SettingsView: lazyScreen(
+    () => import('../../screens/account/SettingsView'),
+    m => m.SettingsView,
+  ),
   ReferralView: lazyPlaceholder('ReferralView'),
   ReferralInfoView: lazyPlaceholder('ReferralInfoView'),
   BillingView: lazyScreen(
     () => import('../../screens/account/BillingView'),
     m => m.BillingView,
   ),
-  NotificationsView: lazyPlaceholder('NotificationsView'),
+  NotificationsView: lazyScreen(
+    () => import('../../screens/account/NotificationsView'),
+    m => m.NotificationsView,
+  ),
   UpdatePaymentMethodView: lazyScreen(
     () => import('../../screens/account/UpdatePaymentMethodView'),
     m => m.UpdatePaymentMethodView,
