@@ -38,14 +38,22 @@ test('a member reads the billing history, opens a receipt and changes the card',
   const customer = state.customers.find(c => c.id === DEMO_CUSTOMER_ID)!;
   const accepted = state.payments.find(p => p.id === 801)!;
   try {
-    // The settings menu's billing row, as its link opens it after the login.
+    // The billing link opens the page above the home screen and the settings menu; from the
+    // menu its billing row opens it again. (The home screen has no menu button yet.)
     await logIn(app, { path: '/billing/' });
     await page.getByText('Most recent payments').waitFor({ timeout: 15000 });
+    await waitUntil(() => paymentPages(app).length === 3, 'the first page and the oldest payment');
+    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+    await visible(page, 'Billing').click();
+    await page.getByText('Most recent payments').waitFor();
     await page.getByText(/^Next Billing Date: \w{3} \w{3} \d{2} \d{4}$/).waitFor();
     await page.getByText('XXXX-4242').waitFor();
     await waitUntil(async () => (await visible(page, /\$/).count()) === 4, 'four recent payments');
     await visible(page, String(THIS_YEAR)).waitFor();
+    // The second visit loads the first page again, not the oldest payment.
+    await waitUntil(() => paymentPages(app).length === 4, 'the first page again');
     await screenshot(page, 'billing');
+    assert.equal(paymentPages(app).length, 4);
 
     // An older year loads when it first opens, once however often it is opened.
     const lastYear = THIS_YEAR - 1;
