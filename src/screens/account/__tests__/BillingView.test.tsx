@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { setConfig } from '../../../app/config';
 import type { PaymentRecord } from '../../../../sandbox/seed/account';
@@ -180,8 +180,12 @@ describe('BillingView', () => {
   });
 
   it("opens a payment's details from its row", async () => {
-    const { user, currentRoute } = await openBilling();
-    await user.press(screen.getByRole('button', { name: rowLabel(listed()[0]) }));
+    const { stack, currentRoute } = await openBilling();
+    // A double press opens one page.
+    const row = screen.getByRole('button', { name: rowLabel(listed()[0]) });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await waitFor(() => expect(stack()).toEqual(['BillingView', 'BillingDetailsView']));
     await waitFor(() =>
       expect(currentRoute()).toEqual({
         name: 'BillingDetailsView',
