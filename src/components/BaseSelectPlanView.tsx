@@ -18,6 +18,7 @@ import type { RootState } from '../store/store';
 import { Button } from '../ui/controls/Button';
 import { ButtonType } from '../ui/controls/ButtonType';
 import { Input } from '../ui/controls/Input';
+import { cleanCode } from '../ui/validators';
 import { Loading } from '../ui/controls/Loading';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { StaticFooter } from '../ui/controls/StaticFooter';
@@ -257,9 +258,17 @@ export default function BaseSelectPlanView(props: BaseSelectPlanViewProps): Reac
     }
   }
 
+  // A new code from the route replaces the text, so that it is the one validated.
   const codeChanged = useChanged([code]);
   if (codeChanged && code) {
+    setCodeText(code);
     setValidationRequested(true);
+  }
+
+  // A coupon that forbids opting out of renewal turns it back on, though its switch is gone.
+  const couponChanged = useChanged([coupon]);
+  if (couponChanged && coupon && !coupon.canOptOutOfAutoRenew && !autoRenew) {
+    setAutoRenew(true);
   }
 
   // The site choice: keep an offered site, else the preferred one, else the nearest.
@@ -366,7 +375,7 @@ export default function BaseSelectPlanView(props: BaseSelectPlanViewProps): Reac
   useEffect(() => {
     if (!validationRequested) return;
     setValidationRequested(false);
-    const couponCode = current.current.codeText;
+    const couponCode = cleanCode(current.current.codeText);
     if (!couponCode) return;
     const site = current.current.selectedSite;
     // The failure has been shown by the action; the coupon applied before stays.

@@ -257,6 +257,49 @@ describe('BaseSelectPlanView', () => {
       expect(screen.getByText('Unlimited')).toBeTruthy();
     });
 
+    it('turns auto-renew back on when a coupon that forbids opting out replaces one that allows it', async () => {
+      const { store, onSave } = drawPicker({ defaultSiteId: AUSTIN, code: 'FREEMONTH' });
+      await waitFor(() => expect(store.getState().coupons.coupon?.name).toBe('FREEMONTH'));
+      fireEvent(screen.getByRole('switch'), 'valueChange', false);
+      expect(screen.getByRole('switch')).toHaveProp('value', false);
+
+      const field = screen.getByTestId('coupon-code-input');
+      fireEvent.changeText(field, 'WELCOME10');
+      fireEvent(field, 'endEditing', { nativeEvent: { text: 'WELCOME10' } });
+      await waitFor(() => expect(store.getState().coupons.coupon?.name).toBe('WELCOME10'));
+      expect(screen.queryByRole('switch')).toBeNull();
+      pickProduct('Basic Unlimited');
+      expect((await save(onSave)).autoRenew).toBe(true);
+    });
+
+    it('validates a new code from the route, not the text it had', async () => {
+      const { store, rerender, onSave } = drawPicker({ defaultSiteId: AUSTIN, code: 'FREEMONTH' });
+      await waitFor(() => expect(store.getState().coupons.coupon?.name).toBe('FREEMONTH'));
+      rerender(
+        <BaseSelectPlanView
+          vehicle={vehicleData()}
+          onSave={onSave}
+          defaultSiteId={AUSTIN}
+          code="WELCOME10"
+        />,
+      );
+      await waitFor(() => expect(store.getState().coupons.coupon?.name).toBe('WELCOME10'));
+      expect(couponRequests().map(q => q.couponCode)).toEqual(['FREEMONTH', 'WELCOME10']);
+      expect(screen.getByDisplayValue('WELCOME10')).toBeTruthy();
+    });
+
+    it('sends a typed code without its blanks and invisible characters, and blanks not at all', async () => {
+      const { store } = drawPicker({ defaultSiteId: AUSTIN });
+      await whenSaveIsReady();
+      const field = screen.getByTestId('coupon-code-input');
+      fireEvent.changeText(field, '   ');
+      fireEvent(field, 'endEditing', { nativeEvent: { text: '   ' } });
+      fireEvent.changeText(field, ' FREEMONTH\u200B ');
+      fireEvent(field, 'endEditing', { nativeEvent: { text: ' FREEMONTH\u200B ' } });
+      await waitFor(() => expect(store.getState().coupons.coupon?.name).toBe('FREEMONTH'));
+      expect(couponRequests().map(q => q.couponCode)).toEqual(['FREEMONTH']);
+    });
+
     it('brings the segments back and turns auto-renew on when the coupon is removed', async () => {
       const { store, onSave } = drawPicker({
         defaultSiteId: AUSTIN,

@@ -173,6 +173,21 @@ describe('RegistrationView', () => {
     ]);
   });
 
+  it('tries the fleet flag three times, showing each failure, then goes on', async () => {
+    await fillIn('Company');
+    // The customer the registration is about to make takes the sandbox's next id.
+    const customerId = session.sandbox.context.state.nextId;
+    for (let attempt = 0; attempt < 3; attempt++) {
+      session.failNext({ method: 'PUT', path: `/customers/${customerId}` });
+    }
+    fireEvent.press(continueButton());
+    await waitFor(() =>
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('WashMoreSaveMoreView'),
+    );
+    expect(session.requests({ method: 'PUT', path: /^\/customers\/\d+$/ })).toHaveLength(3);
+    expect(alertTitles()).toEqual(Array(3).fill('Sorry, request was unsuccessful'));
+  });
+
   it('keeps the record after a failed registration, and registers again', async () => {
     await fillIn('Personal');
     // An address the backend turns down.
@@ -208,6 +223,22 @@ describe('RegistrationView', () => {
         isValidPhoneNumber: true,
         isUnclaimed: false,
       });
+    });
+
+    it('offers the claim again for a number entered again after an invalid one', async () => {
+      await shown();
+      type('phoneNumberInput', UNCLAIMED_PHONE_NUMBER);
+      endPhoneEntry();
+      await screen.findByText(/Hey, we know you!/);
+      fireEvent.press(screen.getByTestId('modal-backdrop'));
+      await waitFor(() => expect(screen.queryByText(/Hey, we know you!/)).toBeNull());
+
+      type('phoneNumberInput', '201555');
+      endPhoneEntry();
+      type('phoneNumberInput', UNCLAIMED_PHONE_NUMBER);
+      endPhoneEntry();
+      await screen.findByText(/Hey, we know you!/);
+      expect(checks()).toHaveLength(2);
     });
 
     async function offered() {
