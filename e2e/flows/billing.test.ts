@@ -116,6 +116,29 @@ test('a member reads the billing history, opens a receipt and changes the card',
     await waitUntil(() => seen.length === 1, 'the receipt alert');
     assert.deepEqual(seen, ['Receipt sent\n\nReceipt was sent to your email']);
 
+    // A payment that awaits authentication says so in a banner, and offers no receipt.
+    await page.goBack();
+    await page.getByText('Most recent payments').waitFor();
+    const waiting = state.payments.find(p => p.state === 'Authenticating')!;
+    await visible(page, rowName(waiting)).first().click();
+    await page.getByText('Payment requires authentication').waitFor();
+    await page.getByText('Requires authentication', { exact: true }).waitFor();
+    assert.equal(await visible(page, 'Send To Email').count(), 0);
+    // The banner unfolds: its frame grows until it holds its message, then stays.
+    const banner = page.getByTestId('notification-view').filter({ visible: true });
+    const heights: number[] = [];
+    await waitUntil(async () => {
+      heights.push((await banner.boundingBox())?.height ?? 0);
+      const last = heights.slice(-8);
+      return last.length === 8 && last[0] > 0 && last.every(h => h === last[0]);
+    }, 'the banner unfolded');
+    await screenshot(page, 'billing-details-authenticating');
+    await visible(page, 'Close').click();
+    await waitUntil(
+      async () => !(await page.getByText('Payment requires authentication').isVisible()),
+      'the banner closed',
+    );
+
     // Back on the billing page, the card is replaced through the card entry.
     await page.goBack();
     await page.getByText('Most recent payments').waitFor();

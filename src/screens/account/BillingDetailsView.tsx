@@ -71,9 +71,8 @@ export function BillingDetailsView(): React.JSX.Element {
     selectBillingDetailsView(state, paymentId),
   );
   const pdfInProgress = useAppSelector(state => state.payments.loadPDFReceiptInProgress);
-  const [message, setMessage] = useState<TranslationKey | undefined>(() =>
-    getPaymentNotificationMessage(payment),
-  );
+  // Set once drawn: the banner's collapsible unfolds only on a change of its state.
+  const [message, setMessage] = useState<TranslationKey | undefined>();
   const customerAsked = useRef(false);
 
   useEffect(

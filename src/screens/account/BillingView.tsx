@@ -90,7 +90,12 @@ export function BillingView(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <NotificationView show={nextBillingDate !== undefined} hideButton style={styles.banner}>
+        <NotificationView
+          show={nextBillingDate !== undefined}
+          hideButton
+          // Folded away, the banner keeps no gap above the card.
+          style={nextBillingDate ? styles.banner : undefined}
+        >
           <View style={styles.bannerRow}>
             {config.screenComponentsConfig.billingView.showNotificationIcon ? (
               <Image source={images.billing} style={styles.bannerIcon} />
