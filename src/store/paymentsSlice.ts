@@ -52,7 +52,7 @@ export const loadPayments = createAppAsyncThunk(
   keepFailure,
 );
 
-/** Page 0 of one year's payments with the default states. */
+/** Page 0 of one year's payments with the default states; a year on its way is not asked again. */
 export const loadPaymentsByYear = createAppAsyncThunk(
   'customers/loadPaymentsByYear',
   async (year: number) => {
@@ -60,7 +60,10 @@ export const loadPaymentsByYear = createAppAsyncThunk(
     const { page, pageSize, states } = getPaymentsDefaultArgs();
     return (await PaymentAPI.getPayments(page, pageSize, states, year)).payments;
   },
-  keepFailure,
+  {
+    ...keepFailure,
+    condition: (year, { getState }) => !getState().payments.paymentsByYear[String(year)]?.loading,
+  },
 );
 
 /** The payments that wait for the customer's authentication. */
@@ -94,7 +97,7 @@ export const resendReceipt = createAppAsyncThunk(
   keepFailure,
 );
 
-/** Downloads the receipt and hands it to the viewer (Android) or the share sheet (iOS). */
+/** Downloads the receipt into the app's cache folder and opens it in the viewer. */
 export const loadPDF = createAppAsyncThunk(
   'customers/loadPDF',
   (args: ReceiptArgs): Promise<void> =>
@@ -124,6 +127,8 @@ export const paymentsSlice = createSlice({
         state.paymentsByYear[String(meta.arg)] = { loading: true };
       })
       .addCase(loadPaymentsByYear.fulfilled, (state, { payload, meta }) => {
+        // A year whose entry went (a logout meanwhile) is not the session's any more.
+        if (!state.paymentsByYear[String(meta.arg)]?.loading) return;
         state.paymentsByYear[String(meta.arg)] = { loading: false, payments: payload };
         index(state, payload);
       })
@@ -143,6 +148,8 @@ export const paymentsSlice = createSlice({
       .addCase(
         loadOldestPayment.fulfilled,
         (state, { payload }: PayloadAction<Payment | undefined>) => {
+          // Not loading any more: a logout came between, and the answer is the old session's.
+          if (!state.loadingOldestPayment) return;
           state.oldestPayment = payload;
           state.loadedOldestPayment = true;
         },

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { showAlert, showError } from '../api/alerts';
 import { CommonError } from '../api/errors';
+import { isHttpError } from '../api/httpError';
 import { createCardFieldToken, type TokenCard } from '../app/services/PaymentCard';
 import type { PaymentMethod } from '../models/PaymentMethod';
 import { loadCustomer } from './customersSlice';
@@ -23,6 +24,14 @@ export interface TokenAndPaymentMethod {
 export interface StripeService {
   createCardToken(): Promise<CardTokenResult>;
   createTokenAndPaymentMethod(): Promise<TokenAndPaymentMethod>;
+}
+
+/**
+ * Whether a failed card store may still have reached the backend: no reply came, or a server
+ * error came instead of one. A refusal (a card error, a 4xx reply) stored nothing.
+ */
+export function cardMayHaveBeenStored(failure: unknown): boolean {
+  return isHttpError(failure) && (!failure.response || failure.response.status >= 500);
 }
 
 /** Turns the card in the card field into a token and, on request, a stored payment method. */

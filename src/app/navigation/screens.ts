@@ -233,13 +233,22 @@ export const screens = {
     () => import('../../screens/account/ReferralInfoView'),
     m => m.ReferralInfoView,
   ),
-  BillingView: lazyPlaceholder('BillingView'),
+  BillingView: lazyScreen(
+    () => import('../../screens/account/BillingView'),
+    m => m.BillingView,
+  ),
   NotificationsView: lazyScreen(
     () => import('../../screens/account/NotificationsView'),
     m => m.NotificationsView,
   ),
-  UpdatePaymentMethodView: lazyPlaceholder('UpdatePaymentMethodView'),
-  BillingDetailsView: lazyPlaceholder('BillingDetailsView'),
+  UpdatePaymentMethodView: lazyScreen(
+    () => import('../../screens/account/UpdatePaymentMethodView'),
+    m => m.UpdatePaymentMethodView,
+  ),
+  BillingDetailsView: lazyScreen(
+    () => import('../../screens/account/BillingDetailsView'),
+    m => m.BillingDetailsView,
+  ),
   AccountDetailsView: lazyScreen(
     () => import('../../screens/account/AccountDetailsView'),
     m => m.default,

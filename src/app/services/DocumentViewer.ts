@@ -1,18 +1,24 @@
 import FileViewer from 'react-native-file-viewer';
-import Share from 'react-native-share';
 
 const withoutScheme = (fileUrl: string) => fileUrl.replace(/^file:\/\//, '');
 
-/** Opens a downloaded file in an app of the user's choice (Android). */
-export async function openDocument(fileUrl: string): Promise<void> {
+export interface OpenDocumentOptions {
+  /** Called once the viewer is closed, or when the choice of app is cancelled. */
+  onDismiss?: () => void;
+}
+
+/**
+ * Opens a downloaded file of the app's own folders in a viewer: the choice of app on Android,
+ * handed the file through the library's content provider, and the system preview on iOS,
+ * whose share button saves it to Files.
+ */
+export async function openDocument(
+  fileUrl: string,
+  { onDismiss }: OpenDocumentOptions = {},
+): Promise<void> {
   await FileViewer.open(withoutScheme(fileUrl), {
     showOpenWithDialog: true,
     showAppsSuggestions: true,
+    onDismiss,
   });
-}
-
-/** Offers a downloaded file in the system share sheet, with saving to Files (iOS). */
-export async function shareDocument(fileUrl: string, type = 'application/pdf'): Promise<void> {
-  // Closing the sheet without a choice is no failure.
-  await Share.open({ url: fileUrl, type, saveToFiles: true, failOnCancel: false });
 }

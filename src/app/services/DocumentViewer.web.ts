@@ -1,13 +1,22 @@
+import type { OpenDocumentOptions } from './DocumentViewer';
 import { fileSystem } from './FileSystem.web';
 
-/** Opens a downloaded file in a new browser tab. */
-export async function openDocument(fileUrl: string): Promise<void> {
+export type { OpenDocumentOptions };
+
+// The new tab reads the file through its address before this runs out; the address then goes.
+const ADDRESS_LIFETIME_MS = 60_000;
+
+/** Opens a downloaded file in a new browser tab, from an object address of its contents. */
+export async function openDocument(
+  fileUrl: string,
+  { onDismiss }: OpenDocumentOptions = {},
+): Promise<void> {
   const address = fileSystem.objectUrl(fileUrl);
   if (!address) {
     throw new Error('No such file');
   }
   window.open(address, '_blank', 'noopener');
+  // The tab has its own hold on the contents: the app's copy is done with.
+  onDismiss?.();
+  setTimeout(() => URL.revokeObjectURL(address), ADDRESS_LIFETIME_MS);
 }
-
-/** A browser has no share sheet for files: the file opens in a new tab. */
-export const shareDocument = (fileUrl: string): Promise<void> => openDocument(fileUrl);

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { REQUEST_TIMEOUT_MS } from '../../api/constants';
 
@@ -9,7 +8,7 @@ export interface DownloadReply {
 
 /** Files on the device: downloads into a folder, and moving and removing them. */
 export interface FileSystem {
-  /** Where downloaded receipts go: public Downloads on Android, the app's temporary folder on iOS. */
+  /** Where downloaded receipts go: the app's own cache folder, which no other app reads. */
   downloadDirectory(): string;
   /** Downloads `url` into `path` with the given headers; the reply's status and headers. */
   download(url: string, headers: Record<string, string>, path: string): Promise<DownloadReply>;
@@ -19,10 +18,7 @@ export interface FileSystem {
 }
 
 export const fileSystem: FileSystem = {
-  downloadDirectory() {
-    const { dirs } = ReactNativeBlobUtil.fs;
-    return Platform.OS === 'android' ? dirs.DownloadDir : dirs.CacheDir;
-  },
+  downloadDirectory: () => ReactNativeBlobUtil.fs.dirs.CacheDir,
   async download(url, headers, path) {
     const response = await ReactNativeBlobUtil.config({ path, timeout: REQUEST_TIMEOUT_MS }).fetch(
       'GET',

@@ -1,9 +1,8 @@
 import { Alert, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import FileViewer from 'react-native-file-viewer';
-import Share from 'react-native-share';
-import { PERMISSIONS, RESULTS, check, request } from 'react-native-permissions';
-import { sandboxSessionForEachTest } from '../../test/sandboxSession';
+import { check, request } from 'react-native-permissions';
+import { alertTitles, sandboxSessionForEachTest } from '../../test/sandboxSession';
 import {
   loadAuthenticatingPayments,
   loadOldestPayment,
@@ -12,7 +11,9 @@ import {
   loadPaymentsByYear,
   resendReceipt,
 } from '../paymentsSlice';
-import { makeStore } from '../store';
+import { PaymentAPI } from '../../api/PaymentAPI';
+import { setTokens } from '../../api/tokens';
+import { makeStore, reinitialize } from '../store';
 
 const session = sandboxSessionForEachTest();
 
@@ -88,6 +89,64 @@ describe('loadPaymentsByYear', () => {
     await expect(store.dispatch(loadPaymentsByYear(2023)).unwrap()).rejects.toBeDefined();
     expect(store.getState().payments.paymentsByYear).toEqual({});
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a year on its way, and a logout before its answer', () => {
+  it('asks for a year only once while its request is on the way, and again after a failure', async () => {
+    const store = makeStore();
+    session.failNext({ path: '/payments', status: 503 });
+    const first = store.dispatch(loadPaymentsByYear(2025));
+    const second = store.dispatch(loadPaymentsByYear(2025));
+    await expect(first.unwrap()).rejects.toBeDefined();
+    await expect(second.unwrap()).rejects.toMatchObject({ name: 'ConditionError' });
+    expect(paymentRequests()).toHaveLength(1);
+    expect(store.getState().payments.paymentsByYear).toEqual({});
+
+    await store.dispatch(loadPaymentsByYear(2025)).unwrap();
+    expect(paymentRequests()).toHaveLength(2);
+    expect(store.getState().payments.paymentsByYear['2025'].payments?.length).toBeGreaterThan(0);
+  });
+
+  /** Logs out as soon as the first page has come back, before the thunk goes on. */
+  function logOutAfterFirstPage(store: ReturnType<typeof makeStore>) {
+    const real = PaymentAPI.getPayments.bind(PaymentAPI);
+    jest.spyOn(PaymentAPI, 'getPayments').mockImplementationOnce(async (...request) => {
+      const page = await real(...request);
+      await setTokens(null, null);
+      await reinitialize(store);
+      return page;
+    });
+  }
+
+  it('keeps nothing of a year that comes back after a logout', async () => {
+    const store = makeStore();
+    logOutAfterFirstPage(store);
+    await store.dispatch(loadPaymentsByYear(2025));
+    expect(store.getState().payments.paymentsByYear).toEqual({});
+    expect(store.getState().payments.paymentsById).toEqual({});
+  });
+
+  it('asks for no second page of the oldest payment after a logout, and keeps none', async () => {
+    historyOf(51);
+    const store = makeStore();
+    logOutAfterFirstPage(store);
+    await store.dispatch(loadOldestPayment());
+    expect(paymentRequests().map(r => r.query.page)).toEqual(['0']);
+    expect(store.getState().payments.oldestPayment).toBeUndefined();
+    expect(store.getState().payments).toMatchObject({
+      loadedOldestPayment: false,
+      loadingOldestPayment: false,
+    });
+  });
+
+  it('keeps no oldest payment of the first page that comes back after a logout', async () => {
+    historyOf(3);
+    const store = makeStore();
+    logOutAfterFirstPage(store);
+    await store.dispatch(loadOldestPayment());
+    expect(store.getState().payments.loadedOldestPayment).toBe(false);
+    expect(store.getState().payments.oldestPayment).toBeUndefined();
   });
 });
 
@@ -175,59 +234,53 @@ describe('resendReceipt', () => {
 });
 
 describe('loadPDF', () => {
-  const args = () => ({
-    customerId: 1001,
-    paymentId: session.sandbox.context.state.payments[0].id,
+  const paymentId = () => session.sandbox.context.state.payments[0].id;
+  const args = () => ({ customerId: 1001, paymentId: paymentId() });
+  const cachePath = () => `/cache/payment-${paymentId()}.pdf`;
+
+  it.each([
+    ['android', 28],
+    ['android', 34],
+    ['ios', '17.0'],
+  ])(
+    'on %s %s keeps the receipt in the cache folder, asks no storage permission and opens it',
+    async (os, version) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      const store = makeStore();
+      const pending = store.dispatch(loadPDF(args()));
+      expect(store.getState().payments.loadPDFReceiptInProgress).toBe(true);
+      await pending.unwrap();
+      expect(ReactNativeBlobUtil.config).toHaveBeenCalledWith(
+        expect.objectContaining({ path: cachePath() }),
+      );
+      expect(FileViewer.open).toHaveBeenCalledWith(
+        cachePath(),
+        expect.objectContaining({ showOpenWithDialog: true }),
+      );
+      expect(check).not.toHaveBeenCalled();
+      expect(request).not.toHaveBeenCalled();
+      expect(store.getState().payments.loadPDFReceiptInProgress).toBe(false);
+    },
+  );
+
+  it('removes the file once the viewer is closed, and not before', async () => {
+    const store = makeStore();
+    await store.dispatch(loadPDF(args())).unwrap();
+    expect(ReactNativeBlobUtil.fs.unlink).not.toHaveBeenCalled();
+    const { onDismiss } = jest.mocked(FileViewer.open).mock.calls[0][1] as {
+      onDismiss: () => void;
+    };
+    onDismiss();
+    expect(ReactNativeBlobUtil.fs.unlink).toHaveBeenCalledWith(cachePath());
   });
 
-  it('shows "Permission denied" and sends nothing when the storage permission is refused', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(28);
-    jest.mocked(check).mockResolvedValue(RESULTS.DENIED);
-    jest.mocked(request).mockResolvedValue(RESULTS.BLOCKED);
+  it('removes the file and shows the failure when no viewer opens it', async () => {
+    jest.mocked(FileViewer.open).mockRejectedValueOnce(new Error('No app associated'));
     const store = makeStore();
-    await expect(store.dispatch(loadPDF(args())).unwrap()).rejects.toMatchObject({
-      title: 'Permission denied',
-    });
-    expect(request).toHaveBeenCalledWith(PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE, {
-      title: 'Permission required',
-      message: expect.stringContaining('Downloads'),
-      buttonPositive: 'OK',
-    });
-    expect(jest.mocked(Alert.alert).mock.calls[0][0]).toBe('Permission denied');
-    expect(session.requests({ path: /receipt/ })).toEqual([]);
+    await expect(store.dispatch(loadPDF(args())).unwrap()).rejects.toThrow('No app associated');
+    expect(ReactNativeBlobUtil.fs.unlink).toHaveBeenCalledWith(cachePath());
+    expect(alertTitles()).toEqual(['Sorry, request was unsuccessful']);
     expect(store.getState().payments.loadPDFReceiptInProgress).toBe(false);
-  });
-
-  it('opens the receipt in the viewer with the choice of app on Android', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
-    const store = makeStore();
-    const pending = store.dispatch(loadPDF(args()));
-    expect(store.getState().payments.loadPDFReceiptInProgress).toBe(true);
-    await pending.unwrap();
-    expect(FileViewer.open).toHaveBeenCalledWith(
-      expect.any(String),
-      expect.objectContaining({ showOpenWithDialog: true }),
-    );
-    expect(Share.open).not.toHaveBeenCalled();
-    expect(store.getState().payments.loadPDFReceiptInProgress).toBe(false);
-  });
-
-  it('shares the receipt on iOS and removes the file afterwards, even when sharing fails', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    jest.mocked(Share.open).mockRejectedValueOnce(new Error('User did not share'));
-    const store = makeStore();
-    await expect(store.dispatch(loadPDF(args())).unwrap()).rejects.toThrow('User did not share');
-    expect(Share.open).toHaveBeenCalledWith(
-      expect.objectContaining({
-        url: `file:///cache/payment-${args().paymentId}.pdf`,
-        saveToFiles: true,
-      }),
-    );
-    expect(ReactNativeBlobUtil.fs.unlink).toHaveBeenCalledWith(
-      `/cache/payment-${args().paymentId}.pdf`,
-    );
-    expect(jest.mocked(Alert.alert).mock.calls[0][0]).toBe('Sorry, request was unsuccessful');
   });
 });

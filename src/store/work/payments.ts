@@ -1,10 +1,8 @@
 // What the receipt thunks do when they run; loaded with the API objects.
-import { Platform } from 'react-native';
 import { showAlert } from '../../api/alerts';
-import { CommonError } from '../../api/errors';
-import { openDocument, shareDocument } from '../../app/services/DocumentViewer';
+import { getTokenPayload } from '../../api/tokens';
+import { openDocument } from '../../app/services/DocumentViewer';
 import { fileSystem } from '../../app/services/FileSystem';
-import { AppPermission, requestPermissions } from '../../app/services/Permissions';
 import type { Payment } from '../../models/Payment';
 import { translator } from '../../ui/translations/translator';
 import type { Backend } from '../loadBackend';
@@ -17,11 +15,16 @@ export async function loadOldestPayment({
   getPaymentsDefaultArgs,
 }: Backend): Promise<Payment | undefined> {
   const { page, pageSize, states } = getPaymentsDefaultArgs();
+  const customerId = getTokenPayload()?.customerId;
   const first = await PaymentAPI.getPayments(page, pageSize, states);
   if (first.total === 0) {
     return undefined;
   }
   const lastPage = Math.floor((first.total - 1) / pageSize);
+  // A logout (or another login) meanwhile: the history is not this session's to ask for.
+  if (lastPage !== 0 && getTokenPayload()?.customerId !== customerId) {
+    throw new Error('The session ended');
+  }
   const { payments } =
     lastPage === 0 ? first : await PaymentAPI.getPayments(lastPage, pageSize, states);
   return payments[payments.length - 1];
@@ -39,33 +42,23 @@ export async function resendReceipt(
   });
 }
 
-/** Downloads the receipt and hands it to the viewer (Android) or the share sheet (iOS). */
+/**
+ * Downloads the receipt into the app's cache folder and opens it in the viewer; the file goes
+ * once the viewer is closed, or at once when it cannot be opened.
+ */
 export function loadPDF(
   { PaymentAPI }: Backend,
   { customerId, paymentId }: ReceiptArgs,
 ): Promise<void> {
   return showingFailure(async () => {
-    const granted = await requestPermissions({
-      permission: AppPermission.ACCESS_DOWNLOADS,
-      rationale: {
-        title: translator.t('permission.rationale.title'),
-        message: translator.t('permission.rationale.downloads'),
-        buttonPositive: translator.t('common.ok'),
-      },
-    });
-    if (!granted) {
-      throw new CommonError(translator.t('permission.error.denied'), '');
-    }
     const fileUrl = await PaymentAPI.getReceiptPdf(customerId, paymentId);
-    if (Platform.OS === 'ios') {
-      try {
-        await shareDocument(fileUrl);
-      } finally {
-        // The shared copy is the user's now; the app keeps none.
-        await fileSystem.remove(fileUrl.replace(/^file:\/\//, '')).catch(() => undefined);
-      }
-    } else {
-      await openDocument(fileUrl);
+    const removeFile = () =>
+      fileSystem.remove(fileUrl.replace(/^file:\/\//, '')).catch(() => undefined);
+    try {
+      await openDocument(fileUrl, { onDismiss: () => void removeFile() });
+    } catch (failure) {
+      await removeFile();
+      throw failure;
     }
   });
 }

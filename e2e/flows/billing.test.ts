@@ -1,0 +1,169 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DEMO_CUSTOMER_ID, type PaymentRecord } from '../../sandbox/seed/account';
+import { logIn, openApp, screenshot, waitUntil, type AppSession } from '../support';
+
+const THIS_YEAR = new Date().getFullYear();
+
+/** A payment's row as the member reads it: the day it was made, then its amount. */
+const rowName = (payment: PaymentRecord) =>
+  `${new Date(payment.createdAt).toLocaleDateString('en-US')} $${payment.total.toFixed(2)}`;
+
+const visible = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+const paymentPages = ({ sandbox }: AppSession, year?: number) =>
+  sandbox.context.state.requests.filter(
+    r =>
+      r.method === 'GET' &&
+      r.path === '/payments' &&
+      (year === undefined ? r.query.year === undefined : r.query.year === String(year)),
+  );
+
+const dialogs = (page: Page) => {
+  const seen: string[] = [];
+  page.on('dialog', dialog => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+};
+
+test('a member reads the billing history, opens a receipt and changes the card', async () => {
+  const app = await openApp();
+  const { page, sandbox } = app;
+  const state = sandbox.context.state;
+  const seen = dialogs(page);
+  const customer = state.customers.find(c => c.id === DEMO_CUSTOMER_ID)!;
+  const accepted = state.payments.find(p => p.id === 801)!;
+  try {
+    // The billing link opens the page above the home screen and the settings menu; from the
+    // menu its billing row opens it again. (The home screen has no menu button yet.)
+    await logIn(app, { path: '/billing/' });
+    await page.getByText('Most recent payments').waitFor({ timeout: 15000 });
+    await waitUntil(() => paymentPages(app).length === 3, 'the first page and the oldest payment');
+    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+    await visible(page, 'Billing').click();
+    await page.getByText('Most recent payments').waitFor();
+    await page.getByText(/^Next Billing Date: \w{3} \w{3} \d{2} \d{4}$/).waitFor();
+    await page.getByText('XXXX-4242').waitFor();
+    await waitUntil(async () => (await visible(page, /\$/).count()) === 4, 'four recent payments');
+    await visible(page, String(THIS_YEAR)).waitFor();
+    // The second visit loads the first page again, not the oldest payment.
+    await waitUntil(() => paymentPages(app).length === 4, 'the first page again');
+    await screenshot(page, 'billing');
+    assert.equal(paymentPages(app).length, 4);
+
+    // An older year loads when it first opens, once however often it is opened.
+    const lastYear = THIS_YEAR - 1;
+    const inLastYear = state.payments.filter(
+      p => p.state !== 'Authorizing' && new Date(p.createdAt).getFullYear() === lastYear,
+    );
+    const header = visible(page, String(lastYear));
+    const expanded = async () => (await header.getAttribute('aria-expanded')) === 'true';
+    await header.click();
+    await waitUntil(expanded, 'last year opened');
+    await page
+      .getByRole('button', { name: rowName(inLastYear[0]) })
+      .first()
+      .waitFor();
+    await screenshot(page, 'billing-year-open');
+    await header.click();
+    await waitUntil(async () => !(await expanded()), 'last year closed');
+    await header.click();
+    await waitUntil(expanded, 'last year opened again');
+    assert.equal(paymentPages(app, lastYear).length, 1);
+
+    // A year whose request fails closes again, and opening it once more asks anew.
+    const oldestYear = Math.min(...state.payments.map(p => new Date(p.createdAt).getFullYear()));
+    const oldest = visible(page, String(oldestYear));
+    sandbox.context.failNextRequest({ path: '/payments', status: 503 });
+    await oldest.click();
+    await waitUntil(() => paymentPages(app, oldestYear).length === 1, 'the failed request');
+    await waitUntil(
+      async () => (await oldest.getAttribute('aria-expanded')) === 'false',
+      'the failed year closed',
+    );
+    await oldest.click();
+    await waitUntil(
+      async () => (await oldest.getAttribute('aria-expanded')) === 'true',
+      'the year loaded on a second try',
+    );
+    assert.equal(paymentPages(app, oldestYear).length, 2);
+
+    // A payment's details, with its rows and its receipt.
+    await visible(page, rowName(accepted)).first().click();
+    await page.getByText('Payment Details', { exact: false }).waitFor();
+    await page.getByText('visa   **** 4242').waitFor();
+    await page.getByText('Accepted').waitFor();
+    await page.getByText(accepted.items[0].details.productName).waitFor();
+    await screenshot(page, 'billing-details');
+
+    const tab = page.context().waitForEvent('page');
+    await visible(page, 'Download PDF').click();
+    const receipt = await tab;
+    assert.match(receipt.url(), /^blob:/);
+    assert.ok(
+      state.requests.some(
+        r => r.path === `/customers/${DEMO_CUSTOMER_ID}/payments/801/receipt/pdf`,
+      ),
+    );
+    await receipt.close();
+
+    await visible(page, 'Send To Email').click();
+    await waitUntil(() => accepted.receiptsSent === 1, 'the receipt sent');
+    await waitUntil(() => seen.length === 1, 'the receipt alert');
+    assert.deepEqual(seen, ['Receipt sent\n\nReceipt was sent to your email']);
+
+    // A payment that awaits authentication says so in a banner, and offers no receipt.
+    await page.goBack();
+    await page.getByText('Most recent payments').waitFor();
+    const waiting = state.payments.find(p => p.state === 'Authenticating')!;
+    await visible(page, rowName(waiting)).first().click();
+    await page.getByText('Payment requires authentication').waitFor();
+    await page.getByText('Requires authentication', { exact: true }).waitFor();
+    assert.equal(await visible(page, 'Send To Email').count(), 0);
+    // The banner unfolds: its frame grows until it holds its message, then stays.
+    const banner = page.getByTestId('notification-view').filter({ visible: true });
+    const heights: number[] = [];
+    await waitUntil(async () => {
+      heights.push((await banner.boundingBox())?.height ?? 0);
+      const last = heights.slice(-8);
+      return last.length === 8 && last[0] > 0 && last.every(h => h === last[0]);
+    }, 'the banner unfolded');
+    await screenshot(page, 'billing-details-authenticating');
+    await visible(page, 'Close').click();
+    await waitUntil(
+      async () => !(await page.getByText('Payment requires authentication').isVisible()),
+      'the banner closed',
+    );
+
+    // Back on the billing page, the card is replaced through the card entry.
+    await page.goBack();
+    await page.getByText('Most recent payments').waitFor();
+    await page.getByTestId('card-view').getByRole('button').filter({ visible: true }).click();
+    await page.getByText('Update your card details').waitFor();
+    const update = visible(page, 'Update Card');
+    await page.getByLabel('Card number').fill('5555 5555 5555 4444');
+    await page.getByLabel('Expiration date').fill('08/31');
+    assert.equal(await update.isDisabled(), true);
+    await page.getByLabel('CVC').fill('123');
+    await screenshot(page, 'billing-card-update');
+    await update.click();
+    await page.getByText('Most recent payments').waitFor({ timeout: 10000 });
+    await page.getByText('XXXX-4444').waitFor();
+    const stored = customer.payment.paymentMethods.find(
+      m => m.id === customer.payment.defaultPaymentMethodId,
+    );
+    assert.equal(stored?.details.card.last4, '4444');
+    await screenshot(page, 'billing-new-card');
+
+    // A reload opens the billing page again from the backend.
+    await page.reload();
+    await page.getByText('XXXX-4444').waitFor({ timeout: 15000 });
+    await waitUntil(async () => (await visible(page, /\$/).count()) === 4, 'reloaded payments');
+  } finally {
+    await app.close();
+  }
+});
