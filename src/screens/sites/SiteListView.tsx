@@ -8,12 +8,10 @@ import type { Notification } from '../../store/notifications/Notification';
 import { useNotifications } from '../../store/notifications/useNotifications';
 import { loadCustomer } from '../../store/customersSlice';
 import { getDeviceLocation } from '../../store/locationSlice';
-import { sitesSelector } from '../../store/siteSelectors';
 import { loadSites } from '../../store/sitesSlice';
 import type { RootState } from '../../store/store';
 import { Loading } from '../../ui/controls/Loading';
 import { hasSession, sessionCustomerId } from '../../ui/hooks/session';
-import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
@@ -49,7 +47,8 @@ export function selectSiteListView(state: RootState) {
   return {
     sites: state.sites,
     sitesLoading: state.sites.loadSitesInProgress,
-    sitesLoaded: sitesSelector(state).length > 0,
+    // As the site list selector reads it; that module's sorting is not needed for the first text.
+    sitesLoaded: state.sites.sites.length > 0,
     primarySiteId: state.customers.customer?.primarySiteId,
     lastLocation: state.location.lastLocation,
     locationingInProgress: state.location.locationingInProgress,
@@ -180,7 +179,9 @@ export function SiteListView(): React.JSX.Element {
     const timer = setTimeout(() => {
       if (!mayLoad() || locatingStarted.current) return;
       locatingStarted.current = true;
-      unwrap(dispatch(getDeviceLocation(undefined))).catch(() => setLocationFailed(true));
+      void dispatch(getDeviceLocation(undefined)).then(outcome => {
+        if (getDeviceLocation.rejected.match(outcome)) setLocationFailed(true);
+      });
     }, 0);
     return () => clearTimeout(timer);
   }, [lastLocation, locationingInProgress, locationFailed, mayLoad, dispatch]);
