@@ -1,5 +1,5 @@
 import React, { useState, type ComponentType } from 'react';
-import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Platform, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
 
@@ -9,7 +9,8 @@ function logoHeaderStyles(theme: Theme) {
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
-      minHeight: 56,
+      // As high as the stack's own header, which it replaces.
+      height: Platform.OS === 'ios' ? 44 : 64,
       paddingHorizontal: theme.margins.md,
       backgroundColor: theme.colors.headerBackgroundColor,
     } as ViewStyle,

@@ -1,4 +1,4 @@
-import React, { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { lazyComponent } from '../../app/navigation/lazyScreen';
 import { navigate } from '../../app/navigation/NavigationService';
@@ -122,7 +122,9 @@ export function SiteListView(): React.JSX.Element {
   const primarySite = sites.find(site => site.id === primarySiteId);
   const position = lastLocation?.coords;
 
-  useLayoutEffect(
+  // Set after the first paint: a layout effect would draw the header, and run every effect of
+  // the page, before the first text shows. The stack's own header, as high, stands until then.
+  useEffect(
     () => {
       const openMenu = () => navigation.navigate('SettingsView');
       const logIn = () => navigation.reset(constructState(Page('LoginView', {})));
