@@ -50,6 +50,8 @@ test('a member finds the nearest sites on the home page and reads their details'
     await homeHeading(page).waitFor({ timeout: 15000 });
     // The pressed toast has gone up out of the page, and no other came on the way back.
     await waitUntil(async () => ((await toast.boundingBox())?.y ?? -1) < 0, 'the toast is hidden');
+    // A page shown again by a Back holds its rows off for a moment.
+    await page.waitForTimeout(500);
     await page.getByTestId('site-marker-12').click();
     const background = (id: number) =>
       page.getByTestId(`site-row-${id}`).evaluate(row => getComputedStyle(row).backgroundColor);
@@ -79,6 +81,7 @@ test('a member finds the nearest sites on the home page and reads their details'
     await page.getByText('Every Day, Open 24 Hours').waitFor({ timeout: 15000 });
     await backHome(page);
     await homeHeading(page).waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
 
     // Denver is closed for the weather; its hours are in its own zone, which is not the browser's.
     await page.getByTestId('site-row-13').scrollIntoViewIfNeeded();
