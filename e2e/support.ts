@@ -51,12 +51,17 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
 
 /** Starts the sandbox serving the built app and opens it in a phone-sized page. */
 export async function openApp(
-  // `staticDir`: another built page, such as the component bench; `browserArgs`: more
-  // switches for the browser.
+  // `staticDir`: another built page, such as the component bench; `generatedSites`: sites the
+  // sandbox adds to its seed, for long lists; `browserArgs`: more switches for the browser.
   {
     browserArgs,
     ...options
-  }: { tokenTtlSeconds?: number; staticDir?: string; browserArgs?: readonly string[] } = {},
+  }: {
+    tokenTtlSeconds?: number;
+    staticDir?: string;
+    generatedSites?: number;
+    browserArgs?: readonly string[];
+  } = {},
 ): Promise<AppSession> {
   const sandbox = await startSandbox({ quiet: true, staticDir: join(root, 'dist'), ...options });
   let browser: Browser | undefined;

@@ -193,10 +193,14 @@ test('the tab shows the page title and the address follows the stack, back and r
     await page.getByText('SettingsView', { exact: true }).waitFor({ timeout: 15000 });
     assert.equal(address(), '/SettingsView');
     await screenshot(page, 'address-reload');
-    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+    // The back button is named after the home page's title.
+    await page
+      .getByRole('link', { name: 'Nearest locations, back' })
+      .filter({ visible: true })
+      .click();
     await homeHeading(page).waitFor({ timeout: 15000 });
     await page.waitForFunction(() => window.location.pathname === '/');
-    assert.equal(await page.title(), 'Orvela');
+    assert.equal(await page.title(), 'Nearest locations');
     await page.reload();
     await homeHeading(page).waitFor({ timeout: 15000 });
     assert.equal(address(), '/');

@@ -19,7 +19,11 @@ test('a link in the address opens its whole stack', async () => {
     // The pages a person would have come through lie beneath it.
     await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
     await page.getByText('SettingsView', { exact: true }).waitFor({ timeout: 15000 });
-    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+    // The back button is named after the home page's title.
+    await page
+      .getByRole('link', { name: 'Nearest locations, back' })
+      .filter({ visible: true })
+      .click();
     await homeHeading(page).waitFor({ timeout: 15000 });
   } finally {
     await app.close();

@@ -129,10 +129,16 @@ export const screens = {
     () => import('../../screens/sites/SiteListView'),
     m => m.SiteListView,
   ),
-  SiteDetailsView: lazyPlaceholder('SiteDetailsView'),
+  SiteDetailsView: lazyScreen(
+    () => import('../../screens/sites/SiteDetailsView'),
+    m => m.SiteDetailsView,
+  ),
   // The variant replaces this screen by its own equipment page.
   EquipmentSelectorView: variantComponent(
-    lazyPlaceholder('EquipmentSelectorView'),
+    lazyScreen(
+      () => import('../../screens/sites/EquipmentSelectorView'),
+      m => m.EquipmentSelectorView,
+    ),
     'EquipmentSelectorView',
   ),
   // Vehicles, plans and coupons

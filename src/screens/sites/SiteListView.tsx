@@ -1,4 +1,4 @@
-import React, { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { lazyComponent } from '../../app/navigation/lazyScreen';
 import { navigate } from '../../app/navigation/NavigationService';
@@ -8,15 +8,14 @@ import type { Notification } from '../../store/notifications/Notification';
 import { useNotifications } from '../../store/notifications/useNotifications';
 import { loadCustomer } from '../../store/customersSlice';
 import { getDeviceLocation } from '../../store/locationSlice';
-import { sitesSelector } from '../../store/siteSelectors';
 import { loadSites } from '../../store/sitesSlice';
 import type { RootState } from '../../store/store';
 import { Loading } from '../../ui/controls/Loading';
 import { hasSession, sessionCustomerId } from '../../ui/hooks/session';
-import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
+import { useRevealGuard } from '../../ui/hooks/useRevealGuard';
 import { useImages } from '../../ui/images/useImages';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
@@ -49,7 +48,8 @@ export function selectSiteListView(state: RootState) {
   return {
     sites: state.sites,
     sitesLoading: state.sites.loadSitesInProgress,
-    sitesLoaded: sitesSelector(state).length > 0,
+    // As the site list selector reads it; that module's sorting is not needed for the first text.
+    sitesLoaded: state.sites.sites.length > 0,
     primarySiteId: state.customers.customer?.primarySiteId,
     lastLocation: state.location.lastLocation,
     locationingInProgress: state.location.locationingInProgress,
@@ -109,6 +109,8 @@ export function SiteListView(): React.JSX.Element {
     loadCustomerInProgress,
   } = useAppSelector(selectSiteListView);
   const { notifications } = useNotifications();
+  // The second tap of a double tap on Back above must not open a site beneath it.
+  const revealing = useRevealGuard();
   const [locationFailed, setLocationFailed] = useState(false);
   const toastPending = useRef(true);
   const siteAttempts = useRef(0);
@@ -123,7 +125,9 @@ export function SiteListView(): React.JSX.Element {
   const primarySite = sites.find(site => site.id === primarySiteId);
   const position = lastLocation?.coords;
 
-  useLayoutEffect(
+  // Set after the first paint: a layout effect would draw the header, and run every effect of
+  // the page, before the first text shows. The stack's own header, as high, stands until then.
+  useEffect(
     () => {
       const openMenu = () => navigation.navigate('SettingsView');
       const logIn = () => navigation.reset(constructState(Page('LoginView', {})));
@@ -180,7 +184,9 @@ export function SiteListView(): React.JSX.Element {
     const timer = setTimeout(() => {
       if (!mayLoad() || locatingStarted.current) return;
       locatingStarted.current = true;
-      unwrap(dispatch(getDeviceLocation(undefined))).catch(() => setLocationFailed(true));
+      void dispatch(getDeviceLocation(undefined)).then(outcome => {
+        if (getDeviceLocation.rejected.match(outcome)) setLocationFailed(true);
+      });
     }, 0);
     return () => clearTimeout(timer);
   }, [lastLocation, locationingInProgress, locationFailed, mayLoad, dispatch]);
@@ -207,8 +213,10 @@ export function SiteListView(): React.JSX.Element {
   }, [notifications]);
 
   const openSite = useCallback(
-    (siteId: number) => handleSitePressed(navigation)(siteId),
-    [navigation],
+    (siteId: number) => {
+      if (!revealing) handleSitePressed(navigation)(siteId);
+    },
+    [navigation, revealing],
   );
 
   if (!sitesLoaded) {

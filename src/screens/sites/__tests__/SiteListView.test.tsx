@@ -11,7 +11,8 @@ import { showToast } from '../../../app/toast/toast';
 import { makeStore, reinitialize, type AppStore, type RootState } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sandboxSessionForEachTest, type SandboxSession } from '../../../test/sandboxSession';
-import { SITE_RETRY_DELAYS_MS, SiteListView } from '../SiteListView';
+import type { Notification } from '../../../store/notifications/Notification';
+import { SITE_RETRY_DELAYS_MS, SiteListView, showNotificationsToast } from '../SiteListView';
 
 jest.mock('../../../app/services/Geolocation', () => {
   const actual = jest.requireActual('../../../app/services/Geolocation');
@@ -111,6 +112,9 @@ describe('SiteListView as a member', () => {
   });
 
   it('with a position in the store, loads the sites by distance at once and never locates', async () => {
+    // A site without coordinates is listed without a distance, and without a pin.
+    const phoenix = session.sandbox.context.state.sites.find(s => s.id === 16)!;
+    delete (phoenix as { latitude?: number }).latitude;
     const location = { ...makeStore().getState().location, lastLocation: ROUND_ROCK_AREA };
     const { currentRoute } = open({ location });
     await screen.findByTestId('site-list');
@@ -119,6 +123,9 @@ describe('SiteListView as a member', () => {
     expect(rowNames().slice(0, 2)).toEqual(['Orvela Round Rock', 'Orvela Downtown Austin']);
     expect(screen.getByTestId('site-row-12').props.accessibilityLabel).toMatch(
       / miles, 2701 Parker/,
+    );
+    expect(screen.getByTestId('site-row-16').props.accessibilityLabel).toBe(
+      'orvela Express Phoenix, 1 E Washington St Phoenix, AZ, 85004',
     );
     await waitFor(() => expect(store.getState().customers.customer?.id).toBe(1001));
 
@@ -160,6 +167,10 @@ describe('SiteListView as a member', () => {
     expect(within(screen.getByTestId('site-list')).getByTestId('site-row-11')).toBeOnTheScreen();
     expect(requestAuthorization).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledTimes(1);
+    // The second tap of a double tap on Back lands on a row: it opens nothing.
+    fireEvent.press(screen.getByTestId('site-row-12'));
+    await act(() => new Promise(done => setTimeout(done, 100)));
+    expect(currentRoute()?.name).toBe('SiteListView');
   });
 
   it('a logout under way does not fill the emptied store again', async () => {
@@ -180,5 +191,36 @@ describe('SiteListView as a member', () => {
     expect(memberSession.requests().slice(before)).toEqual([]);
     expect(store.getState().sites.sites).toEqual([]);
     expect(store.getState().customers.customer).toBeUndefined();
+  });
+});
+
+describe('the notifications toast', () => {
+  const notification = (title: string, ...texts: string[]) =>
+    ({
+      getElementKey: () => title,
+      getTitle: () => title,
+      getMessages: () => texts.map((text, index) => ({ elementKey: String(index), text })),
+    }) as Notification;
+
+  it.each([
+    [
+      'one notification: its title, then its messages line by line',
+      [notification('Payment requires authentication', 'Plan A', 'Plan B')],
+      { text1: 'Payment requires authentication', text2: 'Plan A\nPlan B' },
+    ],
+    [
+      'three: one line with their number',
+      [notification('a', 'x'), notification('b', 'y'), notification('c', 'z')],
+      { text1: 'You have 3 notifications', text2: undefined },
+    ],
+  ])('%s', (_case, notifications, texts) => {
+    const onPress = jest.fn();
+    showNotificationsToast(notifications, onPress);
+    expect(showToast).toHaveBeenLastCalledWith({
+      type: 'success',
+      autoHide: false,
+      onPress,
+      ...texts,
+    });
   });
 });
