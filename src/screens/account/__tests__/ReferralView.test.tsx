@@ -75,6 +75,25 @@ describe('ReferralView loading', () => {
     );
   });
 
+  it('reads back a link whose creation lost its reply on the next visit, and makes no second one', async () => {
+    demoReferral().link = undefined;
+    session.failNext({ path: LINK, afterRoute: true, dropConnection: true });
+    const store = makeStore();
+    await store.dispatch(loadUser());
+    const first = drawPage(store);
+    await waitFor(() => expect(session.requests({ path: LINK })).toHaveLength(1));
+    await waitFor(() => expect(store.getState().referral.createReferralInProgress).toBe(false));
+    await settle();
+    // The link is made, but this visit never learnt it.
+    expect(screen.getByText('Loading, please wait...')).toBeOnTheScreen();
+    first.unmount();
+
+    drawPage(store);
+
+    expect(await screen.findByText(NEW_LINK)).toBeOnTheScreen();
+    expect(session.requests({ path: LINK })).toHaveLength(1);
+  });
+
   it.each([
     ['a balance of 0', () => (demoReferral().balance = 0)],
     ['a failed balance', () => session.failNext({ path: BALANCE })],
