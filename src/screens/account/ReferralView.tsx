@@ -223,6 +223,7 @@ export function ReferralView(): React.JSX.Element {
         >
           {line ? (
             <Image
+              testID="referral-dashed-line"
               source={images.verticalDashedLine}
               resizeMode="stretch"
               style={[
