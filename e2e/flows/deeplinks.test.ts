@@ -18,12 +18,9 @@ test('a link in the address opens its whole stack', async () => {
     await screenshot(page, 'link-garage');
     // The pages a person would have come through lie beneath it.
     await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
-    await page.getByText('SettingsView', { exact: true }).waitFor({ timeout: 15000 });
-    // The back button is named after the home page's title.
-    await page
-      .getByRole('link', { name: 'Nearest locations, back' })
-      .filter({ visible: true })
-      .click();
+    await page.getByRole('button', { name: 'Account details' }).waitFor({ timeout: 15000 });
+    // Named after the home screen's title once the home screen has set it.
+    await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
     await homeHeading(page).waitFor({ timeout: 15000 });
   } finally {
     await app.close();

@@ -83,6 +83,9 @@ export function ReferralView(): React.JSX.Element {
   const hasOverview = overview !== undefined;
   const referralLink = overview?.referralLink;
   const userRequested = useRef(false);
+  // A link marked as missing by an earlier visit may have been made with a lost reply: it is
+  // made only once this visit's own overview has answered.
+  const [overviewAnswered, setOverviewAnswered] = useState(false);
   // The link creation this page runs, and how its last one ended.
   const creatingLink = useRef(false);
   const [linkCreation, setLinkCreation] = useState({ settled: 0, failed: false });
@@ -112,6 +115,7 @@ export function ReferralView(): React.JSX.Element {
       }
     } else if (
       linkNeedsGeneration &&
+      overviewAnswered &&
       !createReferralInProgress &&
       !creatingLink.current &&
       !linkCreation.failed
@@ -133,6 +137,7 @@ export function ReferralView(): React.JSX.Element {
     linkNeedsGeneration,
     createReferralInProgress,
     linkCreation,
+    overviewAnswered,
     dispatch,
   ]);
 
@@ -144,7 +149,7 @@ export function ReferralView(): React.JSX.Element {
       hasSession()
     ) {
       overviewRequests.current += 1;
-      void dispatch(loadReferralOverview(userId));
+      void dispatch(loadReferralOverview(userId)).then(() => setOverviewAnswered(true));
     }
   }, [userId, referralLink, balance, loadBalanceInProgress, dispatch]);
 
@@ -218,6 +223,7 @@ export function ReferralView(): React.JSX.Element {
         >
           {line ? (
             <Image
+              testID="referral-dashed-line"
               source={images.verticalDashedLine}
               resizeMode="stretch"
               style={[

@@ -38,9 +38,11 @@ export { SpecialMode } from './SpecialMode';
 function settingsViewStyles(theme: Theme) {
   return {
     page: { flex: 1, backgroundColor: theme.colors.background } as ViewStyle,
+    // Its shadow follows the button's rounded shape.
     referralContainer: {
-      alignItems: 'center',
+      alignSelf: 'center',
       marginVertical: theme.margins.lg,
+      borderRadius: theme.borderRadius.large,
       ...shadow(4),
     } as ViewStyle,
     versionContainer: {

@@ -1,6 +1,7 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import RNShare from 'react-native-share';
 import { logout } from '../../../app/logout';
 import { makeStore, reinitialize, store as appStore } from '../../../store/store';
@@ -11,6 +12,25 @@ import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSes
 import { MAX_OVERVIEW_REQUESTS_PER_VISIT, ReferralView } from '../ReferralView';
 
 const session = sandboxSessionForEachTest();
+
+interface MockMeasured {
+  props: { onLayout?: unknown; children?: { props?: { text?: string } } };
+}
+
+// The platform measures nothing here. The step container is the view that takes layouts; a
+// circle is known by its number. The third circle is taller than wide.
+jest.mock('../measureView', () => {
+  const container = { x: 10, y: 100, width: 300, height: 400 };
+  const circles: Record<string, object> = {
+    '1': { x: 30, y: 150, width: 50, height: 50 },
+    '3': { x: 30, y: 350, width: 50, height: 60 },
+  };
+  return {
+    measureView: jest.fn(async ({ props }: MockMeasured) =>
+      props.onLayout ? container : circles[props.children?.props?.text ?? ''],
+    ),
+  };
+});
 
 const DEMO_LINK = 'https://orvela.example/refer?referrer=DANA2024';
 const NEW_LINK = 'https://orvela.example/refer?referrer=DANA501';
@@ -73,6 +93,25 @@ describe('ReferralView loading', () => {
     expect(sent.filter(r => r === `GET ${OVERVIEW}`).length).toBeLessThanOrEqual(
       MAX_OVERVIEW_REQUESTS_PER_VISIT,
     );
+  });
+
+  it('reads back a link whose creation lost its reply on the next visit, and makes no second one', async () => {
+    demoReferral().link = undefined;
+    session.failNext({ path: LINK, afterRoute: true, dropConnection: true });
+    const store = makeStore();
+    await store.dispatch(loadUser());
+    const first = drawPage(store);
+    await waitFor(() => expect(session.requests({ path: LINK })).toHaveLength(1));
+    await waitFor(() => expect(store.getState().referral.createReferralInProgress).toBe(false));
+    await settle();
+    // The link is made, but this visit never learnt it.
+    expect(screen.getByText('Loading, please wait...')).toBeOnTheScreen();
+    first.unmount();
+
+    drawPage(store);
+
+    expect(await screen.findByText(NEW_LINK)).toBeOnTheScreen();
+    expect(session.requests({ path: LINK })).toHaveLength(1);
   });
 
   it.each([
@@ -203,6 +242,19 @@ describe('ReferralView sharing', () => {
     expect(jest.mocked(RNShare.open).mock.calls).toEqual([
       [expect.objectContaining({ message: shareText(DEMO_LINK) })],
     ]);
+  });
+
+  it('joins the centres of the first and the third circle with the dashed line', async () => {
+    await loadedPage();
+
+    const line = await screen.findByTestId('referral-dashed-line');
+    // Centres from the circles' widths, relative to the step container.
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+      position: 'absolute',
+      left: 45,
+      top: 75,
+      height: 200,
+    });
   });
 
   it('opens the fine print above the page', async () => {
