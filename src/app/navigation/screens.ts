@@ -125,11 +125,20 @@ export const screens = {
     m => m.SignupVideoView,
   ),
   // Sites and equipment
-  SiteListView: lazyPlaceholder('SiteListView'),
-  SiteDetailsView: lazyPlaceholder('SiteDetailsView'),
+  SiteListView: lazyScreen(
+    () => import('../../screens/sites/SiteListView'),
+    m => m.SiteListView,
+  ),
+  SiteDetailsView: lazyScreen(
+    () => import('../../screens/sites/SiteDetailsView'),
+    m => m.SiteDetailsView,
+  ),
   // The variant replaces this screen by its own equipment page.
   EquipmentSelectorView: variantComponent(
-    lazyPlaceholder('EquipmentSelectorView'),
+    lazyScreen(
+      () => import('../../screens/sites/EquipmentSelectorView'),
+      m => m.EquipmentSelectorView,
+    ),
     'EquipmentSelectorView',
   ),
   // Vehicles, plans and coupons

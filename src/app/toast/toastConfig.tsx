@@ -22,6 +22,8 @@ function SuccessToast(props: BaseToastProps): React.JSX.Element {
       text1Style={styles.text1}
       text2Style={styles.text2}
       contentContainerStyle={styles.contentContainer}
+      // A second line may hold several messages, one per line.
+      text2NumberOfLines={0}
     />
   );
 }
