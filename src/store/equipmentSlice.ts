@@ -1,7 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { CommonError, createError, StripeError } from '../api/errors';
 import { isHttpError } from '../api/httpError';
-import { getTokenPayload } from '../api/tokens';
 import { translator } from '../ui/translations/translator';
 import { loadBackend } from './loadBackend';
 import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
@@ -54,11 +53,6 @@ export function isVacuumLimitReached(
 /** The refusal of a vacuum beyond the limit: the member is sent to the attendant. */
 export function tooManyVacuumsError(): CommonError {
   return new CommonError(translator.t('equipment.error.tooManyVacuums'), '');
-}
-
-/** The customer of the installed session; nothing for a visitor. */
-export function sessionCustomerId(): number | undefined {
-  return getTokenPayload()?.customerId ?? undefined;
 }
 
 /** Asks the console of a vacuum to vend a detail kit, charged to the customer's default card. */

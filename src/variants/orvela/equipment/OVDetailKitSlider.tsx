@@ -12,13 +12,13 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { showError } from '../../../api/alerts';
+import { sessionCustomerId } from '../../../ui/hooks/session';
 import { constructState, Page } from '../../../app/navigation/stackBuilders';
 import { loadCustomer } from '../../../store/customersSlice';
 import {
   dispenseDetailKit,
   findDetailKitPurchase,
   isOutcomeUnknown,
-  sessionCustomerId,
 } from '../../../store/equipmentSlice';
 import type { RootState } from '../../../store/store';
 import { unwrap } from '../../../ui/hooks/unwrap';

@@ -20,7 +20,7 @@ export interface OVSiteServicesViewProps {
 
 function siteServicesStyles(theme: Theme) {
   return {
-    block: { paddingVertical: theme.margins.lg },
+    block: { paddingVertical: theme.margins.lg, paddingHorizontal: theme.margins.xl },
     heading: { marginBottom: theme.margins.md },
   };
 }
