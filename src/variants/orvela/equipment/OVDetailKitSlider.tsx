@@ -159,7 +159,9 @@ export function OVDetailKitSlider(): React.JSX.Element | null {
     const { site: shownSite, products: loaded, selectedEquipment: number } = latest.current;
     const found = findConsoleOperation(shownSite, number, DETAIL_KIT);
     const product = findDetailKitProduct(loaded);
-    if (!found || !product) return;
+    // Nothing more is sent once the session that slid has ended.
+    const customerId = sessionCustomerId();
+    if (!found || !product || customerId === undefined) return;
     confirming.current = true;
     const attemptAt = Date.now();
     setChecking(unsettledSince.current !== undefined);
@@ -171,6 +173,7 @@ export function OVDetailKitSlider(): React.JSX.Element | null {
         unsettledSince.current !== undefined &&
         (await unwrap(dispatch(findDetailKitPurchase(unsettledSince.current))));
       setChecking(false);
+      if (sessionCustomerId() !== customerId) return;
       if (!alreadyBought) {
         await unwrap(
           dispatch(

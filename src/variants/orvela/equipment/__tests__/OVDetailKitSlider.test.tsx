@@ -151,6 +151,23 @@ describe('OVDetailKitSlider', () => {
     expect(alertTitles()).toHaveLength(1);
   });
 
+  it('sends nothing more for a purchase once the session has ended', async () => {
+    await showSlider();
+    await customerLoaded();
+    slide(1);
+    session.failNext({ path: '/equipments/303/start-operation', dropConnection: true });
+    tapCheckMark();
+    await waitFor(() => expect(alertTitles()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('detail-kit-check')).toBeTruthy());
+    const sent = session.requests().length;
+
+    await setTokens(null, null);
+    tapCheckMark();
+    await act(() => new Promise(done => setTimeout(done, 100)));
+    expect(session.requests()).toHaveLength(sent);
+    expect(mode()).toBe('ConfirmPurchase');
+  });
+
   it('asks a customer without a card to add one, and takes the new card on the next slide', async () => {
     const [customer] = session.sandbox.context.state.customers;
     const card = customer.payment.paymentMethods.pop()!;
