@@ -15,6 +15,8 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** The request log keeps this many of the latest requests; `MAX_LOGGED_REQUESTS` by default. */
   maxLoggedRequests?: number;
+  /** Sites generated beside the seeded ones, also after a reset. */
+  generatedSites?: number;
 }
 
 /** How many of the latest requests the request log keeps unless told otherwise. */

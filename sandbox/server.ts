@@ -80,7 +80,7 @@ function controlRoutes(router: Router, ctx: SandboxContext): void {
     return pending ? { status: 200, body: { code: pending.code } } : { status: 404 };
   });
   router.post('/__sandbox/reset', () => {
-    ctx.state = seedState();
+    ctx.state = seedState(ctx.options);
     return { status: 204 };
   });
 }
@@ -112,10 +112,11 @@ async function serveStatic(staticDir: string, urlPath: string) {
 
 /** Starts the sandbox backend (and the web app, when given) on loopback. */
 export function startSandbox(config: SandboxConfig = {}): Promise<RunningSandbox> {
-  const ctx = new SandboxContext(seedState(), {
+  const ctx = new SandboxContext(seedState(config), {
     tokenTtlSeconds: config.tokenTtlSeconds ?? 300,
     quiet: config.quiet,
     maxLoggedRequests: config.maxLoggedRequests,
+    generatedSites: config.generatedSites,
   });
   const router = buildRouter(ctx);
   const host = config.host ?? '127.0.0.1';

@@ -10,6 +10,7 @@ import {
   type ProductRecord,
 } from './seed/catalogue';
 import {
+  generatedSites,
   seedNetworks,
   seedOperators,
   seedSites,
@@ -109,8 +110,14 @@ export interface SandboxState {
 
 export const DEMO_USERNAME = 'demo@orvela.example';
 
+/** What the seed is made of beyond its fixed data. */
+export interface SeedOptions {
+  /** Sites added to the seeded ones, for measuring long lists; none by default. */
+  generatedSites?: number;
+}
+
 /** A fresh copy of the seeded data. */
-export function seedState(): SandboxState {
+export function seedState(options: SeedOptions = {}): SandboxState {
   return {
     operatorGroupId: 3,
     users: [
@@ -151,7 +158,7 @@ export function seedState(): SandboxState {
     operatorGroup: seedOperatorGroup(),
     operators: seedOperators(),
     networks: seedNetworks(),
-    sites: seedSites(),
+    sites: [...seedSites(), ...generatedSites(options.generatedSites ?? 0)],
     operations: seedOperations(),
     products: seedProducts(),
     discounts: seedDiscounts(),

@@ -8,6 +8,19 @@ import { body, idParam, invalid, isWholeNumber, notFound } from './helpers';
 
 const LOCATION = /^\[(-?\d+(?:\.\d+)?(?:e-?\d+)?),(-?\d+(?:\.\d+)?(?:e-?\d+)?)\]$/i;
 
+const EARTH_RADIUS_KM = 6371;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** The great-circle distance between two points, in kilometres. */
+function distanceKm(a: { latitude: number; longitude: number }, b: typeof a): number {
+  const dLat = radians(b.latitude - a.latitude);
+  const dLon = radians(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(h));
+}
+
 /** "[operator, products, services.equipments.operations, network]" as a set of relation names. */
 const parseEager = (value: string | null) =>
   new Set(
@@ -31,10 +44,20 @@ export function siteRoutes(router: Router, ctx: SandboxContext): void {
   router.get('/operator-groups/:operatorGroupId/sites', req => {
     if (!sameGroup(req)) return notFound();
     const location = req.query.get('location');
-    if (location !== null && !LOCATION.test(location)) return invalid('location');
+    const point = location === null ? null : LOCATION.exec(location);
+    if (location !== null && !point) return invalid('location');
+    // Nearest first from the point, else by name.
+    const sites = [...ctx.state.sites];
+    if (point) {
+      const from = { latitude: Number(point[1]), longitude: Number(point[2]) };
+      const distance = new Map(sites.map(site => [site.id, distanceKm(from, site)]));
+      sites.sort((a, b) => distance.get(a.id)! - distance.get(b.id)!);
+    } else {
+      sites.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    }
     return json(
       200,
-      ctx.state.sites.map(site => siteJson(ctx.state, site)),
+      sites.map(site => siteJson(ctx.state, site)),
     );
   });
 

@@ -335,3 +335,40 @@ export function seedSites(): SiteRecord[] {
     },
   ];
 }
+
+/** Ids of generated sites start here, clear of the seeded ones. */
+export const FIRST_GENERATED_SITE_ID = 1000;
+
+/**
+ * `count` more sites of operator 1, spread over Texas in a grid, for measuring long lists:
+ * each with the same hours, contact and no services.
+ */
+export function generatedSites(count: number): SiteRecord[] {
+  const sites: SiteRecord[] = [];
+  for (let index = 0; index < count; index++) {
+    const id = FIRST_GENERATED_SITE_ID + index;
+    const number = String(index + 1).padStart(4, '0');
+    sites.push({
+      id,
+      name: `Orvela Express ${number}`,
+      operatorId: 1,
+      networkId: 1,
+      streetAddress: `${100 + index} Generated Way`,
+      postCode: String(75000 + (index % 4000)).padStart(5, '0'),
+      city: 'Austin',
+      state: 'TX',
+      country: 'US',
+      latitude: 29 + (index % 40) * 0.1,
+      longitude: -100 + Math.floor(index / 40) * 0.1,
+      timeZone: 'America/Chicago',
+      openHours: [everyDay('07:00', '21:00')],
+      contactInfo: contact('Austin', '+15125550100'),
+      coverPhotoUrl: '',
+      status: 'Operational',
+      referralEnabled: false,
+      productIds: [],
+      services: [],
+    });
+  }
+  return sites;
+}

@@ -11,7 +11,8 @@ import { showToast } from '../../../app/toast/toast';
 import { makeStore, reinitialize, type AppStore, type RootState } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sandboxSessionForEachTest, type SandboxSession } from '../../../test/sandboxSession';
-import { SITE_RETRY_DELAYS_MS, SiteListView } from '../SiteListView';
+import type { Notification } from '../../../store/notifications/Notification';
+import { SITE_RETRY_DELAYS_MS, SiteListView, showNotificationsToast } from '../SiteListView';
 
 jest.mock('../../../app/services/Geolocation', () => {
   const actual = jest.requireActual('../../../app/services/Geolocation');
@@ -180,5 +181,36 @@ describe('SiteListView as a member', () => {
     expect(memberSession.requests().slice(before)).toEqual([]);
     expect(store.getState().sites.sites).toEqual([]);
     expect(store.getState().customers.customer).toBeUndefined();
+  });
+});
+
+describe('the notifications toast', () => {
+  const notification = (title: string, ...texts: string[]) =>
+    ({
+      getElementKey: () => title,
+      getTitle: () => title,
+      getMessages: () => texts.map((text, index) => ({ elementKey: String(index), text })),
+    }) as Notification;
+
+  it.each([
+    [
+      'one notification: its title, then its messages line by line',
+      [notification('Payment requires authentication', 'Plan A', 'Plan B')],
+      { text1: 'Payment requires authentication', text2: 'Plan A\nPlan B' },
+    ],
+    [
+      'three: one line with their number',
+      [notification('a', 'x'), notification('b', 'y'), notification('c', 'z')],
+      { text1: 'You have 3 notifications', text2: undefined },
+    ],
+  ])('%s', (_case, notifications, texts) => {
+    const onPress = jest.fn();
+    showNotificationsToast(notifications, onPress);
+    expect(showToast).toHaveBeenLastCalledWith({
+      type: 'success',
+      autoHide: false,
+      onPress,
+      ...texts,
+    });
   });
 });
