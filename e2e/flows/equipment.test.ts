@@ -34,6 +34,8 @@ test('a member starts a vacuum by its number and buys a detail kit at its consol
     await page.getByText('VAC #').waitFor({ timeout: 15000 });
     await page.getByText('Your primary card on file will be charged.').waitFor();
     await page.getByText('$6').waitFor();
+    // The fades of the opening have ended.
+    await page.waitForTimeout(800);
     await screenshot(page, 'equipment-page');
 
     // One page to the left brings vacuum 2 to the centre of the picker.
@@ -87,6 +89,36 @@ test('a member starts a vacuum by its number and buys a detail kit at its consol
     // Back leads to the site's details.
     await page.goBack();
     await page.getByText('Additional Services').waitFor({ timeout: 15000 });
+  } finally {
+    await app.close();
+  }
+});
+
+test('a visitor at the equipment page is led to the login, without an error', async () => {
+  const app = await openApp();
+  const { page, sandbox } = app;
+  const dialogs: string[] = [];
+  page.on('dialog', dialog => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  try {
+    await page.getByRole('button', { name: 'Locations Near You' }).click({ timeout: 15000 });
+    await homeHeading(page).waitFor({ timeout: 15000 });
+    await page.getByTestId('site-row-11').click();
+    await page.getByRole('button', { name: 'Vacuum and Detail' }).click({ timeout: 15000 });
+    await page.getByText('Slide to Purchase').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'equipment-visitor');
+
+    await page.getByRole('button', { name: 'Start vacuum' }).click();
+    await page.getByRole('button', { name: 'Start Shining' }).waitFor({ timeout: 15000 });
+    assert.deepEqual(dialogs, []);
+    assert.deepEqual(sandbox.context.state.equipmentStarts, []);
+    assert.equal(
+      sandbox.context.state.requests.filter(r => r.path.startsWith('/customers')).length,
+      0,
+    );
   } finally {
     await app.close();
   }
