@@ -48,7 +48,8 @@ export function launchBrowser(): Promise<Browser> {
 /** Starts the sandbox serving the built app and opens it in a phone-sized page. */
 export async function openApp(
   // `staticDir`: another built page, such as the component bench.
-  options: { tokenTtlSeconds?: number; staticDir?: string } = {},
+  // `generatedSites`: sites the sandbox adds to its seed, for long lists.
+  options: { tokenTtlSeconds?: number; staticDir?: string; generatedSites?: number } = {},
 ): Promise<AppSession> {
   const sandbox = await startSandbox({ quiet: true, staticDir: join(root, 'dist'), ...options });
   let browser: Browser | undefined;

@@ -107,6 +107,7 @@ test('a visitor reads a site and Join leads to the login', async () => {
       'Orvela Denver Highlands',
     ]);
     await page.getByRole('button', { name: 'Sign In' }).waitFor();
+    await screenshot(page, 'sites-visitor-home');
     await page.getByTestId('site-row-15').click();
     await page.getByText('COMING SOON', { exact: true }).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Join' }).click();
@@ -116,6 +117,55 @@ test('a visitor reads a site and Join leads to the login', async () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByRole('button', { name: 'Start Shining' }).waitFor({ timeout: 15000 });
     await screenshot(page, 'sites-join-login');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a thousand sites scroll in the sheet without a long task', async () => {
+  const app = await openApp({ generatedSites: 1000 });
+  const { page } = app;
+  try {
+    await page.getByRole('button', { name: 'Locations Near You' }).click({ timeout: 15000 });
+    await homeHeading(page).waitFor({ timeout: 15000 });
+    await page.getByTestId('site-row-11').waitFor();
+    // Let the first drawing settle before measuring.
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const durations: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = durations;
+      new PerformanceObserver(list => {
+        for (const entry of list.getEntries()) durations.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const list = page.getByTestId('site-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let step = 0; step < 40; step++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    const scrolled = await list.evaluate(element => {
+      const scroller =
+        element.scrollHeight > element.clientHeight ? element : element.firstElementChild;
+      return (scroller as HTMLElement | null)?.scrollTop ?? 0;
+    });
+    assert.ok(scrolled > 20000, `the list scrolled ${scrolled} px`);
+    // Rows are made as they come into view: far fewer than a thousand are in the page.
+    const drawn = await page.getByTestId(/^site-row-/).count();
+    assert.ok(drawn < 300, `${drawn} rows are drawn`);
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+    console.log(
+      `scrolled ${scrolled} px; ${drawn} rows drawn; long tasks: ${JSON.stringify(longTasks)}`,
+    );
+    await screenshot(page, 'sites-thousand');
+    assert.ok(
+      longTasks.every(duration => duration <= 50),
+      `long tasks while scrolling: ${longTasks.map(duration => Math.round(duration)).join(', ')} ms`,
+    );
   } finally {
     await app.close();
   }

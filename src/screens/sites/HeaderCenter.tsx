@@ -1,5 +1,5 @@
 import React, { useState, type ComponentType } from 'react';
-import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Platform, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
 
@@ -9,13 +9,14 @@ function logoHeaderStyles(theme: Theme) {
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
-      minHeight: 56,
+      // As high as the stack's own header, which it replaces.
+      height: Platform.OS === 'ios' ? 44 : 64,
       paddingHorizontal: theme.margins.md,
       backgroundColor: theme.colors.headerBackgroundColor,
     } as ViewStyle,
     // A side keeps its content at its outer edge, sized to the content so it can be measured.
-    left: { alignItems: 'flex-start' } as ViewStyle,
-    right: { alignItems: 'flex-end' } as ViewStyle,
+    left: { alignItems: 'flex-start', flexShrink: 0 } as ViewStyle,
+    right: { alignItems: 'flex-end', flexShrink: 0 } as ViewStyle,
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' } as ViewStyle,
   };
 }
@@ -36,7 +37,9 @@ export function HeaderCenter({ Left, Center, Right }: HeaderCenterProps): React.
   const styles = useStyles(logoHeaderStyles, 'LogoHeader');
   const [leftWidth, setLeftWidth] = useState(0);
   const [rightWidth, setRightWidth] = useState(0);
-  const side = { width: Math.max(Left ? leftWidth : 0, Right ? rightWidth : 0) };
+  const widest = Math.max(Left ? leftWidth : 0, Right ? rightWidth : 0);
+  // Until a side is measured, the sides take their content's own width.
+  const side = widest > 0 ? { width: widest } : undefined;
   return (
     <View style={styles.container} testID="header-center">
       <View style={[styles.left, side]} testID="header-left">

@@ -1,4 +1,4 @@
-import React, { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { lazyComponent } from '../../app/navigation/lazyScreen';
 import { navigate } from '../../app/navigation/NavigationService';
@@ -15,6 +15,7 @@ import { hasSession, sessionCustomerId } from '../../ui/hooks/session';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
+import { useRevealGuard } from '../../ui/hooks/useRevealGuard';
 import { useImages } from '../../ui/images/useImages';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
@@ -108,6 +109,8 @@ export function SiteListView(): React.JSX.Element {
     loadCustomerInProgress,
   } = useAppSelector(selectSiteListView);
   const { notifications } = useNotifications();
+  // The second tap of a double tap on Back above must not open a site beneath it.
+  const revealing = useRevealGuard();
   const [locationFailed, setLocationFailed] = useState(false);
   const toastPending = useRef(true);
   const siteAttempts = useRef(0);
@@ -122,7 +125,9 @@ export function SiteListView(): React.JSX.Element {
   const primarySite = sites.find(site => site.id === primarySiteId);
   const position = lastLocation?.coords;
 
-  useLayoutEffect(
+  // Set after the first paint: a layout effect would draw the header, and run every effect of
+  // the page, before the first text shows. The stack's own header, as high, stands until then.
+  useEffect(
     () => {
       const openMenu = () => navigation.navigate('SettingsView');
       const logIn = () => navigation.reset(constructState(Page('LoginView', {})));
@@ -208,8 +213,10 @@ export function SiteListView(): React.JSX.Element {
   }, [notifications]);
 
   const openSite = useCallback(
-    (siteId: number) => handleSitePressed(navigation)(siteId),
-    [navigation],
+    (siteId: number) => {
+      if (!revealing) handleSitePressed(navigation)(siteId);
+    },
+    [navigation, revealing],
   );
 
   if (!sitesLoaded) {

@@ -48,11 +48,15 @@ interface SiteMarkersProps {
   onPress: (site: Site) => void;
 }
 
+// A pin at no place would stop the map.
+const hasCoordinates = (site: Site) =>
+  Number.isFinite(site.latitude) && Number.isFinite(site.longitude);
+
 // A highlight changes the list and not the markers, so they are not drawn again for it.
 const SiteMarkers = memo(function SiteMarkers({ sites, image, onPress }: SiteMarkersProps) {
   return (
     <>
-      {sites.map(site => (
+      {sites.filter(hasCoordinates).map(site => (
         <Marker
           key={`site-marker-${site.id}`}
           testID={`site-marker-${site.id}`}

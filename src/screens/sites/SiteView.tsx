@@ -53,7 +53,11 @@ export const SiteView = memo(function SiteView({
 }: SiteViewProps): React.JSX.Element {
   const styles = useStyles(siteListViewStyles, 'SiteListView');
   const images = useImages();
-  const distance = location ? site.localizedDistanceTo(location) : undefined;
+  // A site without coordinates has no distance to show.
+  const distance =
+    location && Number.isFinite(site.distanceToKm(location))
+      ? site.localizedDistanceTo(location)
+      : undefined;
   const address = site.getFormattedAddress() ?? '';
   const detailStyle = highlighted ? styles.highlightedText : styles.lightText;
   return (

@@ -112,6 +112,9 @@ describe('SiteListView as a member', () => {
   });
 
   it('with a position in the store, loads the sites by distance at once and never locates', async () => {
+    // A site without coordinates is listed without a distance, and without a pin.
+    const phoenix = session.sandbox.context.state.sites.find(s => s.id === 16)!;
+    delete (phoenix as { latitude?: number }).latitude;
     const location = { ...makeStore().getState().location, lastLocation: ROUND_ROCK_AREA };
     const { currentRoute } = open({ location });
     await screen.findByTestId('site-list');
@@ -120,6 +123,9 @@ describe('SiteListView as a member', () => {
     expect(rowNames().slice(0, 2)).toEqual(['Orvela Round Rock', 'Orvela Downtown Austin']);
     expect(screen.getByTestId('site-row-12').props.accessibilityLabel).toMatch(
       / miles, 2701 Parker/,
+    );
+    expect(screen.getByTestId('site-row-16').props.accessibilityLabel).toBe(
+      'orvela Express Phoenix, 1 E Washington St Phoenix, AZ, 85004',
     );
     await waitFor(() => expect(store.getState().customers.customer?.id).toBe(1001));
 
@@ -161,6 +167,10 @@ describe('SiteListView as a member', () => {
     expect(within(screen.getByTestId('site-list')).getByTestId('site-row-11')).toBeOnTheScreen();
     expect(requestAuthorization).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledTimes(1);
+    // The second tap of a double tap on Back lands on a row: it opens nothing.
+    fireEvent.press(screen.getByTestId('site-row-12'));
+    await act(() => new Promise(done => setTimeout(done, 100)));
+    expect(currentRoute()?.name).toBe('SiteListView');
   });
 
   it('a logout under way does not fill the emptied store again', async () => {

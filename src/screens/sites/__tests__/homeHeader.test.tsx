@@ -31,7 +31,7 @@ describe('HeaderCenter', () => {
         Right={right ? Right : undefined}
       />,
     );
-    expect(sideWidth('header-left')).toBe(0);
+    expect(sideWidth('header-left')).toBeUndefined();
     layOut('left', left);
     if (right) layOut('right', right);
     expect(sideWidth('header-left')).toBe(expected);
