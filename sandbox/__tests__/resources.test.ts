@@ -457,6 +457,13 @@ describe('sandbox resources', () => {
     expect(sandbox.context.state.equipmentStarts).toEqual([
       expect.objectContaining({ equipmentId: console2.id, operationId: kit.id, productId: 120 }),
     ]);
+    const [charge] = ((await get('/payments')).body as any).results;
+    expect(charge).toMatchObject({
+      state: 'Captured',
+      total: 6.48,
+      items: [{ details: { productName: 'Detail Kit' } }],
+      paymentMethod: { details: { last4: '4242' } },
+    });
 
     expect(
       (

@@ -104,6 +104,45 @@ export function siteRoutes(router: Router, ctx: SandboxContext): void {
     return undefined;
   };
 
+  // A product bought at a machine is charged to the default card and lands in the payments.
+  const chargeForProduct = (customerId: number, productId: number, at: string) => {
+    const product = ctx.state.products.find(p => p.id === productId);
+    const customer = ctx.state.customers.find(c => c.id === customerId);
+    if (!product || !customer) return;
+    const card = customer.payment.paymentMethods.find(
+      m => m.id === customer.payment.defaultPaymentMethodId,
+    );
+    const subtotal = Number(product.price);
+    const tax = Math.round(subtotal * Number(product.taxPercent)) / 100;
+    const name = product.translations.en?.name ?? '';
+    const id = ctx.nextId();
+    ctx.state.payments.push({
+      id,
+      customerId,
+      createdAt: at,
+      authorizedAt: at,
+      items: [
+        {
+          id: ctx.nextId(),
+          description: name,
+          total: subtotal,
+          details: { productName: name, vehiclePlate: '' },
+        },
+      ],
+      subtotal,
+      discount: 0,
+      tax,
+      total: subtotal + tax,
+      state: 'Captured',
+      currency: product.currency,
+      paymentMethod: card?.details.card && {
+        details: { brand: card.details.card.brand, last4: card.details.card.last4 },
+      },
+      receiptNumber: `R-${id}`,
+      receiptsSent: 0,
+    });
+  };
+
   router.post(
     '/equipments/:equipmentId/start-operation',
     ctx.authed((req, claims) => {
@@ -133,6 +172,7 @@ export function siteRoutes(router: Router, ctx: SandboxContext): void {
         }
       }
       const at = new Date().toISOString();
+      if (productId !== undefined) chargeForProduct(claims.customerId, productId, at);
       ctx.state.equipmentStarts.push({
         equipmentId: equipment.id,
         operationId,

@@ -1,10 +1,13 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { CommonError, createError } from '../api/errors';
-import { getTokenPayload } from '../api/tokens';
+import { CommonError, createError, StripeError } from '../api/errors';
+import { isHttpError } from '../api/httpError';
 import { translator } from '../ui/translations/translator';
 import { loadBackend } from './loadBackend';
 import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
 import type { AppDispatch, RootState } from './store';
+
+/** The name of the detail-kit product and of the console operation that vends it. */
+export const DETAIL_KIT_NAME = 'Detail Kit';
 
 /** Distinct vacuums a member may start between two launches (or logouts). */
 export const MAX_UNIQUE_VACUUMS = 3;
@@ -52,11 +55,6 @@ export function tooManyVacuumsError(): CommonError {
   return new CommonError(translator.t('equipment.error.tooManyVacuums'), '');
 }
 
-/** The customer of the installed session; nothing for a visitor. */
-export function sessionCustomerId(): number | undefined {
-  return getTokenPayload()?.customerId ?? undefined;
-}
-
 /** Asks the console of a vacuum to vend a detail kit, charged to the customer's default card. */
 export const dispenseDetailKit = createAppAsyncThunk(
   'equipment/dispenseDetailKit',
@@ -67,6 +65,43 @@ export const dispenseDetailKit = createAppAsyncThunk(
       return response.data as unknown;
     } catch (failure) {
       // The caller shows it: a refused card with the provider's text.
+      throw createError(failure);
+    }
+  },
+  keepFailure,
+);
+
+/**
+ * Whether a failed request may still have been carried out: anything but an answer of the
+ * backend that refuses it (a 4xx, a declined card). No answer, or a server or gateway error,
+ * leaves it open.
+ */
+export function isOutcomeUnknown(failure: unknown): boolean {
+  const cause = failure instanceof CommonError ? failure.data : failure;
+  if (failure instanceof StripeError) return false;
+  const status = isHttpError(cause) ? cause.response?.status : undefined;
+  return status === undefined || status >= 500;
+}
+
+// How far the backend's clock may be behind ours when its payments are compared with a tap.
+const CLOCK_SKEW_MS = 60_000;
+
+/**
+ * Whether a detail kit was charged since `since` (epoch ms, the app's clock): the latest
+ * payments are read back before a purchase whose last try ended without an answer is sent again.
+ */
+export const findDetailKitPurchase = createAppAsyncThunk(
+  'equipment/findDetailKitPurchase',
+  async (since: number) => {
+    try {
+      const { PaymentAPI } = await loadBackend();
+      const { payments } = await PaymentAPI.getPayments(0);
+      return payments.some(
+        payment =>
+          Date.parse(payment.createdAt ?? '') >= since - CLOCK_SKEW_MS &&
+          payment.items.some(item => item.details.productName === DETAIL_KIT_NAME),
+      );
+    } catch (failure) {
       throw createError(failure);
     }
   },

@@ -12,9 +12,14 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { showError } from '../../../api/alerts';
+import { sessionCustomerId } from '../../../ui/hooks/session';
 import { constructState, Page } from '../../../app/navigation/stackBuilders';
 import { loadCustomer } from '../../../store/customersSlice';
-import { dispenseDetailKit, sessionCustomerId } from '../../../store/equipmentSlice';
+import {
+  dispenseDetailKit,
+  findDetailKitPurchase,
+  isOutcomeUnknown,
+} from '../../../store/equipmentSlice';
 import type { RootState } from '../../../store/store';
 import { unwrap } from '../../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../../ui/hooks/useAppDispatch';
@@ -108,6 +113,9 @@ export function OVDetailKitSlider(): React.JSX.Element | null {
   const travel = useSharedValue(0);
   const [pulsing, setPulsing] = useState(false);
   const confirming = useRef(false);
+  // When the first try of a purchase whose outcome is not known was sent.
+  const unsettledSince = useRef<number>(undefined);
+  const [checking, setChecking] = useState(false);
   // The release and the tap judge the store and the picker as they are at that moment.
   const latest = useLatest({ customer, site, products, selectedEquipment });
 
@@ -151,33 +159,48 @@ export function OVDetailKitSlider(): React.JSX.Element | null {
     const { site: shownSite, products: loaded, selectedEquipment: number } = latest.current;
     const found = findConsoleOperation(shownSite, number, DETAIL_KIT);
     const product = findDetailKitProduct(loaded);
-    if (!found || !product) return;
+    // Nothing more is sent once the session that slid has ended.
+    const customerId = sessionCustomerId();
+    if (!found || !product || customerId === undefined) return;
     confirming.current = true;
+    const attemptAt = Date.now();
+    setChecking(unsettledSince.current !== undefined);
     spin.value = 0;
     spin.value = withRepeat(withTiming(1, { duration: SPIN_MS, easing: Easing.linear }), -1);
     try {
-      await unwrap(
-        dispatch(
-          dispenseDetailKit({
-            equipmentId: found.equipment.id,
-            operationId: found.operation.id,
-            productId: product.id,
-          }),
-        ),
-      );
+      // The last try ended without an answer: its charge may stand, and is not made twice.
+      const alreadyBought =
+        unsettledSince.current !== undefined &&
+        (await unwrap(dispatch(findDetailKitPurchase(unsettledSince.current))));
+      setChecking(false);
+      if (sessionCustomerId() !== customerId) return;
+      if (!alreadyBought) {
+        await unwrap(
+          dispatch(
+            dispenseDetailKit({
+              equipmentId: found.equipment.id,
+              operationId: found.operation.id,
+              productId: product.id,
+            }),
+          ),
+        );
+      }
+      unsettledSince.current = undefined;
       setDetailKitMode(DetailKitMode.Complete);
       complete.value = withTiming(1, { duration: COMPLETE_MS, easing: Easing.linear });
     } catch (failure) {
+      if (isOutcomeUnknown(failure)) unsettledSince.current ??= attemptAt;
       showError(failure);
     } finally {
       confirming.current = false;
+      setChecking(false);
       cancelAnimation(spin);
     }
   };
 
   const latestHandlers = useLatest({ actuate, confirm, setScrollEnabled });
   const sliding = detailKitMode === DetailKitMode.SlideToPurchase;
-  const tappable = detailKitMode === DetailKitMode.ConfirmPurchase && !vending;
+  const tappable = detailKitMode === DetailKitMode.ConfirmPurchase && !vending && !checking;
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
       .runOnJS(true)
@@ -257,7 +280,7 @@ export function OVDetailKitSlider(): React.JSX.Element | null {
   const round = { width: diameter, height: diameter, borderRadius: diameter / 2 };
 
   let icon: React.JSX.Element;
-  if (vending) {
+  if (vending || checking) {
     icon = (
       <Animated.Image
         source={images.spinner}
@@ -293,7 +316,7 @@ export function OVDetailKitSlider(): React.JSX.Element | null {
         <FadingText type={TypographyType.Title3} text={label} style={[styles.label, labelStyle]} />
         {box && (
           // A new mode attaches the handle's gestures anew, so none keeps the last mode's state.
-          <GestureDetector key={`${detailKitMode}-${vending}`} gesture={gesture}>
+          <GestureDetector key={`${detailKitMode}-${vending || checking}`} gesture={gesture}>
             <Animated.View
               style={[styles.handle, round, handleStyle]}
               accessibilityRole="adjustable"

@@ -10,6 +10,7 @@ import { OVDetailKitStatusView } from './OVDetailKitStatusView';
 import { useEquipmentViewContext } from './OVEquipmentViewContext';
 import { OVEquipmentViewProvider } from './OVEquipmentViewProvider';
 import { OVVacuumAndDetailKitsView } from './OVVacuumAndDetailKitsView';
+import { preloadWhenIdle } from './preloadWhenIdle';
 
 function equipmentViewStyles(theme: Theme) {
   return {
@@ -58,6 +59,14 @@ export function OVEquipmentView(): React.JSX.Element {
   useEffect(() => {
     // The page shows the store's site meanwhile; a failed load leaves it.
     void dispatch(loadSite(siteId));
+    // The pages a slide can lead to: the card on the billing page, the login for a visitor.
+    return preloadWhenIdle(
+      () =>
+        import('../../../app/navigation/screens').then(({ preloadScreen }) =>
+          Promise.all([preloadScreen('BillingView'), preloadScreen('LoginView')]),
+        ),
+      'the billing and login pages',
+    );
     // Once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

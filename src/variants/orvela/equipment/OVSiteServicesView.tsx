@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import type { Service } from '../../../models/Service';
 import type { RootState } from '../../../store/store';
@@ -10,6 +10,7 @@ import type { Theme } from '../../../ui/theme/Theme';
 import { useStyles } from '../../../ui/theme/useStyles';
 import { translator } from '../../../ui/translations/translator';
 import { Typography } from '../../../ui/typography/Typography';
+import { preloadWhenIdle } from './preloadWhenIdle';
 import { TypographyType } from '../../../ui/typography/TypographyType';
 
 export interface OVSiteServicesViewProps {
@@ -20,7 +21,7 @@ export interface OVSiteServicesViewProps {
 
 function siteServicesStyles(theme: Theme) {
   return {
-    block: { paddingVertical: theme.margins.lg },
+    block: { paddingVertical: theme.margins.lg, paddingHorizontal: theme.margins.xl },
     heading: { marginBottom: theme.margins.md },
   };
 }
@@ -37,6 +38,15 @@ export function OVSiteServicesView(_props: OVSiteServicesViewProps): React.JSX.E
   const styles = useStyles(siteServicesStyles, 'OVSiteServicesView');
   const navigation = useAppNavigation();
   const { siteId, hasDetailKits } = useAppSelector(selectOVSiteServicesView);
+  // The button leads to the equipment page: its code is fetched ahead.
+  useEffect(
+    () =>
+      preloadWhenIdle(
+        () => import('../variantComponents').then(m => m.equipmentPage.preload()),
+        'the equipment page',
+      ),
+    [],
+  );
   const title = hasDetailKits
     ? translator.t('equipment.vacuumAndDetailKitsButton')
     : translator.t('equipment.title.noDetailKit');

@@ -1,10 +1,10 @@
 import React, { useRef } from 'react';
 import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { showError } from '../../../api/alerts';
+import { sessionCustomerId } from '../../../ui/hooks/session';
 import { constructState, Page } from '../../../app/navigation/stackBuilders';
 import {
   isVacuumLimitReached,
-  sessionCustomerId,
   setVacuumTimer,
   tooManyVacuumsError,
 } from '../../../store/equipmentSlice';

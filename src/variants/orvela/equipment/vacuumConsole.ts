@@ -4,9 +4,10 @@ import type { Product } from '../../../models/Product';
 import type { Service } from '../../../models/Service';
 import { ServiceType } from '../../../models/ServiceType';
 import type { Site } from '../../../models/Site';
+import { DETAIL_KIT_NAME } from '../../../store/equipmentSlice';
 
 export const VACUUM_OPERATION = 'Vacuum';
-export const DETAIL_KIT = 'Detail Kit';
+export const DETAIL_KIT = DETAIL_KIT_NAME;
 
 /** The site's vacuums: its first vacuum service. */
 export function vacuumService(site: Site | undefined): Service | undefined {

@@ -126,6 +126,46 @@ describe('OVDetailKitSlider', () => {
     tapCheckMark();
     await waitFor(() => expect(mode()).toBe('Complete'));
     expect(kitPurchases()).toHaveLength(1);
+    // A refusal is an answer: nothing to read back.
+    expect(session.requests({ path: '/payments' })).toEqual([]);
+  });
+
+  it.each([
+    ['after the backend vended', 'reads the charge back and sends nothing more', true],
+    ['before it reached the backend', 'finds no charge and buys once', false],
+  ])('survives a reply lost %s: the next tap %s', async (_case, _outcome, afterRoute) => {
+    await showSlider();
+    await customerLoaded();
+    slide(1);
+    session.failNext({ path: '/equipments/303/start-operation', dropConnection: true, afterRoute });
+
+    tapCheckMark();
+    await waitFor(() => expect(alertTitles()).toEqual(['Sorry, request was unsuccessful']));
+    expect(mode()).toBe('ConfirmPurchase');
+    await waitFor(() => expect(screen.getByTestId('detail-kit-check')).toBeTruthy());
+
+    tapCheckMark();
+    await waitFor(() => expect(mode()).toBe('Complete'));
+    expect(session.requests({ path: '/payments' })).toHaveLength(1);
+    expect(kitPurchases()).toHaveLength(1);
+    expect(alertTitles()).toHaveLength(1);
+  });
+
+  it('sends nothing more for a purchase once the session has ended', async () => {
+    await showSlider();
+    await customerLoaded();
+    slide(1);
+    session.failNext({ path: '/equipments/303/start-operation', dropConnection: true });
+    tapCheckMark();
+    await waitFor(() => expect(alertTitles()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('detail-kit-check')).toBeTruthy());
+    const sent = session.requests().length;
+
+    await setTokens(null, null);
+    tapCheckMark();
+    await act(() => new Promise(done => setTimeout(done, 100)));
+    expect(session.requests()).toHaveLength(sent);
+    expect(mode()).toBe('ConfirmPurchase');
   });
 
   it('asks a customer without a card to add one, and takes the new card on the next slide', async () => {

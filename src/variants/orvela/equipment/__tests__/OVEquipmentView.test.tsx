@@ -8,7 +8,7 @@ import { equipmentSlice } from '../../../../store/equipmentSlice';
 import { loadSite } from '../../../../store/siteSlice';
 import { makeStore, type AppStore } from '../../../../store/store';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { sandboxSessionForEachTest } from '../../../../test/sandboxSession';
+import { alertTitles, sandboxSessionForEachTest } from '../../../../test/sandboxSession';
 import { layOut } from '../__fixtures__/equipmentPage';
 import { OVEquipmentView } from '../OVEquipmentView';
 import { OVSiteServicesView } from '../OVSiteServicesView';
@@ -55,6 +55,21 @@ describe('OVEquipmentView', () => {
     const buttonBox = StyleSheet.flatten(hidden('start-vacuum-place').props.style);
     expect(buttonBox.marginTop).toBe(107.5);
     expect(session.requests({ path: '/sites/11' })).toHaveLength(1);
+  });
+
+  it('keeps the site it holds when the load fails, without an alert', async () => {
+    const store = makeStore();
+    await store.dispatch(loadSite(11)).unwrap();
+    session.failNext({ path: '/sites/11', status: 500 });
+    session.failNext({ path: '/operator-groups/3/sites', status: 500 });
+    const { user } = openPage(store);
+    await waitFor(() =>
+      expect(session.requests({ path: '/operator-groups/3/sites' })).toHaveLength(1),
+    );
+    layOutParts();
+    expect(alertTitles()).toEqual([]);
+    await user.press(startVacuum());
+    await waitFor(() => expect(starts()).toHaveLength(1));
   });
 
   it('starts the vacuum swiped to the centre of the picker', async () => {
