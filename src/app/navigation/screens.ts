@@ -125,7 +125,10 @@ export const screens = {
     m => m.SignupVideoView,
   ),
   // Sites and equipment
-  SiteListView: lazyPlaceholder('SiteListView'),
+  SiteListView: lazyScreen(
+    () => import('../../screens/sites/SiteListView'),
+    m => m.SiteListView,
+  ),
   SiteDetailsView: lazyPlaceholder('SiteDetailsView'),
   // The variant replaces this screen by its own equipment page.
   EquipmentSelectorView: variantComponent(
@@ -134,9 +137,18 @@ export const screens = {
   ),
   // Vehicles, plans and coupons
   QRCodeView: lazyPlaceholder('QRCodeView'),
-  VehiclesView: lazyPlaceholder('VehiclesView'),
-  AddVehicleView: lazyPlaceholder('AddVehicleView'),
-  SelectPlanView: lazyPlaceholder('SelectPlanView'),
+  VehiclesView: lazyScreen(
+    () => import('../../screens/vehicles/VehiclesView'),
+    m => m.VehiclesView,
+  ),
+  AddVehicleView: lazyScreen(
+    () => import('../../screens/vehicles/AddVehicleView'),
+    m => m.AddVehicleView,
+  ),
+  SelectPlanView: lazyScreen(
+    () => import('../../screens/vehicles/SelectPlanView'),
+    m => m.SelectPlanView,
+  ),
   ManageVehicleView: lazyScreen(
     () => import('../../screens/vehicles/ManageVehicleView'),
     m => m.ManageVehicleView,
@@ -169,7 +181,10 @@ export const screens = {
     () => import('../../screens/vehicles/PauseSubscriptionCompleteView'),
     m => m.PauseSubscriptionCompleteView,
   ),
-  EditVehicleView: lazyPlaceholder('EditVehicleView'),
+  EditVehicleView: lazyScreen(
+    () => import('../../screens/vehicles/EditVehicleView'),
+    m => m.EditVehicleView,
+  ),
   TransferSubscriptionView: lazyScreen(
     () => import('../../screens/vehicles/TransferSubscriptionView'),
     m => m.TransferSubscriptionView,
@@ -188,11 +203,23 @@ export const screens = {
   AddCouponConfirmView: lazyPlaceholder('AddCouponConfirmView'),
   AddCouponCompleteView: lazyPlaceholder('AddCouponCompleteView'),
   // Account, billing and referral
-  SettingsView: lazyPlaceholder('SettingsView'),
-  ReferralView: lazyPlaceholder('ReferralView'),
-  ReferralInfoView: lazyPlaceholder('ReferralInfoView'),
+  SettingsView: lazyScreen(
+    () => import('../../screens/account/SettingsView'),
+    m => m.SettingsView,
+  ),
+  ReferralView: lazyScreen(
+    () => import('../../screens/account/ReferralView'),
+    m => m.ReferralView,
+  ),
+  ReferralInfoView: lazyScreen(
+    () => import('../../screens/account/ReferralInfoView'),
+    m => m.ReferralInfoView,
+  ),
   BillingView: lazyPlaceholder('BillingView'),
-  NotificationsView: lazyPlaceholder('NotificationsView'),
+  NotificationsView: lazyScreen(
+    () => import('../../screens/account/NotificationsView'),
+    m => m.NotificationsView,
+  ),
   UpdatePaymentMethodView: lazyPlaceholder('UpdatePaymentMethodView'),
   BillingDetailsView: lazyPlaceholder('BillingDetailsView'),
   AccountDetailsView: lazyPlaceholder('AccountDetailsView'),

@@ -109,7 +109,8 @@ const newCouponName = (data: VehicleData, subscription: OperationPermission) => 
 /** One request of a plan change; `Cancel` from the upgrade step ends the change unsent. */
 interface Step {
   name: PlanStep;
-  run(backend: Backend): Promise<unknown>;
+  /** `stillOn` throws once the session has ended, for a step that waits on the customer. */
+  run(backend: Backend, stillOn: () => void): Promise<unknown>;
   /**
    * Whether the vehicle as the backend holds it shows the step taken: asked after the answer
    * to the step was lost. A step without it is sent again.
@@ -185,13 +186,14 @@ function planSteps(data: VehicleData): Step[] {
     if (!samePlan) {
       steps.push({
         name: 'upgrade',
-        async run(backend) {
+        async run(backend, stillOn) {
           const current = await backend.ProductAPI.getProduct(
             subscription.productId as number,
             subscription.pricePointId,
           );
           const answer = await confirmPlanChange(backend, current, plan);
           if (answer === UpgradeSubscriptionResult.Cancel) return answer;
+          stillOn();
           await backend.OperationPermissionAPI.upgradeSubscription(subscription.id, {
             productId: plan.id,
             primarySiteId: primarySite!.id,
@@ -323,19 +325,23 @@ export async function savePlanAndPrimarySite(
     const start = await startingPoint(backend, data, earlier);
     const { choice, recheck } = start;
     let done = start.done;
-    const remember = (progress: Omit<PlanChangeProgress, 'choice'>) => {
+    const stillOn = () => {
       if (!isSameSession(session)) throw new SessionEnded();
+    };
+    const remember = (progress: Omit<PlanChangeProgress, 'choice'>) => {
+      stillOn();
       dispatch(rememberPlanChange({ vehicleId: vehicleId!, progress: { choice, ...progress } }));
     };
     const steps = planSteps(choice);
     for (const step of steps) {
       if (done.includes(step.name)) continue;
-      if (!isSameSession(session)) throw new SessionEnded();
+      stillOn();
       sent = true;
       let answer: unknown;
       try {
-        answer = await step.run(backend);
+        answer = await step.run(backend, stillOn);
       } catch (failure) {
+        if (failure instanceof SessionEnded) throw failure;
         if (step.name === recheck && step.name === 'customerCoupon' && alreadyRedeemed(failure)) {
           answer = undefined;
         } else {

@@ -125,7 +125,8 @@ describe('ConfirmCancellationView', () => {
       vehicleId: DAILY_DRIVER,
       defaultProductType: DefaultProductType.PayPerWash,
     });
-    expect(requestLine(session)).toEqual([]);
+    // The plan choice loads what it offers; nothing is changed.
+    expect(requestLine(session).filter(line => !line.startsWith('GET'))).toEqual([]);
   });
 
   it('offers both buttons again after a refused cancellation, and the next press sends again', async () => {

@@ -140,6 +140,6 @@ describe('TransferSubscriptionConfirmView', () => {
     await user.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(stack()).toEqual(['SiteListView', 'SettingsView', 'VehiclesView']);
     expect(planOwner()).toBe(DAILY_DRIVER);
-    expect(requestLine(session)).toEqual([]);
+    expect(requestLine(session).filter(line => !line.startsWith('GET'))).toEqual([]);
   });
 });
