@@ -19,10 +19,34 @@ const acceptDialogs = (page: Page) => {
   return seen;
 };
 
-/** Logs in and opens the daily driver's manage page, as the garage's row does. */
+/**
+ * Logs in and walks to the daily driver's manage page as a member does: the home screen's menu,
+ * the garage, the card's "Manage subscription".
+ */
 async function manageDailyDriver(app: AppSession): Promise<void> {
-  await logIn(app, { path: `/ManageVehicleView?vehicleId=${DAILY_DRIVER}` });
-  await app.page.getByText('Daily driver').first().waitFor({ timeout: 15000 });
+  const { page } = app;
+  // A member near Austin who lets the app locate the phone.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 30.27, longitude: -97.74, accuracy: 10 });
+  await logIn(app);
+  // The home screen's notice of a payment to authenticate stays until read: the member reads it.
+  await page.getByText('Payment requires authentication').click({ timeout: 15000 });
+  await waitUntil(() => page.url().endsWith('/NotificationsView'), 'the notifications open');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Menu' }).click({ timeout: 15000 });
+  await page.getByText('My Garage').first().click({ timeout: 15000 });
+  const manage = page.getByRole('button', { name: 'Manage subscription' });
+  const card = page.locator('div').filter({ hasText: 'Daily driver' }).filter({ has: manage });
+  await card.last().getByRole('button', { name: 'Manage subscription' }).click({ timeout: 15000 });
+  await waitUntil(
+    () => page.url().includes(`/ManageVehicleView?vehicleId=${DAILY_DRIVER}`),
+    'the manage page opens',
+  );
+  await page
+    .getByRole('heading', { name: 'Manage subscription' })
+    .filter({ visible: true })
+    .waitFor();
+  await screenshot(page, 'plan-flows-manage');
 }
 
 const requestsTo = ({ sandbox }: AppSession, method: string, path: string) =>
@@ -46,6 +70,13 @@ test('the demo plan moves to the truck, which had none', async () => {
     await page.getByRole('button', { name: /^TRK9001/ }).click();
     await next.click();
     await page.getByText('To this vehicle:').waitFor({ timeout: 15000 });
+
+    // The browser's Back returns to the choice, and Next leads on again.
+    await page.goBack();
+    await waitUntil(() => page.url().includes('/TransferSubscriptionView'), 'the choice is back');
+    await page.getByRole('button', { name: /^TRK9001/ }).click();
+    await next.click();
+    await page.getByText('To this vehicle:').filter({ visible: true }).waitFor();
     await screenshot(page, 'transfer-confirm');
 
     // A double press sends one transfer.
@@ -151,8 +182,11 @@ test('the demo plan is cancelled with a reason, and the last washing date is nam
     // Closing the message returns to the manage page, which shows the plan's end.
     await page.getByRole('button', { name: 'Tap to close' }).click();
     await waitUntil(() => page.url().includes('/ManageVehicleView'), 'the manage page is back');
-    await page.getByText(/^Expires at /).waitFor({ timeout: 15000 });
     await screenshot(page, 'cancel-manage-after');
+    await page
+      .getByText(/^Expires at /)
+      .filter({ visible: true })
+      .waitFor({ timeout: 15000 });
   } finally {
     await app.close();
   }
