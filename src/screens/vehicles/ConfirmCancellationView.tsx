@@ -26,6 +26,7 @@ import { cancellationButtonStyles } from './CancellationButtonsView';
 import { CancellationCard } from './CancellationCard';
 import { DefaultProductType } from './DefaultProductType';
 import { goBackThen } from './flowNavigation';
+import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 export function confirmCancellationStyles(theme: Theme) {
@@ -56,10 +57,13 @@ function cancelledSince(entry: VehicleData, sent: SentCancellation | undefined):
   return subscription?.id === sent.permissionId && subscription.isCancelled;
 }
 
+const NEXT_PAGES = ['ConfirmationMessageView', 'SelectPlanView'] as const;
+
 /** The last offer, switching to pay-per-wash, and the cancellation itself. */
 export function ConfirmCancellationView(): React.JSX.Element {
   const styles = useStyles(confirmCancellationStyles, 'ConfirmCancellationView');
   const navigation = useAppNavigation();
+  usePreloadNextPages(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, responses } = useAppRoute('ConfirmCancellationView').params;
   const { vehicles } = useAppSelector(selectConfirmCancellationView);

@@ -23,6 +23,7 @@ import { TextAlign, TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
 import { goBackThen } from './flowNavigation';
 import { pauseMonthText } from './pauseMonthText';
+import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function pauseSubscriptionConfirmStyles(theme: Theme) {
@@ -49,10 +50,13 @@ const pausedSince = (vehicle: Vehicle, permissionId: number | undefined) => {
   );
 };
 
+const NEXT_PAGES = ['PauseSubscriptionCompleteView'] as const;
+
 /** The last look at a pause, which Confirm sends. */
 export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
   const styles = useStyles(pauseSubscriptionConfirmStyles, 'PauseSubscriptionConfirmView');
   const navigation = useAppNavigation();
+  usePreloadNextPages(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, durationMonths } = useAppRoute('PauseSubscriptionConfirmView').params;
   const { vehicle, isBusy } = useAppSelector(state =>

@@ -21,6 +21,7 @@ import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
 import { garageStack } from './flowNavigation';
+import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function transferSubscriptionConfirmStyles(theme: Theme) {
@@ -42,10 +43,13 @@ export function selectTransferSubscriptionConfirmView(
   };
 }
 
+const NEXT_PAGES = ['TransferSubscriptionCompleteView'] as const;
+
 /** The last look at the move of a plan, which Confirm sends. */
 export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
   const styles = useStyles(transferSubscriptionConfirmStyles, 'TransferSubscriptionConfirmView');
   const navigation = useAppNavigation();
+  usePreloadNextPages(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { fromVehicleId, toVehicleId, archiveVehicleAfterTransfer } = useAppRoute(
     'TransferSubscriptionConfirmView',

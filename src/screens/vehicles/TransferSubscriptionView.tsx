@@ -17,6 +17,7 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
+import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function transferSubscriptionStyles(theme: Theme) {
@@ -38,10 +39,13 @@ export function selectTransferSubscriptionView(state: RootState, vehicleId: numb
 
 const keyOf = (entry: VehicleData) => String(entry.vehicle!.id);
 
+const NEXT_PAGES = ['TransferSubscriptionConfirmView', 'TransferSubscriptionCompleteView'] as const;
+
 /** The choice of the vehicle a plan moves to. */
 export function TransferSubscriptionView(): React.JSX.Element | null {
   const styles = useStyles(transferSubscriptionStyles, 'TransferSubscriptionView');
   const navigation = useAppNavigation();
+  usePreloadNextPages(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, archiveVehicleAfterTransfer } = useAppRoute('TransferSubscriptionView').params;
   const { source, targets, transferLimitDays } = useAppSelector(state =>
