@@ -75,8 +75,11 @@ test('the demo plan moves to the truck, which had none', async () => {
     await page.goBack();
     await waitUntil(() => page.url().includes('/TransferSubscriptionView'), 'the choice is back');
     await page.getByRole('button', { name: /^TRK9001/ }).click();
-    await next.click();
+    // A double press on Next opens the confirmation, whose Confirm lies beneath it, and sends nothing.
+    await next.dblclick();
     await page.getByText('To this vehicle:').filter({ visible: true }).waitFor();
+    await new Promise(done => setTimeout(done, 500));
+    assert.equal(requestsTo(app, 'POST', '/operation-permissions/transfer').length, 0);
     await screenshot(page, 'transfer-confirm');
 
     // A double press sends one transfer.
@@ -111,8 +114,11 @@ test('the demo plan pauses for two months, once though its reply is lost', async
     await page.getByRole('button', { name: '3 Months' }).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: '2 Months' }).click();
     await screenshot(page, 'pause-duration');
-    await page.getByRole('button', { name: 'Next: Confirm' }).click();
+    // A double press on Next opens the confirmation, whose Confirm lies beneath it, and sends nothing.
+    await page.getByRole('button', { name: 'Next: Confirm' }).dblclick();
     await page.getByText('For this long:').waitFor({ timeout: 15000 });
+    await new Promise(done => setTimeout(done, 500));
+    assert.equal(requestsTo(app, 'POST', `/operation-permissions/${DAILY_PLAN}/pause`).length, 0);
     await screenshot(page, 'pause-confirm');
 
     // The backend pauses the plan, but its answer is lost on the way (a gateway's 504).
@@ -158,9 +164,11 @@ test('the demo plan is cancelled with a reason, and the last washing date is nam
     await page.getByRole('button', { name: 'Poor Wash Experience' }).click();
     await page.getByPlaceholder(/We value your opinion/).fill('Soap left on the roof');
     await screenshot(page, 'cancel-survey-feedback');
-    await page.getByRole('button', { name: 'Continue to Cancel' }).click();
+    await page.getByRole('button', { name: 'Continue to Cancel' }).dblclick();
 
     await page.getByText("It's not goodbye, it's...").waitFor({ timeout: 15000 });
+    await new Promise(done => setTimeout(done, 500));
+    assert.equal(requestsTo(app, 'POST', `/operation-permissions/${DAILY_PLAN}/cancel`).length, 0);
     await screenshot(page, 'cancel-confirm');
     await page.getByRole('button', { name: 'Confirm and Cancel' }).dblclick();
 

@@ -5,6 +5,7 @@ import { ButtonType } from '../../ui/controls/ButtonType';
 import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { CancellationCard } from './CancellationCard';
+import { onSingleClick } from './repeatedClick';
 
 /** Two buttons sharing the width of a cancellation card. */
 export function cancellationButtonStyles() {
@@ -35,7 +36,7 @@ export function CancellationButtonsView({
       <Button
         type={ButtonType.Rounded}
         title={translator.t('account.cancellation.cancelAccountButton')}
-        onPress={onCancelPressed}
+        onPress={onSingleClick(onCancelPressed)}
         disabled={!allowContinue}
         containerStyle={styles.button}
       />

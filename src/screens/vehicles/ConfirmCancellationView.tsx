@@ -26,6 +26,7 @@ import { cancellationButtonStyles } from './CancellationButtonsView';
 import { CancellationCard } from './CancellationCard';
 import { DefaultProductType } from './DefaultProductType';
 import { goBackThen } from './flowNavigation';
+import { onSingleClick } from './repeatedClick';
 import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
@@ -174,13 +175,13 @@ export function ConfirmCancellationView(): React.JSX.Element {
             <Button
               type={ButtonType.RoundedPlain}
               title={translator.t('cancellation.confirmation.ppwButton')}
-              onPress={handleSwitch}
+              onPress={onSingleClick(handleSwitch)}
               containerStyle={styles.button}
             />
             <Button
               type={ButtonType.Rounded}
               title={translator.t('cancellation.confirmation.confirmButton')}
-              onPress={() => void handleCancel()}
+              onPress={onSingleClick(() => void handleCancel())}
               containerStyle={styles.button}
             />
           </CancellationCard>

@@ -5,6 +5,7 @@ import { ButtonType } from '../../ui/controls/ButtonType';
 import { StaticFooter } from '../../ui/controls/StaticFooter';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
+import { onSingleClick } from './repeatedClick';
 
 function flowFooterStyles(theme: Theme) {
   return {
@@ -21,7 +22,10 @@ export interface FlowFooterProps {
   nextDisabled?: boolean;
 }
 
-/** The foot of a plan-flow page: the way out, outlined, beside the way on, filled. */
+/**
+ * The foot of a plan-flow page: the way out, outlined, beside the way on, filled. The way on
+ * takes no second click of a double click, which may have come from the page before.
+ */
 export function FlowFooter({
   backTitle,
   onBack,
@@ -42,7 +46,7 @@ export function FlowFooter({
         <Button
           type={ButtonType.Rounded}
           title={nextTitle}
-          onPress={onNext}
+          onPress={onSingleClick(onNext)}
           disabled={nextDisabled}
           containerStyle={styles.button}
         />
