@@ -5,6 +5,7 @@ import { SelectableVehicleListItem } from '../../components/SelectableVehicleLis
 import type { VehicleData } from '../../models/VehicleData';
 import { transferSubscription } from '../../store/planChangeActions';
 import { findVehicleRecord } from '../../store/planFlowSelectors';
+import { answerLost } from '../../store/lostReply';
 import { isSameSession, markSession } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { archiveVehicle, loadVehicles } from '../../store/vehiclesSlice';
@@ -102,8 +103,13 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
       );
       // Its failure shows its own alert; the completion page keeps the list it has.
       void dispatch(loadVehicles());
-    } catch {
-      // The action has shown its alert; the member may confirm again or cancel.
+    } catch (failure) {
+      // The action has shown its alert; the member may confirm again or cancel. A lost answer
+      // may hide a change the backend made: the garage is read back at once, quietly.
+      if (answerLost(failure) && isSameSession(session)) {
+        const reloaded = await dispatch(loadVehicles({ quiet: true }));
+        if (loadVehicles.fulfilled.match(reloaded)) readBack.current = false;
+      }
     }
   };
 
