@@ -30,7 +30,7 @@ export function CancellationButtonsView({
       <Button
         type={ButtonType.RoundedPlain}
         title={translator.t('account.cancellation.exitButton')}
-        onPress={onExitPressed}
+        onPress={onSingleClick(onExitPressed)}
         containerStyle={styles.button}
       />
       <Button

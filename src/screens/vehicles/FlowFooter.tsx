@@ -23,8 +23,8 @@ export interface FlowFooterProps {
 }
 
 /**
- * The foot of a plan-flow page: the way out, outlined, beside the way on, filled. The way on
- * takes no second click of a double click, which may have come from the page before.
+ * The foot of a plan-flow page: the way out, outlined, beside the way on, filled. Neither takes
+ * the second click of a double click, which belongs to the page the first click left.
  */
 export function FlowFooter({
   backTitle,
@@ -40,7 +40,7 @@ export function FlowFooter({
         <Button
           type={ButtonType.RoundedPlain}
           title={backTitle}
-          onPress={onBack}
+          onPress={onSingleClick(onBack)}
           containerStyle={styles.button}
         />
         <Button

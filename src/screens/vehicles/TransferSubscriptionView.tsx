@@ -19,6 +19,7 @@ import { TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
 import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
+import { onSingleClick } from './repeatedClick';
 
 function transferSubscriptionStyles(theme: Theme) {
   return {
@@ -111,7 +112,9 @@ export function TransferSubscriptionView(): React.JSX.Element | null {
           <SelectableListItem
             title={translator.t('vehicles.transfer.subscription.add.vehicle.title')}
             subtitle={translator.t('vehicles.transfer.subscription.add.vehicle.subtitle')}
-            onPress={() => navigation.navigate('AddVehicleView', { noPlanSelection: true })}
+            onPress={onSingleClick(() =>
+              navigation.navigate('AddVehicleView', { noPlanSelection: true }),
+            )}
           />
         }
       />

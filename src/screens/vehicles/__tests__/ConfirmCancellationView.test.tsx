@@ -75,8 +75,11 @@ describe('ConfirmCancellationView', () => {
       ),
     ).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: 'Tap to close' }));
-    expect(stack()).toEqual(['ManageVehicleView']);
+    // However often it is pressed, it closes only the message.
+    const close = screen.getByRole('button', { name: 'Tap to close' });
+    fireEvent.press(close);
+    fireEvent.press(close);
+    await waitFor(() => expect(stack()).toEqual(['ManageVehicleView']));
   });
 
   it('clears a pay-per-wash set-up without survey, and leaves the date out', async () => {
