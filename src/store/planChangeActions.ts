@@ -66,11 +66,16 @@ export const transferSubscription = createAppAsyncThunk(
   keepFailure,
 );
 
-/** The longest pause the screens offer: the app's limit, and the plan's own (one when it has none). */
+/**
+ * The longest pause the screens offer: the smaller of the app's limit and the plan's own. A
+ * vehicle without a plan counts as one month; a plan without a limit leaves the app's.
+ */
 export function maxPauseMonths(product: Product | undefined): number {
-  const planLimit = product?.maxSubscriptionPausedMonthsPerYear;
-  const ofPlan = planLimit === undefined || Number.isNaN(planLimit) ? 1 : planLimit;
-  return Math.min(config.maxPauseDurationMonths, ofPlan);
+  if (!product) return Math.min(config.maxPauseDurationMonths, 1);
+  const planLimit = product.maxSubscriptionPausedMonthsPerYear;
+  return typeof planLimit === 'number' && !Number.isNaN(planLimit)
+    ? Math.min(config.maxPauseDurationMonths, planLimit)
+    : config.maxPauseDurationMonths;
 }
 
 /** Pauses the running plan for whole months; the backend answers whether it may. */
@@ -84,8 +89,8 @@ export const pauseSubscription = createAppAsyncThunk(
 /** Ends the pause of the running plan, or takes back one that has not begun. */
 export const unpauseSubscription = createAppAsyncThunk(
   'vehicles/unpauseSubscription',
-  ({ vehicle }: { vehicle: Vehicle }): Promise<OperationPermission> =>
-    withBackend(backend => backend.planChange.unpauseSubscription(backend, vehicle)),
+  ({ vehicle }: { vehicle: Vehicle }, tools): Promise<OperationPermission> =>
+    withBackend(backend => backend.planChange.unpauseSubscription(backend, vehicle, tools)),
   keepFailure,
 );
 

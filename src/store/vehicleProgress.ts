@@ -24,6 +24,8 @@ export type PlanStep =
 export interface PlanChangeProgress {
   choice: VehicleData;
   done: PlanStep[];
+  /** A step whose answer was lost: the backend may have taken it, which is read back first. */
+  uncertain?: PlanStep;
 }
 
 /**

@@ -125,7 +125,10 @@ export const screens = {
     m => m.SignupVideoView,
   ),
   // Sites and equipment
-  SiteListView: lazyPlaceholder('SiteListView'),
+  SiteListView: lazyScreen(
+    () => import('../../screens/sites/SiteListView'),
+    m => m.SiteListView,
+  ),
   SiteDetailsView: lazyPlaceholder('SiteDetailsView'),
   // The variant replaces this screen by its own equipment page.
   EquipmentSelectorView: variantComponent(
@@ -137,21 +140,66 @@ export const screens = {
     () => import('../../screens/vehicles/QRCodeView'),
     m => m.QRCodeView,
   ),
-  VehiclesView: lazyPlaceholder('VehiclesView'),
-  AddVehicleView: lazyPlaceholder('AddVehicleView'),
-  SelectPlanView: lazyPlaceholder('SelectPlanView'),
-  ManageVehicleView: lazyPlaceholder('ManageVehicleView'),
-  VehicleCancellationView: lazyPlaceholder('VehicleCancellationView'),
-  ConfirmCancellationView: lazyPlaceholder('ConfirmCancellationView'),
-  ConfirmationMessageView: lazyPlaceholder('ConfirmationMessageView'),
-  PauseSubscriptionView: lazyPlaceholder('PauseSubscriptionView'),
-  PauseSubscriptionDurationView: lazyPlaceholder('PauseSubscriptionDurationView'),
-  PauseSubscriptionConfirmView: lazyPlaceholder('PauseSubscriptionConfirmView'),
-  PauseSubscriptionCompleteView: lazyPlaceholder('PauseSubscriptionCompleteView'),
-  EditVehicleView: lazyPlaceholder('EditVehicleView'),
-  TransferSubscriptionView: lazyPlaceholder('TransferSubscriptionView'),
-  TransferSubscriptionConfirmView: lazyPlaceholder('TransferSubscriptionConfirmView'),
-  TransferSubscriptionCompleteView: lazyPlaceholder('TransferSubscriptionCompleteView'),
+  VehiclesView: lazyScreen(
+    () => import('../../screens/vehicles/VehiclesView'),
+    m => m.VehiclesView,
+  ),
+  AddVehicleView: lazyScreen(
+    () => import('../../screens/vehicles/AddVehicleView'),
+    m => m.AddVehicleView,
+  ),
+  SelectPlanView: lazyScreen(
+    () => import('../../screens/vehicles/SelectPlanView'),
+    m => m.SelectPlanView,
+  ),
+  ManageVehicleView: lazyScreen(
+    () => import('../../screens/vehicles/ManageVehicleView'),
+    m => m.ManageVehicleView,
+  ),
+  VehicleCancellationView: lazyScreen(
+    () => import('../../screens/vehicles/VehicleCancellationView'),
+    m => m.VehicleCancellationView,
+  ),
+  ConfirmCancellationView: lazyScreen(
+    () => import('../../screens/vehicles/ConfirmCancellationView'),
+    m => m.ConfirmCancellationView,
+  ),
+  ConfirmationMessageView: lazyScreen(
+    () => import('../../screens/vehicles/ConfirmationMessageView'),
+    m => m.ConfirmationMessageView,
+  ),
+  PauseSubscriptionView: lazyScreen(
+    () => import('../../screens/vehicles/PauseSubscriptionView'),
+    m => m.PauseSubscriptionView,
+  ),
+  PauseSubscriptionDurationView: lazyScreen(
+    () => import('../../screens/vehicles/PauseSubscriptionDurationView'),
+    m => m.PauseSubscriptionDurationView,
+  ),
+  PauseSubscriptionConfirmView: lazyScreen(
+    () => import('../../screens/vehicles/PauseSubscriptionConfirmView'),
+    m => m.PauseSubscriptionConfirmView,
+  ),
+  PauseSubscriptionCompleteView: lazyScreen(
+    () => import('../../screens/vehicles/PauseSubscriptionCompleteView'),
+    m => m.PauseSubscriptionCompleteView,
+  ),
+  EditVehicleView: lazyScreen(
+    () => import('../../screens/vehicles/EditVehicleView'),
+    m => m.EditVehicleView,
+  ),
+  TransferSubscriptionView: lazyScreen(
+    () => import('../../screens/vehicles/TransferSubscriptionView'),
+    m => m.TransferSubscriptionView,
+  ),
+  TransferSubscriptionConfirmView: lazyScreen(
+    () => import('../../screens/vehicles/TransferSubscriptionConfirmView'),
+    m => m.TransferSubscriptionConfirmView,
+  ),
+  TransferSubscriptionCompleteView: lazyScreen(
+    () => import('../../screens/vehicles/TransferSubscriptionCompleteView'),
+    m => m.TransferSubscriptionCompleteView,
+  ),
   AddCouponView: lazyScreen(
     () => import('../../screens/vehicles/AddCouponView'),
     m => m.AddCouponView,
@@ -173,11 +221,23 @@ export const screens = {
     m => m.AddCouponCompleteView,
   ),
   // Account, billing and referral
-  SettingsView: lazyPlaceholder('SettingsView'),
-  ReferralView: lazyPlaceholder('ReferralView'),
-  ReferralInfoView: lazyPlaceholder('ReferralInfoView'),
+  SettingsView: lazyScreen(
+    () => import('../../screens/account/SettingsView'),
+    m => m.SettingsView,
+  ),
+  ReferralView: lazyScreen(
+    () => import('../../screens/account/ReferralView'),
+    m => m.ReferralView,
+  ),
+  ReferralInfoView: lazyScreen(
+    () => import('../../screens/account/ReferralInfoView'),
+    m => m.ReferralInfoView,
+  ),
   BillingView: lazyPlaceholder('BillingView'),
-  NotificationsView: lazyPlaceholder('NotificationsView'),
+  NotificationsView: lazyScreen(
+    () => import('../../screens/account/NotificationsView'),
+    m => m.NotificationsView,
+  ),
   UpdatePaymentMethodView: lazyPlaceholder('UpdatePaymentMethodView'),
   BillingDetailsView: lazyPlaceholder('BillingDetailsView'),
   AccountDetailsView: lazyPlaceholder('AccountDetailsView'),

@@ -1,5 +1,8 @@
 // What the plan-change thunks do when they run; loaded with the API objects.
+import { showError } from '../../api/alerts';
 import { CommonError } from '../../api/errors';
+import { isHttpError } from '../../api/httpError';
+import { isSameSession, markSession } from '../session';
 import { openButtonAlert } from '../../api/platformAlert';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { config } from '../../app/config';
@@ -13,6 +16,7 @@ import type { VehicleData } from '../../models/VehicleData';
 import { translator } from '../../ui/translations/translator';
 import type { Backend } from '../loadBackend';
 import { reloadAfterFailure } from '../loadVehicles';
+import { answerLost } from '../lostReply';
 import type {
   CancelSubscriptionArgs,
   PauseSubscriptionArgs,
@@ -20,7 +24,12 @@ import type {
   TransferSubscriptionArgs,
 } from '../planChangeActions';
 import { requireCustomerId, showingFailure, type ThunkTools } from '../sliceHelpers';
-import { forgetPlanChange, rememberPlanChange, type PlanStep } from '../vehicleProgress';
+import {
+  forgetPlanChange,
+  rememberPlanChange,
+  type PlanChangeProgress,
+  type PlanStep,
+} from '../vehicleProgress';
 import { isUpgrade } from '../vehicleRules';
 
 const removeAutopurchase = ({ VehicleAPI }: Backend, vehicle: Vehicle) =>
@@ -100,8 +109,17 @@ const newCouponName = (data: VehicleData, subscription: OperationPermission) => 
 /** One request of a plan change; `Cancel` from the upgrade step ends the change unsent. */
 interface Step {
   name: PlanStep;
-  run(backend: Backend): Promise<unknown>;
+  /** `stillOn` throws once the session has ended, for a step that waits on the customer. */
+  run(backend: Backend, stillOn: () => void): Promise<unknown>;
+  /**
+   * Whether the vehicle as the backend holds it shows the step taken: asked after the answer
+   * to the step was lost. A step without it is sent again.
+   */
+  heldBy?(held: Vehicle | undefined): boolean;
 }
+
+const permissionOf = (held: Vehicle | undefined, id: number) =>
+  held?.permissions?.find(permission => permission.id === id);
 
 /**
  * The requests that save the choice, in order, or the answer when none is needed. Refusals
@@ -120,6 +138,10 @@ function planSteps(data: VehicleData): Step[] {
         name: 'cancel',
         run: ({ OperationPermissionAPI }) =>
           OperationPermissionAPI.cancelPermission(subscription.id),
+        heldBy: held => {
+          const permission = permissionOf(held, subscription.id);
+          return !permission?.isValid || permission.isCancelled;
+        },
       });
     }
     steps.push({
@@ -131,6 +153,9 @@ function planSteps(data: VehicleData): Step[] {
           ...(primarySite ? { automaticPurchasePrimarySiteId: primarySite.id } : {}),
           ...(operationId !== undefined ? { automaticPurchaseOperationId: operationId } : {}),
         }),
+      heldBy: held =>
+        held?.automaticPurchaseProduct?.id === plan.id &&
+        (!primarySite || held.automaticPurchasePrimarySiteId === primarySite.id),
     });
     // The set-up carries no coupon: a pay-per-wash coupon is the customer's own credit. The
     // coupon the plan already holds comes along in the vehicle's record and is no new choice.
@@ -161,18 +186,27 @@ function planSteps(data: VehicleData): Step[] {
     if (!samePlan) {
       steps.push({
         name: 'upgrade',
-        async run(backend) {
+        async run(backend, stillOn) {
           const current = await backend.ProductAPI.getProduct(
             subscription.productId as number,
             subscription.pricePointId,
           );
           const answer = await confirmPlanChange(backend, current, plan);
           if (answer === UpgradeSubscriptionResult.Cancel) return answer;
+          stillOn();
           await backend.OperationPermissionAPI.upgradeSubscription(subscription.id, {
             productId: plan.id,
             primarySiteId: primarySite!.id,
           });
           return answer;
+        },
+        // Taken at once (an upgrade) or at the period's end (a downgrade).
+        heldBy: held => {
+          const permission = permissionOf(held, subscription.id);
+          return (
+            permission?.productId === plan.id ||
+            permission?.downgrade?.details?.productId === plan.id
+          );
         },
       });
     }
@@ -182,6 +216,7 @@ function planSteps(data: VehicleData): Step[] {
         name: 'coupon',
         run: ({ OperationPermissionAPI }) =>
           OperationPermissionAPI.redeemCoupon(subscription.id, { couponName }),
+        heldBy: held => permissionOf(held, subscription.id)?.coupon?.name === couponName,
       });
     }
     return steps;
@@ -199,10 +234,16 @@ function planSteps(data: VehicleData): Step[] {
           coupon: coupon?.name,
           doNotAutoRenewSubscription: !data.autoRenew,
         }),
+      // The vehicle had no running plan: one of this product is the one bought.
+      heldBy: held => held?.activeSubscription?.productId === plan.id,
     },
   ];
   if (vehicle.automaticPurchaseProduct) {
-    steps.push({ name: 'removeSetUp', run: backend => removeAutopurchase(backend, vehicle) });
+    steps.push({
+      name: 'removeSetUp',
+      run: backend => removeAutopurchase(backend, vehicle),
+      heldBy: held => !held?.automaticPurchaseProduct,
+    });
   }
   return steps;
 }
@@ -215,44 +256,118 @@ const sameChoice = (a: VehicleData, b: VehicleData) =>
   a.coupon?.name === b.coupon?.name &&
   a.autoRenew === b.autoRenew;
 
+// A redemption whose answer was lost and that the backend now refuses as made was made then.
+function alreadyRedeemed(failure: unknown): boolean {
+  const data = isHttpError(failure) ? failure.response?.data : undefined;
+  const code = (data as { data?: { code?: unknown } } | undefined)?.data?.code;
+  return (
+    isHttpError(failure) && failure.response?.status === 400 && code === 'COUPON_ALREADY_REDEEMED'
+  );
+}
+
+/** The vehicle as the backend holds it now; nothing when it is gone. */
+async function readBack({ VehicleAPI }: Backend, vehicleId: number): Promise<Vehicle | undefined> {
+  const vehicles = await VehicleAPI.getVehicles(requireCustomerId());
+  return vehicles.find(vehicle => vehicle.id === vehicleId);
+}
+
+/** Ends a change whose session has ended: nothing more is sent, shown or remembered. */
+class SessionEnded extends Error {
+  constructor() {
+    super('Session ended');
+  }
+}
+
+/**
+ * Where a save starts: the change an earlier save left unfinished when it asks for the same,
+ * else the choice afresh. After a step whose answer was lost the vehicle is read back first,
+ * so that no step the backend took is sent again, and a new choice starts from what it holds.
+ */
+async function startingPoint(
+  backend: Backend,
+  data: VehicleData,
+  earlier: PlanChangeProgress | undefined,
+): Promise<{ choice: VehicleData; done: PlanStep[]; recheck?: PlanStep }> {
+  const resumes = earlier !== undefined && sameChoice(earlier.choice, data);
+  if (!earlier?.uncertain) {
+    return resumes ? { choice: earlier.choice, done: earlier.done } : { choice: data, done: [] };
+  }
+  const held = await readBack(backend, data.vehicle!.id);
+  if (!resumes) {
+    if (!held) throw new Error('Vehicle not found');
+    return { choice: { ...data, vehicle: held }, done: [] };
+  }
+  const step = planSteps(earlier.choice).find(candidate => candidate.name === earlier.uncertain);
+  if (step?.heldBy?.(held)) {
+    return { choice: earlier.choice, done: [...earlier.done, step.name] };
+  }
+  return { choice: earlier.choice, done: earlier.done, recheck: earlier.uncertain };
+}
+
 /**
  * Buys the chosen plan, changes the running one after confirmation, or switches to pay-per-wash.
  * A save that failed part-way is taken up again by the next save of the same choice, from the
- * step that failed, on the vehicle as it was when the change began; after any failure of a
- * request the garage is reloaded, so the screen shows what the backend holds.
+ * step that failed, on the vehicle as it was when the change began; a step whose answer was
+ * lost is read back before it is sent again. After any failure of a request the garage is
+ * reloaded, so the screen shows what the backend holds. A logout ends the change unsent.
  */
 export async function savePlanAndPrimarySite(
   backend: Backend,
   data: VehicleData,
   { dispatch, getState }: ThunkTools,
 ): Promise<SavePlanAndPrimarySiteResult> {
+  const session = markSession();
   const vehicleId = data.vehicle?.id;
   const earlier =
     vehicleId === undefined ? undefined : getState().vehicles.unfinished.planChanges[vehicleId];
-  const resumed = earlier && sameChoice(earlier.choice, data) ? earlier : undefined;
-  const choice = resumed?.choice ?? data;
-  let done = resumed?.done ?? [];
   let sent = false;
   try {
-    return await showingFailure(async () => {
-      const steps = planSteps(choice);
-      for (const step of steps) {
-        if (done.includes(step.name)) continue;
-        sent = true;
-        if ((await step.run(backend)) === UpgradeSubscriptionResult.Cancel) {
-          dispatch(forgetPlanChange(vehicleId!));
-          return SavePlanAndPrimarySiteResult.Cancel;
+    const start = await startingPoint(backend, data, earlier);
+    const { choice, recheck } = start;
+    let done = start.done;
+    const stillOn = () => {
+      if (!isSameSession(session)) throw new SessionEnded();
+    };
+    const remember = (progress: Omit<PlanChangeProgress, 'choice'>) => {
+      stillOn();
+      dispatch(rememberPlanChange({ vehicleId: vehicleId!, progress: { choice, ...progress } }));
+    };
+    const steps = planSteps(choice);
+    for (const step of steps) {
+      if (done.includes(step.name)) continue;
+      stillOn();
+      sent = true;
+      let answer: unknown;
+      try {
+        answer = await step.run(backend, stillOn);
+      } catch (failure) {
+        if (failure instanceof SessionEnded) throw failure;
+        if (step.name === recheck && step.name === 'customerCoupon' && alreadyRedeemed(failure)) {
+          answer = undefined;
+        } else {
+          if (answerLost(failure) && vehicleId !== undefined) {
+            remember({ done, uncertain: step.name });
+          }
+          throw failure;
         }
-        done = [...done, step.name];
-        dispatch(rememberPlanChange({ vehicleId: vehicleId!, progress: { choice, done } }));
       }
-      if (vehicleId !== undefined) dispatch(forgetPlanChange(vehicleId));
-      return SavePlanAndPrimarySiteResult.Done;
-    }, CommonError.wrap);
-  } catch (error) {
-    // Shown already; the garage shows what the backend holds now.
+      if (answer === UpgradeSubscriptionResult.Cancel) {
+        dispatch(forgetPlanChange(vehicleId!));
+        return SavePlanAndPrimarySiteResult.Cancel;
+      }
+      done = [...done, step.name];
+      remember({ done });
+    }
+    if (vehicleId !== undefined && isSameSession(session)) dispatch(forgetPlanChange(vehicleId));
+    return SavePlanAndPrimarySiteResult.Done;
+  } catch (failure) {
+    // A change of an ended session shows nothing on the pages of the next one.
+    if (failure instanceof SessionEnded || !isSameSession(session)) throw failure;
+    const shown = CommonError.wrap(failure);
+    showError(shown);
+    // The garage shows what the backend holds now.
     if (sent) await reloadAfterFailure(dispatch);
-    throw error;
+    throw shown;
   }
 }
 
@@ -323,21 +438,31 @@ export function pauseSubscription(
   });
 }
 
-/** Ends the pause of the running plan, or takes back one that has not begun. */
-export function unpauseSubscription(
+/**
+ * Ends the pause of the running plan, or takes back one that has not begun. When the answer is
+ * lost the garage is read back, so the screen shows whether the plan runs again.
+ */
+export async function unpauseSubscription(
   { OperationPermissionAPI }: Backend,
   vehicle: Vehicle,
+  { dispatch }: Pick<ThunkTools, 'dispatch'>,
 ): Promise<OperationPermission> {
-  return showingFailure(async () => {
-    const subscription = vehicle.activeSubscription;
-    if (!subscription) throw new Error('Active subscription not found');
-    if (!subscription.isPaused && !subscription.isPausePending) {
-      throw new Error('Subscription is not paused');
-    }
-    const resumed = await OperationPermissionAPI.unpauseSubscription(subscription.id);
-    void logEvent('UnpauseSuccess');
-    return resumed;
-  });
+  const session = markSession();
+  try {
+    return await showingFailure(async () => {
+      const subscription = vehicle.activeSubscription;
+      if (!subscription) throw new Error('Active subscription not found');
+      if (!subscription.isPaused && !subscription.isPausePending) {
+        throw new Error('Subscription is not paused');
+      }
+      const resumed = await OperationPermissionAPI.unpauseSubscription(subscription.id);
+      void logEvent('UnpauseSuccess');
+      return resumed;
+    });
+  } catch (failure) {
+    if (answerLost(failure) && isSameSession(session)) await reloadAfterFailure(dispatch);
+    throw failure;
+  }
 }
 
 /** Redeems a coupon on the running plan. */

@@ -10,7 +10,10 @@ import type { VehicleFormData } from '../../models/VehicleFormData';
 import { translator } from '../../ui/translations/translator';
 import type { Backend } from '../loadBackend';
 import { reloadAfterFailure } from '../loadVehicles';
-import { showingFailure, type ThunkTools } from '../sliceHelpers';
+import { isSameSession, markSession } from '../session';
+import { answerLost } from '../lostReply';
+import { requireCustomerId, showingFailure, type ThunkTools } from '../sliceHelpers';
+import { vehicleFormDataFromVehicle } from '../vehicleRules';
 import {
   forgetCreated,
   forgetVehicle,
@@ -59,6 +62,17 @@ async function bringUpToDate(
   return current.vehicle;
 }
 
+/** The customer's vehicle with that plate identity, as the backend holds it; nothing when none. */
+async function heldWithPlate(backend: Backend, key: string): Promise<Vehicle | undefined> {
+  try {
+    const vehicles = await backend.VehicleAPI.getVehicles(requireCustomerId());
+    return vehicles.find(vehicle => plateIdentity(vehicleFormDataFromVehicle(vehicle)) === key);
+  } catch {
+    // Unknown still: the first failure stands.
+    return undefined;
+  }
+}
+
 /**
  * Creates the vehicles all at once, each with its plan or pay-per-wash set-up. A retry after a
  * failed batch creates no vehicle twice: one created before is brought up to its entry.
@@ -76,7 +90,15 @@ export async function createVehicles(
       const remember = (saved: SavedVehicle) => dispatch(rememberCreated({ key, saved }));
       const earlier = getState().vehicles.unfinished.created[key];
       if (earlier) return bringUpToDate(backend, earlier, record, remember);
-      const vehicle = await backend.VehicleAPI.createVehicle(record);
+      let vehicle: Vehicle;
+      try {
+        vehicle = await backend.VehicleAPI.createVehicle(record);
+      } catch (failure) {
+        // The backend may have created it before the answer was lost: then it holds the plate.
+        const held = answerLost(failure) ? await heldWithPlate(backend, key) : undefined;
+        if (!held) throw failure;
+        vehicle = held;
+      }
       remember({ vehicle, record });
       return vehicle;
     }),
@@ -108,8 +130,14 @@ async function replaceVehicle(
     primarySite: keepsPayPerWash ? original.primarySite : undefined,
   });
   const earlier = getState().vehicles.unfinished.replacements[id];
+  const session = markSession();
+  // A logout ends the replacement: nothing more is sent or remembered.
+  const sameSession = () => {
+    if (!isSameSession(session)) throw new Error('Session ended');
+  };
   let progress: ReplacementProgress;
   const remember = (next: ReplacementProgress) => {
+    sameSession();
     progress = next;
     dispatch(rememberReplacement({ vehicleId: id, progress: next }));
   };
@@ -119,18 +147,35 @@ async function replaceVehicle(
       remember({ replacement, planMoved: earlier.planMoved }),
     );
   } else {
-    const vehicle = await backend.VehicleAPI.createVehicle(record);
+    let vehicle: Vehicle;
+    try {
+      vehicle = await backend.VehicleAPI.createVehicle(record);
+    } catch (failure) {
+      const held = answerLost(failure)
+        ? await heldWithPlate(backend, plateIdentity(form))
+        : undefined;
+      if (!held) throw failure;
+      vehicle = held;
+    }
     remember({ replacement: { vehicle, record }, planMoved: false });
   }
   const created = progress!.replacement.vehicle;
   const subscription = original.vehicle?.validSubscription;
   if (subscription && !progress!.planMoved) {
+    sameSession();
+    // Sent again after a lost answer, it asks for the same: the plan stays where it went.
     await backend.OperationPermissionAPI.updatePermission(subscription.id, {
       vehicleId: created.id,
     });
     remember({ ...progress!, planMoved: true });
   }
-  await backend.VehicleAPI.archiveVehicle(original.vehicle?.id ?? id);
+  sameSession();
+  const originalId = original.vehicle?.id ?? id;
+  try {
+    await backend.VehicleAPI.archiveVehicle(originalId);
+  } catch (failure) {
+    if (!answerLost(failure) || (await stillHeld(backend, originalId))) throw failure;
+  }
   dispatch(forgetVehicle(id));
   return created;
 }
@@ -147,24 +192,41 @@ export async function updateVehicle(
     (originalVehicle.licensePlate !== vehicle.licensePlate ||
       originalVehicle.verticalLetters !== vehicle.verticalLetters)
   ) {
+    const session = markSession();
     try {
       return await replaceVehicle(backend, id, vehicle, originalVehicle, { dispatch, getState });
     } catch (failure) {
-      await reloadAfterFailure(dispatch);
+      if (isSameSession(session)) await reloadAfterFailure(dispatch);
       throw failure;
     }
   }
   return backend.VehicleAPI.updateVehicle({ ...vehicleBody(vehicle), id });
 }
 
-/** Removes a vehicle from the garage. */
+/**
+ * Removes a vehicle from the garage. When the answer is lost the garage is read back: a vehicle
+ * the backend no longer holds was removed.
+ */
 export function archiveVehicle(
-  { VehicleAPI }: Backend,
+  backend: Backend,
   vehicleId: number,
   { dispatch }: ThunkTools,
 ): Promise<void> {
   return showingFailure(async () => {
-    await VehicleAPI.archiveVehicle(vehicleId);
+    try {
+      await backend.VehicleAPI.archiveVehicle(vehicleId);
+    } catch (failure) {
+      if (!answerLost(failure) || (await stillHeld(backend, vehicleId))) throw failure;
+    }
     dispatch(forgetVehicle(vehicleId));
   });
+}
+
+async function stillHeld(backend: Backend, vehicleId: number): Promise<boolean> {
+  try {
+    const vehicles = await backend.VehicleAPI.getVehicles(requireCustomerId());
+    return vehicles.some(vehicle => vehicle.id === vehicleId);
+  } catch {
+    return true;
+  }
 }

@@ -595,7 +595,7 @@ export const en = {
     'But you look best in our tunnel!\nSwitch to another Club or a pay-per-wash plan that works better for you.',
   'cancellation.subtitle.poorWashExperience': 'Wash quality is our highest priority.',
   'cancellation.subtitle.seasonal':
-    'Instead of cancelling, pause your plan for up to 3 months! We’ll send you a reminder when your plan is about to restart.',
+    'Instead of cancelling, pause your plan for up to {{months}}! We’ll send you a reminder when your plan is about to restart.',
   'cancellation.subtitle.moving':
     'Got a new ride? Headed to a new state? Add a new vehicle, update your license plate and zip code all in the app.',
   'cancellation.subtitle.newCar':

@@ -1,0 +1,159 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { failNextRequest } from '../../sandbox/testClient';
+import { logIn, openApp, screenshot, waitUntil, type AppSession } from '../support';
+
+// The demo garage: the daily driver (601) runs Deluxe Unlimited as subscription 701, which pauses
+// for up to three months; the truck (603) has no plan.
+const DAILY_DRIVER = 601;
+const TRUCK = 603;
+const DAILY_PLAN = 701;
+
+const acceptDialogs = (page: Page) => {
+  const seen: string[] = [];
+  page.on('dialog', dialog => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+};
+
+/** Logs in and opens the daily driver's manage page, as the garage's row does. */
+async function manageDailyDriver(app: AppSession): Promise<void> {
+  await logIn(app, { path: `/ManageVehicleView?vehicleId=${DAILY_DRIVER}` });
+  await app.page.getByText('Daily driver').first().waitFor({ timeout: 15000 });
+}
+
+const requestsTo = ({ sandbox }: AppSession, method: string, path: string) =>
+  sandbox.context.state.requests.filter(r => r.method === method && r.path === path);
+const dailyPlan = ({ sandbox }: AppSession) =>
+  sandbox.context.state.permissions.find(p => p.id === DAILY_PLAN)!;
+
+test('the demo plan moves to the truck, which had none', async () => {
+  const app = await openApp();
+  const { page } = app;
+  acceptDialogs(page);
+  try {
+    await manageDailyDriver(app);
+    await page.getByRole('button', { name: /^Transfer to/ }).click();
+    await page.getByText("You're transferring:").waitFor({ timeout: 15000 });
+    await page.getByText(/once every 30 days/).waitFor();
+    await screenshot(page, 'transfer-choice');
+
+    const next = page.getByRole('button', { name: 'Next: Confirm' });
+    assert.equal(await next.isDisabled(), true);
+    await page.getByRole('button', { name: /^TRK9001/ }).click();
+    await next.click();
+    await page.getByText('To this vehicle:').waitFor({ timeout: 15000 });
+    await screenshot(page, 'transfer-confirm');
+
+    // A double press sends one transfer.
+    await page.getByRole('button', { name: 'Confirm' }).dblclick();
+    await page.getByText(/Your transfer is complete/).waitFor({ timeout: 15000 });
+    await page.getByText('Deluxe Unlimited').waitFor({ timeout: 15000 });
+    await screenshot(page, 'transfer-complete');
+    assert.equal(requestsTo(app, 'POST', '/operation-permissions/transfer').length, 1);
+    assert.equal(dailyPlan(app).vehicleId, TRUCK);
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await waitUntil(() => page.url().endsWith('/VehiclesView'), 'the garage opens');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the demo plan pauses for two months, once though its reply is lost', async () => {
+  const app = await openApp();
+  const { page, sandbox } = app;
+  const dialogs = acceptDialogs(page);
+  try {
+    await manageDailyDriver(app);
+    await page.getByRole('button', { name: /^Pause/ }).click();
+    await page.getByText(/You can pause an existing wash plan/).waitFor({ timeout: 15000 });
+    await screenshot(page, 'pause-explanation');
+    await page.getByRole('button', { name: 'Next: How long?' }).click();
+    await page.getByText(/How long do you want to pause/).waitFor({ timeout: 15000 });
+
+    // A reload opens the same page again, from the backend's garage.
+    await page.reload();
+    await page.getByRole('button', { name: '3 Months' }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: '2 Months' }).click();
+    await screenshot(page, 'pause-duration');
+    await page.getByRole('button', { name: 'Next: Confirm' }).click();
+    await page.getByText('For this long:').waitFor({ timeout: 15000 });
+    await screenshot(page, 'pause-confirm');
+
+    // The backend pauses the plan, but its answer is lost on the way (a gateway's 504).
+    await failNextRequest(sandbox.url, {
+      method: 'POST',
+      path: `/operation-permissions/${DAILY_PLAN}/pause`,
+      afterRoute: true,
+    });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await waitUntil(() => dialogs.length === 1, 'the failure is shown');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+
+    await page.getByText(/See you in a few!/).waitFor({ timeout: 15000 });
+    await page.getByText(/^Will be paused from .+ until /).waitFor({ timeout: 15000 });
+    await screenshot(page, 'pause-complete');
+    assert.equal(requestsTo(app, 'POST', `/operation-permissions/${DAILY_PLAN}/pause`).length, 1);
+    assert.deepEqual(
+      sandbox.context.state.requests.filter(r => r.path.endsWith('/pause')).map(r => r.body),
+      [{ pauseMonths: 2 }],
+    );
+    assert.notEqual(dailyPlan(app).unpauseAt, null);
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await waitUntil(() => page.url().endsWith('/VehiclesView'), 'the garage opens');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the demo plan is cancelled with a reason, and the last washing date is named', async () => {
+  const app = await openApp();
+  const { page } = app;
+  acceptDialogs(page);
+  try {
+    await manageDailyDriver(app);
+    const periodEnd = new Date(dailyPlan(app).subscription!.currentPeriodEnd);
+    await page.getByRole('button', { name: /^Cancel/ }).click();
+    await page.getByText('#Heartbroken. Why do you want to cancel?').waitFor({ timeout: 15000 });
+    await screenshot(page, 'cancel-survey');
+
+    await page.getByRole('button', { name: 'Please select a value' }).click();
+    await screenshot(page, 'cancel-survey-reasons');
+    await page.getByRole('button', { name: 'Poor Wash Experience' }).click();
+    await page.getByPlaceholder(/We value your opinion/).fill('Soap left on the roof');
+    await screenshot(page, 'cancel-survey-feedback');
+    await page.getByRole('button', { name: 'Continue to Cancel' }).click();
+
+    await page.getByText("It's not goodbye, it's...").waitFor({ timeout: 15000 });
+    await screenshot(page, 'cancel-confirm');
+    await page.getByRole('button', { name: 'Confirm and Cancel' }).dblclick();
+
+    await page.getByText('See you later!').waitFor({ timeout: 15000 });
+    const date = await page.evaluate(
+      iso => new Date(iso).toLocaleDateString(),
+      periodEnd.toISOString(),
+    );
+    await page
+      .getByText(new RegExp(`You have until ${date.replace(/\//g, '\\/')} to wash`))
+      .waitFor();
+    await screenshot(page, 'cancel-message');
+    assert.equal(requestsTo(app, 'POST', `/operation-permissions/${DAILY_PLAN}/cancel`).length, 1);
+    assert.deepEqual(dailyPlan(app).cancellation, {
+      operatorId: 1,
+      responses: ['Poor Wash Experience', 'Soap left on the roof'],
+    });
+
+    // Closing the message returns to the manage page, which shows the plan's end.
+    await page.getByRole('button', { name: 'Tap to close' }).click();
+    await waitUntil(() => page.url().includes('/ManageVehicleView'), 'the manage page is back');
+    await page.getByText(/^Expires at /).waitFor({ timeout: 15000 });
+    await screenshot(page, 'cancel-manage-after');
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,52 @@
+import React from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { Button } from '../../ui/controls/Button';
+import { ButtonType } from '../../ui/controls/ButtonType';
+import { StaticFooter } from '../../ui/controls/StaticFooter';
+import type { Theme } from '../../ui/theme/Theme';
+import { useStyles } from '../../ui/theme/useStyles';
+
+function flowFooterStyles(theme: Theme) {
+  return {
+    row: { flexDirection: 'row', gap: theme.margins.md } as ViewStyle,
+    button: { flex: 1 } as ViewStyle,
+  };
+}
+
+export interface FlowFooterProps {
+  backTitle: string;
+  onBack: () => void;
+  nextTitle: string;
+  onNext: () => void;
+  nextDisabled?: boolean;
+}
+
+/** The foot of a plan-flow page: the way out, outlined, beside the way on, filled. */
+export function FlowFooter({
+  backTitle,
+  onBack,
+  nextTitle,
+  onNext,
+  nextDisabled = false,
+}: FlowFooterProps): React.JSX.Element {
+  const styles = useStyles(flowFooterStyles, 'FlowFooter');
+  return (
+    <StaticFooter>
+      <View style={styles.row}>
+        <Button
+          type={ButtonType.RoundedPlain}
+          title={backTitle}
+          onPress={onBack}
+          containerStyle={styles.button}
+        />
+        <Button
+          type={ButtonType.Rounded}
+          title={nextTitle}
+          onPress={onNext}
+          disabled={nextDisabled}
+          containerStyle={styles.button}
+        />
+      </View>
+    </StaticFooter>
+  );
+}

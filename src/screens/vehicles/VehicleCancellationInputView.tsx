@@ -1,0 +1,32 @@
+import React from 'react';
+import type { ViewStyle } from 'react-native';
+import { Input } from '../../ui/controls/Input';
+import type { Theme } from '../../ui/theme/Theme';
+import { useStyles } from '../../ui/theme/useStyles';
+
+function vcInputViewStyles(theme: Theme) {
+  return { container: { marginTop: theme.margins.lg } as ViewStyle };
+}
+
+export interface VCInputViewProps {
+  placeholder: string;
+  value?: string;
+  onChangeText: (text: string) => void;
+}
+
+/** The free-text box of the survey; the return key ends the editing. */
+export function VCInputView({ placeholder, value, onChangeText }: VCInputViewProps) {
+  const styles = useStyles(vcInputViewStyles, 'VCInputView');
+  return (
+    <Input
+      hideTitle
+      multiline
+      numberOfLines={1}
+      submitBehavior="blurAndSubmit"
+      placeholder={placeholder}
+      value={value ?? ''}
+      onChangeText={onChangeText}
+      containerStyle={styles.container}
+    />
+  );
+}
