@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import React from 'react';
 import { setTokens } from '../../../api/tokens';
-import { reinitialize, type AppStore } from '../../../store/store';
+import { makeStore, reinitialize, type AppStore } from '../../../store/store';
 import { couponFlowStore } from '../../../test/couponFlow';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
@@ -206,4 +206,33 @@ describe('AddCouponCompleteView', () => {
 
     expect(stack()).toEqual(['SiteListView', 'SettingsView']);
   });
+});
+
+describe('the flow pages opened without the flow in memory, as by a reload in the browser', () => {
+  it.each([
+    {
+      page: AddCouponSelectPlanView,
+      routeName: 'AddCouponSelectPlanView',
+      opens: ['AddCouponView'],
+    },
+    { page: AddCouponConfirmView, routeName: 'AddCouponConfirmView', opens: ['AddCouponView'] },
+    {
+      page: AddCouponCompleteView,
+      routeName: 'AddCouponCompleteView',
+      opens: ['SiteListView', 'SettingsView'],
+    },
+  ])(
+    '$routeName gives way to the start of the flow or its end',
+    async ({ page, routeName, opens }) => {
+      const Page = page;
+      const store = makeStore();
+      const { stack } = renderWithProviders(<Page />, { store, routeName });
+
+      await waitFor(() => expect(stack()).toEqual(opens));
+      // Nothing was sent on the missing record.
+      expect(changes()).toEqual([]);
+      // The page opened in its place has loaded what it shows.
+      await waitFor(() => expect(store.getState().customers.loadCustomerInProgress).toBe(false));
+    },
+  );
 });
