@@ -91,20 +91,12 @@ export function AddCouponConfirmView(): React.JSX.Element | null {
       ? getCouponEndDate(coupon, DateTime.now())
       : undefined;
 
-  // Whether the backend holds the redemption already, read from the garage as reloaded after a
-  // failed press: a reply lost after the backend acted must not make it act twice.
-  const alreadyDone = (record: VehicleData, flowCoupon: Coupon, stored?: Vehicle): boolean => {
-    const subscription = stored?.activeSubscription;
-    if (!subscription) return false;
-    switch (getCouponRedeemType(flowCoupon, record)) {
-      case CouponRedeemType.RedeemForSubscription:
-        return subscription.coupon?.name === flowCoupon.name;
-      case CouponRedeemType.PurchaseSubscription:
-        return !record.vehicle?.activeSubscription && subscription.productId === record.plan?.id;
-      default:
-        return false;
-    }
-  };
+  // Whether the running plan holds the coupon already, read from the garage as reloaded after
+  // a failed press: a reply lost after the backend acted must not make it act twice. (A plan
+  // save reads back what the backend holds by itself.)
+  const alreadyDone = (record: VehicleData, flowCoupon: Coupon, stored?: Vehicle): boolean =>
+    getCouponRedeemType(flowCoupon, record) === CouponRedeemType.RedeemForSubscription &&
+    stored?.activeSubscription?.coupon?.name === flowCoupon.name;
 
   const redeem = async (record: VehicleData, flowCoupon: Coupon, sameFlow: () => boolean) => {
     const vehicleModel = record.vehicle!;

@@ -142,6 +142,20 @@ describe('AddCouponConfirmView', () => {
     ]);
   });
 
+  it('buys once when the purchase went through but its reply was lost', async () => {
+    const { user } = await throughPlanStep('WELCOME10', TRUCK, /^Deluxe Unlimited/);
+    session.failNext({ path: '/products/102/purchase', afterRoute: true });
+
+    await user.press(screen.getByRole('button', CONFIRM));
+    await waitFor(() => expect(alertTitles()).toEqual(['Sorry, request was unsuccessful']));
+    await user.press(await screen.findByRole('button', CONFIRM));
+
+    await screen.findByText('Discount applied');
+    expect(changes()).toEqual(['POST /products/102/purchase']);
+    const plans = session.sandbox.context.state.permissions.filter(p => p.vehicleId === TRUCK);
+    expect(plans.map(p => p.productId)).toEqual([102]);
+  });
+
   it('sets a pay-per-wash product up, then redeems the coupon for the customer', async () => {
     const { user } = await throughPlanStep('PPW5OFF', OLD_SEDAN);
     expect(screen.queryByTestId('coupon-payment-box')).toBeNull();
