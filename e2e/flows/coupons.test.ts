@@ -76,6 +76,14 @@ test('a coupon read by the camera is redeemed on a vehicle plan, once, though it
     const dailyDriver = page.getByRole('button', { name: /^Daily driver,/ });
     await dailyDriver.waitFor();
     await screenshot(page, 'add-coupon-vehicles');
+
+    // A reload loses the coupon, which lived in memory: the flow starts again at the code page.
+    await page.reload();
+    await scan.waitFor({ timeout: 15000 });
+    assert.equal(address().pathname, '/AddCouponView');
+    await scanCode();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await dailyDriver.waitFor({ timeout: 15000 });
     await dailyDriver.click();
     await page.getByRole('button', { name: 'Next' }).click();
 
