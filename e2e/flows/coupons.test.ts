@@ -31,38 +31,60 @@ test('a coupon read by the camera is redeemed on a vehicle plan, once, though it
   const seen = dialogs(page);
   const address = () => new URL(page.url());
   try {
-    // The coupon link opens the code page above the settings menu.
-    await logIn(app, { path: '/code' });
+    // From the home screen's menu to the code page.
+    await logIn(app);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const addCoupon = page.getByText('Add Coupon', { exact: true });
+    await addCoupon.click();
     const scan = page.getByRole('button', { name: 'Scan Code or Card' });
     await scan.waitFor({ timeout: 15000 });
     await page.getByText('Only 1 Discount can be applied at a time.').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Next' }).isDisabled(), true);
     await screenshot(page, 'add-coupon-empty');
 
-    // The camera sees bare paper, then the code: the scanner hands it back to the code page
-    // beneath it.
-    await scan.click();
-    await page.getByTestId('qr-marker').waitFor({ timeout: 15000 });
-    await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
-    await screenshot(page, 'qr-scanner');
-    await page.getByRole('button', { name: 'Remove code' }).waitFor({ timeout: 15000 });
-    assert.equal(await page.getByTestId('add-coupon-code-input').inputValue(), 'WELCOME10');
-    assert.equal(address().pathname, '/AddCouponView');
-    assert.equal(address().searchParams.get('qrCodeContents'), 'WELCOME10');
+    /** The camera sees bare paper, then the code: the scanner hands it back to the code page. */
+    const scanCode = async () => {
+      await scan.click();
+      await page.getByTestId('qr-marker').waitFor({ timeout: 15000 });
+      await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
+      await screenshot(page, 'qr-scanner');
+      await page.getByRole('button', { name: 'Remove code' }).waitFor({ timeout: 15000 });
+      assert.equal(await page.getByTestId('add-coupon-code-input').inputValue(), 'WELCOME10');
+      assert.equal(address().pathname, '/AddCouponView');
+      assert.equal(address().searchParams.get('qrCodeContents'), 'WELCOME10');
+    };
+    await scanCode();
+    await page.getByText('Your discount').waitFor();
+    await screenshot(page, 'add-coupon-scanned');
+
+    // The code page was returned to, not opened again: one step back is the settings menu,
+    // whose entry opens the code page anew, without the coupon of before.
+    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+    await addCoupon.click();
+    await scan.waitFor({ timeout: 15000 });
+    assert.equal(await page.getByRole('button', { name: 'Remove code' }).count(), 0);
+    await scanCode();
     const validations = state.requests.filter(r => r.path.endsWith('/coupon-with-products'));
     assert.deepEqual(
       validations.map(r => r.query.couponCode),
-      ['WELCOME10'],
+      ['WELCOME10', 'WELCOME10'],
     );
-    await page.getByText('Your discount').waitFor();
-    await screenshot(page, 'add-coupon-scanned');
 
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Which vehicle gets the discount?').waitFor({ timeout: 15000 });
     // A plan coupon good everywhere: every running plan it covers, and the vehicles without one.
-    await page.getByRole('button', { name: 'Daily driver' }).waitFor();
+    const dailyDriver = page.getByRole('button', { name: /^Daily driver,/ });
+    await dailyDriver.waitFor();
     await screenshot(page, 'add-coupon-vehicles');
-    await page.getByRole('button', { name: 'Daily driver' }).click();
+
+    // A reload loses the coupon, which lived in memory: the flow starts again at the code page.
+    await page.reload();
+    await scan.waitFor({ timeout: 15000 });
+    assert.equal(address().pathname, '/AddCouponView');
+    await scanCode();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await dailyDriver.waitFor({ timeout: 15000 });
+    await dailyDriver.click();
     await page.getByRole('button', { name: 'Next' }).click();
 
     // The running plan takes the coupon as it is: straight to the review.
@@ -88,6 +110,7 @@ test('a coupon read by the camera is redeemed on a vehicle plan, once, though it
 
     await page.getByRole('button', { name: 'Done' }).click();
     await page.waitForFunction(() => window.location.pathname === '/SettingsView');
+    await addCoupon.waitFor();
   } finally {
     await app.close();
   }

@@ -57,6 +57,17 @@ function customerCoupon(record: VehicleData, coupon: Coupon) {
     : [{ operatorId, couponName: coupon.name }];
 }
 
+/** A copy of the record without its coupon, of the same class. */
+function withoutCoupon(record: VehicleData): VehicleData {
+  return Object.assign(
+    Object.create(Object.getPrototypeOf(record) as object) as VehicleData,
+    record,
+    {
+      coupon: undefined,
+    },
+  );
+}
+
 /** The review of the coupon for the vehicle, and the redemption or purchase it comes with. */
 export function AddCouponConfirmView(): React.JSX.Element | null {
   const styles = useStyles(addCouponConfirmViewStyles, 'AddCouponConfirmView');
@@ -80,22 +91,14 @@ export function AddCouponConfirmView(): React.JSX.Element | null {
       ? getCouponEndDate(coupon, DateTime.now())
       : undefined;
 
-  // Whether the backend holds the redemption already, read from the garage as reloaded after a
-  // failed press: a reply lost after the backend acted must not make it act twice.
-  const alreadyDone = (record: VehicleData, flowCoupon: Coupon, stored?: Vehicle): boolean => {
-    const subscription = stored?.activeSubscription;
-    if (!subscription) return false;
-    switch (getCouponRedeemType(flowCoupon, record)) {
-      case CouponRedeemType.RedeemForSubscription:
-        return subscription.coupon?.name === flowCoupon.name;
-      case CouponRedeemType.PurchaseSubscription:
-        return !record.vehicle?.activeSubscription && subscription.productId === record.plan?.id;
-      default:
-        return false;
-    }
-  };
+  // Whether the running plan holds the coupon already, read from the garage as reloaded after
+  // a failed press: a reply lost after the backend acted must not make it act twice. (A plan
+  // save reads back what the backend holds by itself.)
+  const alreadyDone = (record: VehicleData, flowCoupon: Coupon, stored?: Vehicle): boolean =>
+    getCouponRedeemType(flowCoupon, record) === CouponRedeemType.RedeemForSubscription &&
+    stored?.activeSubscription?.coupon?.name === flowCoupon.name;
 
-  const redeem = async (record: VehicleData, flowCoupon: Coupon) => {
+  const redeem = async (record: VehicleData, flowCoupon: Coupon, sameFlow: () => boolean) => {
     const vehicleModel = record.vehicle!;
     switch (getCouponRedeemType(flowCoupon, record)) {
       case CouponRedeemType.RedeemForSubscription:
@@ -112,9 +115,9 @@ export function AddCouponConfirmView(): React.JSX.Element | null {
         return true;
       case CouponRedeemType.PurchasePayAsYouGo: {
         const entries = customerCoupon(record, flowCoupon);
-        await unwrap(dispatch(savePlanAndPrimarySite(record)));
-        if (!entries) return false;
-        if (latest.current.vehicle !== record) return false;
+        // The pay-per-wash set-up alone: the coupon is redeemed for the customer next.
+        await unwrap(dispatch(savePlanAndPrimarySite(withoutCoupon(record))));
+        if (!entries || !sameFlow()) return false;
         await unwrap(dispatch(redeemCustomerCoupons(entries)));
         return true;
       }
@@ -130,8 +133,10 @@ export function AddCouponConfirmView(): React.JSX.Element | null {
     const vehicleId = record.vehicle.id;
     runningNow.current = true;
     setRunning(true);
-    // A logout empties the flow record: nothing more is sent under another session.
-    const sameFlow = () => latest.current.vehicle === record;
+    // A logout empties the flow record: nothing more is sent under another session. Read from
+    // the store as it is now, not as last drawn: a logout need not have been drawn yet.
+    const sameFlow = () =>
+      dispatch((_, getState: () => RootState) => getState().coupons.addCouponVehicle) === record;
     let finished = false;
     try {
       let done = false;
@@ -141,7 +146,7 @@ export function AddCouponConfirmView(): React.JSX.Element | null {
         const stored = garage.find(entry => entry.vehicle?.id === vehicleId)?.vehicle;
         done = alreadyDone(record, flowCoupon, stored);
       }
-      if (!done && (!(await redeem(record, flowCoupon)) || !sameFlow())) return;
+      if (!done && (!(await redeem(record, flowCoupon, sameFlow)) || !sameFlow())) return;
       await unwrap(dispatch(loadVehicles(undefined)));
       finished = sameFlow();
     } catch {

@@ -5,6 +5,7 @@ import {
   CouponRedeemType,
   getCouponRedeemType,
 } from '../../components/couponRules';
+import { SelectableVehicleListItem } from '../../components/SelectableVehicleListItem';
 import { setVehicle, setVehicleCoupon } from '../../store/couponsSlice';
 import { loadVehicles } from '../../store/loadVehicles';
 import type { RootState } from '../../store/store';
@@ -82,13 +83,13 @@ export function AddCouponSelectVehicleView(): React.JSX.Element {
           style={styles.title}
         />
         {rows.map(entry => {
-          const vehicle = entry.vehicle!;
+          const vehicleId = entry.vehicle!.id;
           return (
-            <SelectableListItem
-              key={String(vehicle.id)}
-              title={vehicle.label}
-              selected={vehicle.id === chosenId}
-              onPress={() => setChosenId(vehicle.id)}
+            <SelectableVehicleListItem
+              key={String(vehicleId)}
+              vehicle={entry}
+              selected={vehicleId === chosenId}
+              onPress={() => setChosenId(vehicleId)}
               containerStyle={styles.listItem}
             />
           );

@@ -42,7 +42,9 @@ const rowTitles = () =>
   screen
     .getAllByRole('button')
     .map(row => row.props.accessibilityLabel as string)
-    .filter(label => label !== ADD_VEHICLE && label !== 'Next');
+    .filter(label => label !== ADD_VEHICLE && label !== 'Next')
+    .map(label => label.split(',')[0]);
+const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label},`) });
 
 describe('AddCouponSelectVehicleView', () => {
   it.each([
@@ -91,20 +93,24 @@ describe('AddCouponSelectVehicleView', () => {
     async ({ vehicle, code, next }) => {
       const { user, store, currentRoute } = await renderVehicleChoice(code);
 
-      await user.press(screen.getByRole('button', { name: vehicle }));
-      expect(screen.getByRole('button', { name: vehicle })).toBeSelected();
+      await user.press(row(vehicle));
+      expect(row(vehicle)).toBeSelected();
       await user.press(screen.getByRole('button', NEXT));
 
       expect(currentRoute()?.name).toBe(next);
       const record = store.getState().coupons.addCouponVehicle;
       expect([record?.vehicle?.label, record?.coupon?.name]).toEqual([vehicle, code]);
+      if (next === 'AddCouponSelectPlanView') {
+        // The plan step has loaded what it offers.
+        await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+      }
     },
   );
 
   it('loads the garage only when the store holds none, and leads to adding a vehicle', async () => {
     const { store: withGarage } = await couponFlowStore('WELCOME10');
     const first = renderWithProviders(<AddCouponSelectVehicleView />, { store: withGarage });
-    await screen.findByRole('button', { name: 'Daily driver' });
+    await screen.findByRole('button', { name: /^Daily driver,/ });
     first.unmount();
     const loads = () => session.requests({ path: '/customers/1001/vehicles' }).length;
     expect(loads()).toBe(1);
@@ -112,7 +118,7 @@ describe('AddCouponSelectVehicleView', () => {
     const store = makeStore();
     store.dispatch(setCoupon(withGarage.getState().coupons.coupon));
     const { user, currentRoute } = renderWithProviders(<AddCouponSelectVehicleView />, { store });
-    await screen.findByRole('button', { name: 'Daily driver' });
+    await screen.findByRole('button', { name: /^Daily driver,/ });
     expect(loads()).toBe(2);
 
     await user.press(screen.getByRole('button', { name: ADD_VEHICLE }));
