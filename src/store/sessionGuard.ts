@@ -21,3 +21,8 @@ export function currentSession(): () => boolean {
   const started = session;
   return () => session === started && getTokenPayload() !== undefined;
 }
+
+/** Whether a session is installed: without one, loads would only fail. */
+export function hasSession(): boolean {
+  return getTokenPayload() !== undefined;
+}
