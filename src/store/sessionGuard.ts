@@ -1,28 +1,63 @@
-import { getTokenPayload, onLoginStateChanged } from '../api/tokens';
+import type { Middleware } from '@reduxjs/toolkit';
+import { getTokenPayload } from '../api/tokens';
 
-let session = 0;
-let customerId = getTokenPayload()?.customerId;
+// Counts the sessions that have ended, so a thunk knows whether it started under the current one.
+let sessionNumber = 0;
+let closing = false;
 
-// A logout (tokens cleared) or a login of another customer ends the session; a token refresh
-// of the same customer does not.
-onLoginStateChanged.addListener((_id, jwtToken) => {
-  const next = jwtToken ? getTokenPayload()?.customerId : undefined;
-  if (!jwtToken || next !== customerId) {
-    session += 1;
-  }
-  customerId = next;
-});
+/**
+ * Marks the session as ending (logout has begun): from now on no load starts, and the loads
+ * still on the way no longer reach the store.
+ */
+export function closeSession(): void {
+  closing = true;
+  sessionNumber += 1;
+}
+
+/** The store is emptied and the tokens are going: what starts from now belongs to the next session. */
+export function sessionClosed(): void {
+  closing = false;
+}
+
+/** Whether a load of the customer's data may start: a token is installed and no logout runs. */
+export function hasSession(): boolean {
+  return !closing && getTokenPayload() !== undefined;
+}
+
+interface ThunkMeta {
+  requestId?: unknown;
+  requestStatus?: unknown;
+}
+
+/**
+ * Drops the phases of asynchronous actions that belong to an ended session: a reply that
+ * arrives after logout would otherwise fill the emptied store with the old account's data,
+ * and a thunk started while logout empties the store would set its busy flag again.
+ */
+export const sessionGuard: Middleware = () => {
+  const startedIn = new Map<string, number>();
+  return next => action => {
+    const meta = (action as { meta?: ThunkMeta } | undefined)?.meta;
+    const requestId = meta?.requestId;
+    if (typeof requestId !== 'string' || typeof meta?.requestStatus !== 'string') {
+      return next(action);
+    }
+    if (meta.requestStatus === 'pending') {
+      if (closing) return action;
+      startedIn.set(requestId, sessionNumber);
+      return next(action);
+    }
+    const session = startedIn.get(requestId);
+    startedIn.delete(requestId);
+    return session === sessionNumber ? next(action) : action;
+  };
+};
 
 /**
  * The session a piece of work starts in, and whether it still runs: work of several steps
- * asks before each later step, so nothing is sent after a logout or a new login.
+ * asks before each later step, so nothing is sent after a logout.
  */
 export function currentSession(): () => boolean {
-  const started = session;
-  return () => session === started && getTokenPayload() !== undefined;
-}
-
-/** Whether a session is installed: without one, loads would only fail. */
-export function hasSession(): boolean {
-  return getTokenPayload() !== undefined;
+  const started = sessionNumber;
+  return () => started === sessionNumber && hasSession();
 }

@@ -20,6 +20,7 @@ import { discountsSlice } from './discountsSlice';
 import { accountSlice } from './accountSlice';
 import { referralSlice } from './referralSlice';
 import { notificareSlice } from './notificareSlice';
+import { sessionGuard } from './sessionGuard';
 
 export const rootReducer = combineReducers({
   payments: paymentsSlice.reducer,
@@ -57,7 +58,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
         // Slices hold model class instances as they come.
         serializableCheck: false,
         immutableCheck: Platform.OS === 'android' ? { warnAfter: 150 } : true,
-      }),
+      }).concat(sessionGuard),
   });
 }
 

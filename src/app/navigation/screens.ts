@@ -125,7 +125,10 @@ export const screens = {
     m => m.SignupVideoView,
   ),
   // Sites and equipment
-  SiteListView: lazyPlaceholder('SiteListView'),
+  SiteListView: lazyScreen(
+    () => import('../../screens/sites/SiteListView'),
+    m => m.SiteListView,
+  ),
   SiteDetailsView: lazyPlaceholder('SiteDetailsView'),
   // The variant replaces this screen by its own equipment page.
   EquipmentSelectorView: variantComponent(
@@ -155,11 +158,23 @@ export const screens = {
   AddCouponConfirmView: lazyPlaceholder('AddCouponConfirmView'),
   AddCouponCompleteView: lazyPlaceholder('AddCouponCompleteView'),
   // Account, billing and referral
-  SettingsView: lazyPlaceholder('SettingsView'),
-  ReferralView: lazyPlaceholder('ReferralView'),
-  ReferralInfoView: lazyPlaceholder('ReferralInfoView'),
+  SettingsView: lazyScreen(
+    () => import('../../screens/account/SettingsView'),
+    m => m.SettingsView,
+  ),
+  ReferralView: lazyScreen(
+    () => import('../../screens/account/ReferralView'),
+    m => m.ReferralView,
+  ),
+  ReferralInfoView: lazyScreen(
+    () => import('../../screens/account/ReferralInfoView'),
+    m => m.ReferralInfoView,
+  ),
   BillingView: lazyPlaceholder('BillingView'),
-  NotificationsView: lazyPlaceholder('NotificationsView'),
+  NotificationsView: lazyScreen(
+    () => import('../../screens/account/NotificationsView'),
+    m => m.NotificationsView,
+  ),
   UpdatePaymentMethodView: lazyPlaceholder('UpdatePaymentMethodView'),
   BillingDetailsView: lazyPlaceholder('BillingDetailsView'),
   AccountDetailsView: lazyScreen(

@@ -11,3 +11,8 @@ export async function readClipboardText(): Promise<string> {
     return '';
   }
 }
+
+/** Puts the text on the system clipboard. */
+export function setClipboardText(text: string): void {
+  RNClipboard.setString(text);
+}

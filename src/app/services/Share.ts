@@ -1,0 +1,13 @@
+import RNShare from 'react-native-share';
+
+/**
+ * Opens the system share sheet with the message and settles when it closes, whatever the
+ * member chose; a sheet dismissed without sharing is no failure.
+ */
+export async function shareMessage(message: string): Promise<void> {
+  try {
+    await RNShare.open({ message, failOnCancel: false });
+  } catch {
+    console.log('Share sheet could not be opened');
+  }
+}
