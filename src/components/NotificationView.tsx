@@ -39,14 +39,13 @@ export function NotificationView({
   const [unfolded, setUnfolded] = useState(false);
   useEffect(() => setUnfolded(show), [show]);
   return (
-    <View style={[styles.container, style]}>
+    <View style={[styles.container, style]} testID="notification-view">
       {/* Folded, the banner holds nothing: no close button to reach by keyboard or reader. */}
       <Collapsible collapsed={!unfolded} renderChildrenCollapsed={false}>
         <ImageBackground
           source={images.notificationBackground}
           resizeMode="stretch"
           style={styles.background}
-          testID="notification-view"
         >
           <View style={styles.row}>
             <View style={styles.message}>{children}</View>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import type { Theme } from '../../ui/theme/Theme';
@@ -30,19 +30,31 @@ export function AccountDetailsCarousel({
   const styles = useStyles(accountDetailsCarouselStyles, 'AccountDetailsCarousel');
   // 1 until the first layout: the carousel needs a width to lay out its pages.
   const [size, setSize] = useState({ width: 1, height: 0 });
-  // The library's handle is new at each of its draws: the screen gets one handle per mount,
-  // which reaches the library's latest.
-  const carousel = useRef<CarouselRef>(null);
-  useEffect(() => {
-    const handle: CarouselRef = {
-      prev: options => carousel.current?.prev(options),
-      next: options => carousel.current?.next(options),
-      getCurrentIndex: () => carousel.current?.getCurrentIndex() ?? 0,
-      scrollTo: options => carousel.current?.scrollTo(options),
-    };
-    setCarousel(handle);
-    return () => setCarousel(null);
-  }, [setCarousel]);
+  // The library marks its current page for screen readers once, when it is drawn (in the
+  // browser it never follows a move): each move's resting page draws it anew, there.
+  const [restingPage, setRestingPage] = useState(0);
+  // The library's handle is new at each of its draws: the screen gets one handle per carousel,
+  // which always reaches the library's latest.
+  const latest = useRef<CarouselRef | null>(null);
+  const handle = useMemo<CarouselRef>(
+    () => ({
+      prev: options => latest.current?.prev(options),
+      next: options => latest.current?.next(options),
+      getCurrentIndex: () => latest.current?.getCurrentIndex() ?? 0,
+      scrollTo: options => latest.current?.scrollTo(options),
+    }),
+    // A new width or resting page makes a new carousel, and so a new handle.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [size.width, restingPage],
+  );
+  const attach = useCallback(
+    (instance: CarouselRef | null) => {
+      latest.current = instance;
+      if (instance) setCarousel(handle);
+    },
+    [handle, setCarousel],
+  );
+  useEffect(() => () => setCarousel(null), [setCarousel]);
   const measured = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize(current =>
@@ -51,21 +63,29 @@ export function AccountDetailsCarousel({
   };
   return (
     <View style={styles.container} onLayout={measured} testID="account-carousel">
-      <Carousel
-        ref={carousel}
-        style={size}
-        itemSize={size.width}
-        data={PAGES}
-        keyExtractor={mode => Mode[mode]}
-        loop={false}
-        overscrollEnabled={false}
-        onSnapToItem={index => setMode(PAGES[index] ?? Mode.PaymentMethod)}
-        renderItem={({ item }) => (
-          <View style={[styles.page, size]}>
-            <ModeView mode={item} style={[styles.page, style]} />
-          </View>
-        )}
-      />
+      {/* Drawn once the width is known: the library keeps the page width it started with. */}
+      {size.width > 1 ? (
+        <Carousel
+          key={`${size.width}-${restingPage}`}
+          defaultIndex={restingPage}
+          ref={attach}
+          style={size}
+          itemSize={size.width}
+          data={PAGES}
+          keyExtractor={mode => Mode[mode]}
+          loop={false}
+          overscrollEnabled={false}
+          onSnapToItem={index => {
+            setRestingPage(index);
+            setMode(PAGES[index] ?? Mode.PaymentMethod);
+          }}
+          renderItem={({ item }) => (
+            <View style={[styles.page, size]}>
+              <ModeView mode={item} style={[styles.page, style]} />
+            </View>
+          )}
+        />
+      ) : null}
     </View>
   );
 }

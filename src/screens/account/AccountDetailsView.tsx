@@ -15,6 +15,7 @@ import type { Customer } from '../../models/Customer';
 import { NotificationType } from '../../models/NotificationType';
 import { setNotification } from '../../store/accountSlice';
 import { loadCustomer, loadUsers } from '../../store/customersSlice';
+import { hasSession } from '../../store/sessionGuard';
 import type { RootState } from '../../store/store';
 import { loadVehicles } from '../../store/vehiclesSlice';
 import { Loading } from '../../ui/controls/Loading';
@@ -84,7 +85,8 @@ export default function AccountDetailsView(): React.JSX.Element {
 
   // After every card creation, user update and removal the account is loaded again.
   useEffect(() => {
-    if (pageIsUpdating) return;
+    // Once the session has ended (a change that ended with a logout) there is nothing to load.
+    if (pageIsUpdating || !hasSession()) return;
     void dispatch(loadCustomer());
     void dispatch(loadUsers());
     void dispatch(loadVehicles());

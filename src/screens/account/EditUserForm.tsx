@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, View, type TextStyle, type ViewStyle } from 'react-native';
-import { showAlert } from '../../api/alerts';
+import { Platform, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { showAlert, showError } from '../../api/alerts';
 import { config } from '../../app/config';
 import { sessionRecordingExcluded } from '../../app/services/SessionRecording';
 import { NotificationType } from '../../models/NotificationType';
@@ -27,6 +27,7 @@ import { RichText } from '../../ui/translations/RichText';
 import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
+import { useTypographyStyle } from '../../ui/typography/useTypographyStyles';
 import { isValidZipCode } from '../../ui/validators';
 import { PhoneNumberInput } from '../signup/PhoneNumberInput';
 import { finishUserChange } from './finishUserChange';
@@ -87,6 +88,7 @@ export function EditUserForm(): React.JSX.Element {
   const styles = useStyles(userFormStyles, STYLE_KEY);
   const ownStyles = useStyles(editUserFormStyles, STYLE_KEY);
   const dialogStyles = useStyles(accountDialogStyles, STYLE_KEY);
+  const bodyStyle = useTypographyStyle(TypographyType.Body);
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const {
@@ -186,8 +188,10 @@ export function EditUserForm(): React.JSX.Element {
     if (ownerChanges && inSession()) {
       try {
         await unwrap(dispatch(updateCustomer(ownerChanges)));
-      } catch {
-        return; // the action has shown its alert
+      } catch (failure) {
+        // The action shows only a missing session; a refused request is told here.
+        if (inSession()) showError(failure);
+        return;
       }
     }
     await finishUserChange(dispatch, inSession, NotificationType.UserUpdated);
@@ -321,11 +325,10 @@ export function EditUserForm(): React.JSX.Element {
       <RichText
         i18nKey="account.users.visitGarage"
         valueKeys={{ garageLink: 'account.users.visitGarage.link' }}
-        style={ownStyles.garageLine}
+        style={[bodyStyle, ownStyles.garageLine]}
         components={{
           a: (
-            <Typography
-              type={TypographyType.Body}
+            <Text
               style={ownStyles.garageLink}
               accessibilityRole="link"
               onPress={() => navigation.navigate('VehiclesView')}

@@ -52,6 +52,8 @@ export function ImageTab<T>({
         accessibilityRole="tab"
         accessibilityLabel={title?.text}
         accessibilityState={{ selected }}
+        // The browser reads the state only from its own attribute.
+        aria-selected={selected}
         {...imageButtonProps}
         image={selected ? selectedImage : deselectedImage}
         onPress={() => group.onChange?.(value)}

@@ -13,6 +13,8 @@ import { TitlePosition } from './TitlePosition';
 const accountDetailsTabsStyles = () => ({
   group: { flexDirection: 'row', justifyContent: 'center' } as ViewStyle,
   tab: { width: 95 } as ViewStyle,
+  // No padding around the picture, so that its centre is the card's edge.
+  image: { padding: 0 } as ViewStyle,
 });
 
 const TABS: { mode: Mode; title: TranslationKey; selected: ImageKey; deselected: ImageKey }[] = [
@@ -73,6 +75,7 @@ export function TabsFunction({
           }}
           imageButtonProps={{
             activeOpacity: 0.8,
+            containerStyle: styles.image,
             imageProps: index === 0 ? { onLayout: measured } : undefined,
           }}
         />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { ReactTestInstance } from 'react-test-renderer';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { makeStore } from '../../../store/store';
 import { flatStyle } from '../../../test/flatStyle';
 import { hostAncestors } from '../../../test/hostAncestors';
