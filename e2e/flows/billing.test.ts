@@ -116,9 +116,11 @@ test('a member reads the billing history, opens a receipt and changes the card',
     await waitUntil(() => seen.length === 1, 'the receipt alert');
     assert.deepEqual(seen, ['Receipt sent\n\nReceipt was sent to your email']);
 
+    // A reload keeps only the page's address: the payment is picked again on the billing page.
+    await page.reload();
+    await page.getByText('Most recent payments').waitFor({ timeout: 15000 });
+
     // A payment that awaits authentication says so in a banner, and offers no receipt.
-    await page.goBack();
-    await page.getByText('Most recent payments').waitFor();
     const waiting = state.payments.find(p => p.state === 'Authenticating')!;
     await visible(page, rowName(waiting)).first().click();
     await page.getByText('Payment requires authentication').waitFor();
