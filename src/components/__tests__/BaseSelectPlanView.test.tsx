@@ -374,6 +374,22 @@ describe('BaseSelectPlanView', () => {
     ]);
   });
 
+  it.each([
+    ['sites', '/operator-groups/3/sites'],
+    ['products', '/products'],
+  ])('shows a failed load of the %s and loads again once its alert is closed', async (_, path) => {
+    session.failNext({ method: 'GET', path });
+    drawPicker({ defaultSiteId: AUSTIN });
+    await waitFor(() => expect(jest.mocked(Alert.alert)).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(Alert.alert).mock.calls[0][0]).toBe('Sorry, request was unsuccessful');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    const [ok] = jest.mocked(Alert.alert).mock.calls[0][2]!;
+    act(() => ok.onPress?.());
+    await whenSaveIsReady();
+    expect(session.requests({ method: 'GET', path })).toHaveLength(2);
+  });
+
   it("keeps Save off until the sites and the site's products are in, so nothing is cleared", async () => {
     const plan = new Product({ id: 102, type: 'Plan' });
     const { onSave } = drawPicker({

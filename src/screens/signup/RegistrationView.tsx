@@ -87,6 +87,7 @@ export function RegistrationView(): React.JSX.Element {
   } = useAppSelector(selectRegistrationView);
   // Set before the first wait, so a second press during a registration does nothing.
   const registering = useRef(false);
+  const registered = useRef(false);
   const [registrationBusy, setRegistrationBusy] = useState(false);
   const lastEnteredNumber = useRef<string | undefined>(undefined);
   const scrollViewRef = useRef<KeyboardAwareScrollView>(null);
@@ -176,7 +177,20 @@ export function RegistrationView(): React.JSX.Element {
     return false;
   };
 
+  const goOn = () => {
+    if (user.customerType === CustomerType.Company) {
+      navigation.navigate('WashMoreSaveMoreView');
+    } else {
+      navigation.navigate('RegistrationSuccessfulView');
+    }
+  };
+
   const handleRegister = async () => {
+    // Back here after the registration, Continue goes on again: the person is registered.
+    if (registered.current) {
+      goOn();
+      return;
+    }
     if (registering.current) {
       return;
     }
@@ -194,11 +208,10 @@ export function RegistrationView(): React.JSX.Element {
       await trySetFleetFlag();
     }
     void logSignup('email');
-    if (user.customerType === CustomerType.Company) {
-      navigation.navigate('WashMoreSaveMoreView');
-    } else {
-      navigation.navigate('RegistrationSuccessfulView');
-    }
+    registered.current = true;
+    goOn();
+    // The page may be shown again by Back: it must not stay covered.
+    setRegistrationBusy(false);
   };
 
   return (

@@ -150,9 +150,11 @@ describe('RegistrationView', () => {
     ]);
     expect(logSignup).toHaveBeenCalledWith('email');
     expect(session.requests({ method: 'PUT', path: /^\/customers\// })).toHaveLength(0);
-    // The screen stays busy for the rest of its life.
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    // Back on the page afterwards, it is not covered and Continue goes on without registering.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    jest.mocked(mockNavigation.navigate).mockClear();
     fireEvent.press(continueButton());
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('RegistrationSuccessfulView');
     expect(session.bodies({ method: 'POST', path: '/registration/3' })).toHaveLength(1);
   });
 
