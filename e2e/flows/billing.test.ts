@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_CUSTOMER_ID, type PaymentRecord } from '../../sandbox/seed/account';
 import { logIn, openApp, screenshot, waitUntil, type AppSession } from '../support';
 
@@ -20,6 +20,17 @@ const paymentPages = ({ sandbox }: AppSession, year?: number) =>
       r.path === '/payments' &&
       (year === undefined ? r.query.year === undefined : r.query.year === String(year)),
   );
+
+/** Waits until an unfolding part stops moving: the same frame in eight readings in a row. */
+async function settled(part: Locator, what: string): Promise<void> {
+  const frames: string[] = [];
+  await waitUntil(async () => {
+    const box = await part.boundingBox();
+    frames.push(box ? `${box.y} ${box.height}` : '');
+    const last = frames.slice(-8);
+    return last.length === 8 && last[0] !== '' && last.every(frame => frame === last[0]);
+  }, `${what} settled`);
+}
 
 const dialogs = (page: Page) => {
   const seen: string[] = [];
@@ -50,6 +61,13 @@ test('a member reads the billing history, opens a receipt and changes the card',
     await page.getByText('XXXX-4242').waitFor();
     await waitUntil(async () => (await visible(page, /\$/).count()) === 4, 'four recent payments');
     await visible(page, String(THIS_YEAR)).waitFor();
+    // On this second visit too the banner unfolds above the card.
+    await page.getByText(/^Next Billing Date: /).waitFor();
+    await settled(page.getByTestId('card-view').filter({ visible: true }), 'the card');
+    // Unfolded, the banner pushes the card below it; folded, the card would lie over it.
+    const bannerBox = (await page.getByText(/^Next Billing Date: /).boundingBox())!;
+    const cardBox = (await page.getByTestId('card-view').filter({ visible: true }).boundingBox())!;
+    assert.ok(cardBox.y >= bannerBox.y + bannerBox.height);
     // The second visit loads the first page again, not the oldest payment.
     await waitUntil(() => paymentPages(app).length === 4, 'the first page again');
     await screenshot(page, 'billing');
@@ -68,6 +86,7 @@ test('a member reads the billing history, opens a receipt and changes the card',
       .getByRole('button', { name: rowName(inLastYear[0]) })
       .first()
       .waitFor();
+    await settled(visible(page, String(lastYear - 1)), 'the year below');
     await screenshot(page, 'billing-year-open');
     await header.click();
     await waitUntil(async () => !(await expanded()), 'last year closed');
@@ -126,14 +145,7 @@ test('a member reads the billing history, opens a receipt and changes the card',
     await page.getByText('Payment requires authentication').waitFor();
     await page.getByText('Requires authentication', { exact: true }).waitFor();
     assert.equal(await visible(page, 'Send To Email').count(), 0);
-    // The banner unfolds: its frame grows until it holds its message, then stays.
-    const banner = page.getByTestId('notification-view').filter({ visible: true });
-    const heights: number[] = [];
-    await waitUntil(async () => {
-      heights.push((await banner.boundingBox())?.height ?? 0);
-      const last = heights.slice(-8);
-      return last.length === 8 && last[0] > 0 && last.every(h => h === last[0]);
-    }, 'the banner unfolded');
+    await settled(page.getByTestId('notification-view').filter({ visible: true }), 'the banner');
     await screenshot(page, 'billing-details-authenticating');
     await visible(page, 'Close').click();
     await waitUntil(
