@@ -239,3 +239,8 @@ export async function fillVehicleForm(
   await pickIn(page, card, 'Model', vehicle.model);
   await pickIn(page, card, 'Color', vehicle.color);
 }
+
+/** The home page's heading, over its list of sites: the home page has loaded its sites. */
+export function homeHeading(page: Page): Locator {
+  return page.getByText('Wash everywhere as a OrvelaClub Member', { exact: true });
+}

@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
-import { launchBrowser, logIn, openApp, root, screenshot, waitUntil } from '../support';
+import {
+  launchBrowser,
+  logIn,
+  openApp,
+  root,
+  screenshot,
+  waitUntil,
+  homeHeading,
+} from '../support';
 
 // The element that has the keyboard focus, by its accessible name or text.
 const focusedName = (page: Page) =>
@@ -186,11 +194,11 @@ test('the tab shows the page title and the address follows the stack, back and r
     assert.equal(address(), '/SettingsView');
     await screenshot(page, 'address-reload');
     await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
-    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
+    await homeHeading(page).waitFor({ timeout: 15000 });
     await page.waitForFunction(() => window.location.pathname === '/');
     assert.equal(await page.title(), 'Orvela');
     await page.reload();
-    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
+    await homeHeading(page).waitFor({ timeout: 15000 });
     assert.equal(address(), '/');
   } finally {
     await app.close();

@@ -1,7 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { UNCLAIMED_CUSTOMER_ID, UNCLAIMED_PHONE_NUMBER } from '../../sandbox/seed/account';
-import { openApp, screenshot, sentClaimCode, typeLoginCode, waitUntil } from '../support';
+import {
+  openApp,
+  screenshot,
+  sentClaimCode,
+  typeLoginCode,
+  waitUntil,
+  homeHeading,
+} from '../support';
 
 const EMAIL = 'uma.claims@orvela.example';
 
@@ -83,7 +90,7 @@ test('a customer known by phone number claims the membership from a link to the 
     await screenshot(page, 'claim-video');
     // The short welcome video ends by itself; the way out shows after six seconds anyway.
     const leave = page.getByRole('button', { name: 'Go to home page' });
-    const home = page.getByText('SiteListView', { exact: true });
+    const home = homeHeading(page);
     await Promise.race([home.waitFor({ timeout: 20000 }), leave.click({ timeout: 20000 })]);
     await home.waitFor({ timeout: 15000 });
     await screenshot(page, 'claim-site-list');

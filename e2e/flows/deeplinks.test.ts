@@ -1,5 +1,5 @@
 import { test } from 'node:test';
-import { logIn, openApp, screenshot } from '../support';
+import { logIn, openApp, screenshot, homeHeading } from '../support';
 
 test('a link in the address opens its whole stack', async () => {
   const app = await openApp();
@@ -9,7 +9,7 @@ test('a link in the address opens its whole stack', async () => {
 
     // Logged out, the site list of a link is open to anyone.
     await page.goto(`${sandbox.url}/nearMe?code=SPRING`);
-    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
+    await homeHeading(page).waitFor({ timeout: 15000 });
     await screenshot(page, 'link-logged-out');
 
     // With a kept session, the garage opens above the home screen and the settings menu.
@@ -18,9 +18,10 @@ test('a link in the address opens its whole stack', async () => {
     await screenshot(page, 'link-garage');
     // The pages a person would have come through lie beneath it.
     await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
-    await page.getByText('SettingsView', { exact: true }).waitFor({ timeout: 15000 });
-    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
-    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Account details' }).waitFor({ timeout: 15000 });
+    // Named after the home screen's title once the home screen has set it.
+    await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
+    await homeHeading(page).waitFor({ timeout: 15000 });
   } finally {
     await app.close();
   }

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USERNAME } from '../../sandbox/state';
-import { openApp, screenshot, sentLoginCode, typeLoginCode } from '../support';
+import { openApp, screenshot, sentLoginCode, typeLoginCode, homeHeading } from '../support';
 
 const WRONG_CODE = 'Could not login. Are you sure the code was correct?';
 
@@ -56,7 +56,7 @@ test('a member logs in with the code the sandbox sent and lands on the site list
 
     await clearCode(page);
     await typeLoginCode(page, code);
-    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
+    await homeHeading(page).waitFor({ timeout: 15000 });
     await screenshot(page, 'login-home');
     // The home screen stands alone: no way back to the code page.
     assert.equal(

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { verifySessionToken } from '../../sandbox/tokens';
-import { keepDemoSession, openApp, waitUntil } from '../support';
+import { keepDemoSession, openApp, waitUntil, homeHeading } from '../support';
 
 test('an expired kept session is renewed and the app stays logged in', async () => {
   const app = await openApp({ tokenTtlSeconds: 1 });
@@ -13,7 +13,7 @@ test('an expired kept session is renewed and the app stays logged in', async () 
     sandbox.context.state.requests = [];
     await page.reload();
 
-    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
+    await homeHeading(page).waitFor({ timeout: 15000 });
     // The user load of the push provider meets the expired token, renews it and goes again.
     const userPath = '/users/self';
     const answered = () =>
@@ -40,7 +40,7 @@ test('an expired kept session is renewed and the app stays logged in', async () 
     assert.equal(statuses[statuses.length - 1], 200, `user loads: ${statuses}`);
     const kept = await page.evaluate(() => window.sessionStorage.getItem('jwtToken'));
     assert.notEqual(kept, pair.jwtToken);
-    await page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 1000 });
+    await homeHeading(page).waitFor({ timeout: 1000 });
   } finally {
     await app.close();
   }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { call } from '../../sandbox/testClient';
-import { declineLocating, fillVehicleForm, openApp, screenshot } from '../support';
+import { declineLocating, fillVehicleForm, openApp, screenshot, homeHeading } from '../support';
 
 const NEW_ADDRESS = 'new.driver@example.com';
 // A ZIP code the geocoding cannot place, so the member chooses the site by hand.
@@ -89,7 +89,7 @@ test('a new address signs up two vehicles with a plan each and a card, and lands
     await screenshot(page, 'signup-video');
     // The short welcome video ends by itself; the way out shows after six seconds anyway.
     const leave = page.getByRole('button', { name: 'Go to home page' });
-    const home = page.getByText('SiteListView', { exact: true });
+    const home = homeHeading(page);
     await Promise.race([home.waitFor({ timeout: 20000 }), leave.click({ timeout: 20000 })]);
     await home.waitFor({ timeout: 15000 });
     await screenshot(page, 'signup-home');

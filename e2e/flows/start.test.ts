@@ -1,5 +1,5 @@
 import { test } from 'node:test';
-import { logIn, openApp, screenshot } from '../support';
+import { logIn, openApp, screenshot, homeHeading } from '../support';
 
 test('a fresh start opens the login screen, and a kept session the site list', async () => {
   const app = await openApp();
@@ -9,7 +9,7 @@ test('a fresh start opens the login screen, and a kept session the site list', a
 
     await logIn(app);
 
-    await app.page.getByText('SiteListView', { exact: true }).waitFor({ timeout: 15000 });
+    await homeHeading(app.page).waitFor({ timeout: 15000 });
     await screenshot(app.page, 'kept-session');
   } finally {
     await app.close();

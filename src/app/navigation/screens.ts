@@ -125,7 +125,10 @@ export const screens = {
     m => m.SignupVideoView,
   ),
   // Sites and equipment
-  SiteListView: lazyPlaceholder('SiteListView'),
+  SiteListView: lazyScreen(
+    () => import('../../screens/sites/SiteListView'),
+    m => m.SiteListView,
+  ),
   SiteDetailsView: lazyPlaceholder('SiteDetailsView'),
   // The variant replaces this screen by its own equipment page.
   EquipmentSelectorView: variantComponent(
@@ -159,8 +162,14 @@ export const screens = {
     () => import('../../screens/account/SettingsView'),
     m => m.SettingsView,
   ),
-  ReferralView: lazyPlaceholder('ReferralView'),
-  ReferralInfoView: lazyPlaceholder('ReferralInfoView'),
+  ReferralView: lazyScreen(
+    () => import('../../screens/account/ReferralView'),
+    m => m.ReferralView,
+  ),
+  ReferralInfoView: lazyScreen(
+    () => import('../../screens/account/ReferralInfoView'),
+    m => m.ReferralInfoView,
+  ),
   BillingView: lazyScreen(
     () => import('../../screens/account/BillingView'),
     m => m.BillingView,

@@ -43,6 +43,8 @@ const WHOLE_WORLD: Region = { latitude: 0, longitude: 0, latitudeDelta: 170, lon
 // Spans of a fit to one point, as a map zooms to a single coordinate.
 const MIN_FIT_SPAN = 0.01;
 const MARKER_SIZE = 24;
+// A finger or pointer that moves less than this, in points, taps rather than drags.
+const TAP_SLOP = 5;
 const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
 
 // Degrees per point: the larger of the two spans decides, so the whole region stays in view
@@ -97,6 +99,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
     initialRegion = WHOLE_WORLD,
     onMapReady,
     onPanDrag,
+    onPress,
     customMapStyle,
     children,
     style,
@@ -108,13 +111,14 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
     showsIndoors: _showsIndoors,
     showsTraffic: _showsTraffic,
     showsBuildings: _showsBuildings,
+    showsPointsOfInterests: _showsPointsOfInterests,
     ...viewProps
   },
   ref,
 ) {
   const [region, setRegion] = useState(initialRegion);
   const [size, setSize] = useState<Size>();
-  const dragStart = useRef<{ x: number; y: number; region: Region }>(undefined);
+  const dragStart = useRef<{ x: number; y: number; region: Region; moved: boolean }>(undefined);
   const readyReported = useRef(false);
   const onMapReadyRef = useRef(onMapReady);
   onMapReadyRef.current = onMapReady;
@@ -146,11 +150,20 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
   };
 
   const startDrag = (event: GestureResponderEvent) => {
-    dragStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY, region };
+    dragStart.current = {
+      x: event.nativeEvent.pageX,
+      y: event.nativeEvent.pageY,
+      region,
+      moved: false,
+    };
   };
   const drag = (event: GestureResponderEvent) => {
     const start = dragStart.current;
     if (!start || !size) return;
+    const dx = event.nativeEvent.pageX - start.x;
+    const dy = event.nativeEvent.pageY - start.y;
+    if (!start.moved && Math.hypot(dx, dy) < TAP_SLOP) return;
+    start.moved = true;
     const scale = degreesPerPoint(start.region, size);
     setRegion({
       ...start.region,
@@ -179,7 +192,12 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
       onMoveShouldSetResponder={() => true}
       onResponderGrant={startDrag}
       onResponderMove={drag}
-      onResponderRelease={() => (dragStart.current = undefined)}
+      onResponderRelease={() => {
+        // A press that did not drag is a tap on the map itself (markers take their own taps).
+        const tapped = dragStart.current && !dragStart.current.moved;
+        dragStart.current = undefined;
+        if (tapped) onPress?.({ nativeEvent: {} });
+      }}
     >
       <ProjectionContext.Provider value={project}>{children}</ProjectionContext.Provider>
     </View>

@@ -43,10 +43,17 @@ export interface MapViewProps extends ViewProps {
   showsIndoors?: boolean;
   showsTraffic?: boolean;
   showsBuildings?: boolean;
+  showsPointsOfInterests?: boolean;
   initialRegion?: Region;
   onMapReady?: () => void;
   onPanDrag?: () => void;
+  /** A tap on the map; on iOS a marker's tap comes here too, with the action "marker-press". */
+  onPress?: (event: MapPressEvent) => void;
   children?: ReactNode;
+}
+
+export interface MapPressEvent {
+  nativeEvent: { action?: string; coordinate?: LatLng };
 }
 
 export interface MarkerProps {

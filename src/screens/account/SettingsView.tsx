@@ -39,7 +39,7 @@ function settingsViewStyles(theme: Theme) {
   return {
     page: { flex: 1, backgroundColor: theme.colors.background } as ViewStyle,
     referralContainer: {
-      alignItems: 'center',
+      alignSelf: 'center',
       marginVertical: theme.margins.lg,
       ...shadow(4),
     } as ViewStyle,
