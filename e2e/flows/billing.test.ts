@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_CUSTOMER_ID, type PaymentRecord } from '../../sandbox/seed/account';
-import { logIn, openApp, screenshot, waitUntil, type AppSession } from '../support';
+import { homeHeading, logIn, openApp, screenshot, waitUntil, type AppSession } from '../support';
 
 const THIS_YEAR = new Date().getFullYear();
 
@@ -18,6 +18,8 @@ const paymentPages = ({ sandbox }: AppSession, year?: number) =>
     r =>
       r.method === 'GET' &&
       r.path === '/payments' &&
+      // The home screen's notifications ask for the payments awaiting authentication alone.
+      r.query.states !== 'Authenticating' &&
       (year === undefined ? r.query.year === undefined : r.query.year === String(year)),
   );
 
@@ -49,11 +51,14 @@ test('a member reads the billing history, opens a receipt and changes the card',
   const customer = state.customers.find(c => c.id === DEMO_CUSTOMER_ID)!;
   const accepted = state.payments.find(p => p.id === 801)!;
   try {
-    // The billing link opens the page above the home screen and the settings menu; from the
-    // menu its billing row opens it again. (The home screen has no menu button yet.)
-    await logIn(app, { path: '/billing/' });
+    // Home, the menu, then its billing row.
+    await logIn(app);
+    await homeHeading(page).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await visible(page, 'Billing').click();
     await page.getByText('Most recent payments').waitFor({ timeout: 15000 });
     await waitUntil(() => paymentPages(app).length === 3, 'the first page and the oldest payment');
+    // Back in the menu, its billing row opens the page again.
     await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
     await visible(page, 'Billing').click();
     await page.getByText('Most recent payments').waitFor();
