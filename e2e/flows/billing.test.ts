@@ -51,9 +51,42 @@ test('a member reads the billing history, opens a receipt and changes the card',
   const customer = state.customers.find(c => c.id === DEMO_CUSTOMER_ID)!;
   const accepted = state.payments.find(p => p.id === 801)!;
   try {
-    // Home, the menu, then its billing row.
+    // The member shares the position, so the home screen asks nothing of it.
+    await page.context().grantPermissions(['geolocation'], { origin: sandbox.url });
+    await page.context().setGeolocation({ latitude: 30.5083, longitude: -97.6789 });
     await logIn(app);
     await homeHeading(page).waitFor({ timeout: 15000 });
+
+    // The home screen's toast tells of the payment that awaits authentication; through the
+    // notifications it opens that payment's details, with a banner and no receipt.
+    const waiting = state.payments.find(p => p.state === 'Authenticating')!;
+    await page.getByTestId('toastText1').click();
+    await visible(page, /^Payment requires authentication/)
+      .first()
+      .click();
+    await page.getByText('Requires authentication', { exact: true }).waitFor({ timeout: 15000 });
+    // The banner's text; the hidden toast keeps the same words under its test id.
+    await page
+      .getByText('Payment requires authentication', { exact: true })
+      .and(page.locator(':not([data-testid])'))
+      .filter({ visible: true })
+      .waitFor();
+    await page.getByText(waiting.items[0].details.vehiclePlate, { exact: true }).waitFor();
+    assert.equal(await visible(page, 'Send To Email').count(), 0);
+    await settled(page.getByTestId('notification-view').filter({ visible: true }), 'the banner');
+    await screenshot(page, 'billing-details-authenticating');
+    const detailsHeader = page.getByText(/Payment Details$/);
+    const openTop = (await detailsHeader.boundingBox())!.y;
+    await visible(page, 'Close').click();
+    await settled(detailsHeader, 'the header');
+    // Folded, the banner no longer pushes the header down.
+    assert.ok((await detailsHeader.boundingBox())!.y < openTop);
+
+    // The browser's Back to the notifications, the page's own back to home; then the menu.
+    await page.goBack();
+    await page.getByText('Honda Civic (OLD5678)').waitFor();
+    await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
+    await homeHeading(page).waitFor();
     await page.getByRole('button', { name: 'Menu' }).click();
     await visible(page, 'Billing').click();
     await page.getByText('Most recent payments').waitFor({ timeout: 15000 });
@@ -140,27 +173,11 @@ test('a member reads the billing history, opens a receipt and changes the card',
     await waitUntil(() => seen.length === 1, 'the receipt alert');
     assert.deepEqual(seen, ['Receipt sent\n\nReceipt was sent to your email']);
 
-    // A reload keeps only the page's address: the payment is picked again on the billing page.
-    await page.reload();
-    await page.getByText('Most recent payments').waitFor({ timeout: 15000 });
-
-    // A payment that awaits authentication says so in a banner, and offers no receipt.
-    const waiting = state.payments.find(p => p.state === 'Authenticating')!;
-    await visible(page, rowName(waiting)).first().click();
-    await page.getByText('Payment requires authentication').waitFor();
-    await page.getByText('Requires authentication', { exact: true }).waitFor();
-    assert.equal(await visible(page, 'Send To Email').count(), 0);
-    await settled(page.getByTestId('notification-view').filter({ visible: true }), 'the banner');
-    await screenshot(page, 'billing-details-authenticating');
-    await visible(page, 'Close').click();
-    await waitUntil(
-      async () => !(await page.getByText('Payment requires authentication').isVisible()),
-      'the banner closed',
-    );
-
-    // Back on the billing page, the card is replaced through the card entry.
+    // The browser's Back returns to the billing page.
     await page.goBack();
     await page.getByText('Most recent payments').waitFor();
+
+    // Back on the billing page, the card is replaced through the card entry.
     await page.getByTestId('card-view').getByRole('button').filter({ visible: true }).click();
     await page.getByText('Update your card details').waitFor();
     const update = visible(page, 'Update Card');
@@ -182,6 +199,13 @@ test('a member reads the billing history, opens a receipt and changes the card',
     await page.reload();
     await page.getByText('XXXX-4444').waitFor({ timeout: 15000 });
     await waitUntil(async () => (await visible(page, /\$/).count()) === 4, 'reloaded payments');
+
+    // A payment's page keeps only its address over a reload: the payment is picked again on
+    // the billing page.
+    await visible(page, rowName(accepted)).first().click();
+    await page.getByText('visa   **** 4242').waitFor();
+    await page.reload();
+    await page.getByText('Most recent payments').waitFor({ timeout: 15000 });
   } finally {
     await app.close();
   }
