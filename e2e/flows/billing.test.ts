@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_CUSTOMER_ID, type PaymentRecord } from '../../sandbox/seed/account';
-import { logIn, openApp, screenshot, waitUntil, type AppSession } from '../support';
+import { homeHeading, logIn, openApp, screenshot, waitUntil, type AppSession } from '../support';
 
 const THIS_YEAR = new Date().getFullYear();
 
@@ -18,8 +18,21 @@ const paymentPages = ({ sandbox }: AppSession, year?: number) =>
     r =>
       r.method === 'GET' &&
       r.path === '/payments' &&
+      // The home screen's notifications ask for the payments awaiting authentication alone.
+      r.query.states !== 'Authenticating' &&
       (year === undefined ? r.query.year === undefined : r.query.year === String(year)),
   );
+
+/** Waits until an unfolding part stops moving: the same frame in eight readings in a row. */
+async function settled(part: Locator, what: string): Promise<void> {
+  const frames: string[] = [];
+  await waitUntil(async () => {
+    const box = await part.boundingBox();
+    frames.push(box ? `${box.y} ${box.height}` : '');
+    const last = frames.slice(-8);
+    return last.length === 8 && last[0] !== '' && last.every(frame => frame === last[0]);
+  }, `${what} settled`);
+}
 
 const dialogs = (page: Page) => {
   const seen: string[] = [];
@@ -38,11 +51,47 @@ test('a member reads the billing history, opens a receipt and changes the card',
   const customer = state.customers.find(c => c.id === DEMO_CUSTOMER_ID)!;
   const accepted = state.payments.find(p => p.id === 801)!;
   try {
-    // The billing link opens the page above the home screen and the settings menu; from the
-    // menu its billing row opens it again. (The home screen has no menu button yet.)
-    await logIn(app, { path: '/billing/' });
+    // The member shares the position, so the home screen asks nothing of it.
+    await page.context().grantPermissions(['geolocation'], { origin: sandbox.url });
+    await page.context().setGeolocation({ latitude: 30.5083, longitude: -97.6789 });
+    await logIn(app);
+    await homeHeading(page).waitFor({ timeout: 15000 });
+
+    // The home screen's toast tells of the payment that awaits authentication; through the
+    // notifications it opens that payment's details, with a banner and no receipt.
+    const waiting = state.payments.find(p => p.state === 'Authenticating')!;
+    await page.getByTestId('toastText1').click();
+    await visible(page, /^Payment requires authentication/)
+      .first()
+      .click();
+    await page.getByText('Requires authentication', { exact: true }).waitFor({ timeout: 15000 });
+    // The banner's text; the hidden toast keeps the same words under its test id.
+    await page
+      .getByText('Payment requires authentication', { exact: true })
+      .and(page.locator(':not([data-testid])'))
+      .filter({ visible: true })
+      .waitFor();
+    await page.getByText(waiting.items[0].details.vehiclePlate, { exact: true }).waitFor();
+    assert.equal(await visible(page, 'Send To Email').count(), 0);
+    await settled(page.getByTestId('notification-view').filter({ visible: true }), 'the banner');
+    await screenshot(page, 'billing-details-authenticating');
+    const detailsHeader = page.getByText(/Payment Details$/);
+    const openTop = (await detailsHeader.boundingBox())!.y;
+    await visible(page, 'Close').click();
+    await settled(detailsHeader, 'the header');
+    // Folded, the banner no longer pushes the header down.
+    assert.ok((await detailsHeader.boundingBox())!.y < openTop);
+
+    // The browser's Back to the notifications, the page's own back to home; then the menu.
+    await page.goBack();
+    await page.getByText('Honda Civic (OLD5678)').waitFor();
+    await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
+    await homeHeading(page).waitFor();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await visible(page, 'Billing').click();
     await page.getByText('Most recent payments').waitFor({ timeout: 15000 });
     await waitUntil(() => paymentPages(app).length === 3, 'the first page and the oldest payment');
+    // Back in the menu, its billing row opens the page again.
     await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
     await visible(page, 'Billing').click();
     await page.getByText('Most recent payments').waitFor();
@@ -50,6 +99,13 @@ test('a member reads the billing history, opens a receipt and changes the card',
     await page.getByText('XXXX-4242').waitFor();
     await waitUntil(async () => (await visible(page, /\$/).count()) === 4, 'four recent payments');
     await visible(page, String(THIS_YEAR)).waitFor();
+    // On this second visit too the banner unfolds above the card.
+    await page.getByText(/^Next Billing Date: /).waitFor();
+    await settled(page.getByTestId('card-view').filter({ visible: true }), 'the card');
+    // Unfolded, the banner pushes the card below it; folded, the card would lie over it.
+    const bannerBox = (await page.getByText(/^Next Billing Date: /).boundingBox())!;
+    const cardBox = (await page.getByTestId('card-view').filter({ visible: true }).boundingBox())!;
+    assert.ok(cardBox.y >= bannerBox.y + bannerBox.height);
     // The second visit loads the first page again, not the oldest payment.
     await waitUntil(() => paymentPages(app).length === 4, 'the first page again');
     await screenshot(page, 'billing');
@@ -68,6 +124,7 @@ test('a member reads the billing history, opens a receipt and changes the card',
       .getByRole('button', { name: rowName(inLastYear[0]) })
       .first()
       .waitFor();
+    await settled(visible(page, String(lastYear - 1)), 'the year below');
     await screenshot(page, 'billing-year-open');
     await header.click();
     await waitUntil(async () => !(await expanded()), 'last year closed');
@@ -116,32 +173,11 @@ test('a member reads the billing history, opens a receipt and changes the card',
     await waitUntil(() => seen.length === 1, 'the receipt alert');
     assert.deepEqual(seen, ['Receipt sent\n\nReceipt was sent to your email']);
 
-    // A payment that awaits authentication says so in a banner, and offers no receipt.
+    // The browser's Back returns to the billing page.
     await page.goBack();
     await page.getByText('Most recent payments').waitFor();
-    const waiting = state.payments.find(p => p.state === 'Authenticating')!;
-    await visible(page, rowName(waiting)).first().click();
-    await page.getByText('Payment requires authentication').waitFor();
-    await page.getByText('Requires authentication', { exact: true }).waitFor();
-    assert.equal(await visible(page, 'Send To Email').count(), 0);
-    // The banner unfolds: its frame grows until it holds its message, then stays.
-    const banner = page.getByTestId('notification-view').filter({ visible: true });
-    const heights: number[] = [];
-    await waitUntil(async () => {
-      heights.push((await banner.boundingBox())?.height ?? 0);
-      const last = heights.slice(-8);
-      return last.length === 8 && last[0] > 0 && last.every(h => h === last[0]);
-    }, 'the banner unfolded');
-    await screenshot(page, 'billing-details-authenticating');
-    await visible(page, 'Close').click();
-    await waitUntil(
-      async () => !(await page.getByText('Payment requires authentication').isVisible()),
-      'the banner closed',
-    );
 
     // Back on the billing page, the card is replaced through the card entry.
-    await page.goBack();
-    await page.getByText('Most recent payments').waitFor();
     await page.getByTestId('card-view').getByRole('button').filter({ visible: true }).click();
     await page.getByText('Update your card details').waitFor();
     const update = visible(page, 'Update Card');
@@ -163,6 +199,13 @@ test('a member reads the billing history, opens a receipt and changes the card',
     await page.reload();
     await page.getByText('XXXX-4444').waitFor({ timeout: 15000 });
     await waitUntil(async () => (await visible(page, /\$/).count()) === 4, 'reloaded payments');
+
+    // A payment's page keeps only its address over a reload: the payment is picked again on
+    // the billing page.
+    await visible(page, rowName(accepted)).first().click();
+    await page.getByText('visa   **** 4242').waitFor();
+    await page.reload();
+    await page.getByText('Most recent payments').waitFor({ timeout: 15000 });
   } finally {
     await app.close();
   }

@@ -4,6 +4,7 @@ import { constructStateFromSettings, Page } from '../../app/navigation/stackBuil
 import { NotificationView } from '../../components/NotificationView';
 import { loadCustomer } from '../../store/customersSlice';
 import { loadPDF, resendReceipt } from '../../store/paymentsSlice';
+import { hasSession } from '../../store/sessionGuard';
 import type { RootState } from '../../store/store';
 import { PaymentState } from '../../models/PaymentState';
 import { Button } from '../../ui/controls/Button';
@@ -47,15 +48,17 @@ function billingDetailStyles(theme: Theme) {
 }
 
 export function selectBillingDetailsView(state: RootState, paymentId: number) {
-  const { paymentsById, loadPaymentsInProgress, loadAuthenticatingPaymentsInProgress } =
-    state.payments;
+  const { payments, paymentsById, paymentsByYear } = state.payments;
+  const { loadPaymentsInProgress, loadAuthenticatingPaymentsInProgress } = state.payments;
   return {
     payment: paymentsById[paymentId],
     loadCustomerInProgress: state.customers.loadCustomerInProgress,
     customerId: state.customers.customer?.id,
-    // Nothing of the history in memory and none on its way: the page was opened by its address.
+    // No page of the history in memory and no payments on their way: the page was opened by
+    // its address (a reload), not from a list.
     historyMissing:
-      Object.keys(paymentsById).length === 0 &&
+      payments.length === 0 &&
+      Object.keys(paymentsByYear).length === 0 &&
       !loadPaymentsInProgress &&
       !loadAuthenticatingPaymentsInProgress,
   };
@@ -75,17 +78,13 @@ export function BillingDetailsView(): React.JSX.Element {
   const [message, setMessage] = useState<TranslationKey | undefined>();
   const customerAsked = useRef(false);
 
-  useEffect(
-    () => {
-      // A reload keeps only the address: the payment is picked again from the billing page.
-      if (!payment && historyMissing) {
-        navigation.reset(constructStateFromSettings(Page('BillingView')));
-      }
-    },
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  useEffect(() => {
+    // A reload keeps only the address: the payment is picked again from the billing page. A
+    // logout empties the store too, and leads to the login page instead.
+    if (!payment && historyMissing && hasSession()) {
+      navigation.reset(constructStateFromSettings(Page('BillingView')));
+    }
+  }, [payment, historyMissing, navigation]);
 
   useEffect(() => {
     // Only the receipts need the customer; asked once per visit, so a failure does not repeat.

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -83,6 +83,11 @@ export function BillingView(): React.JSX.Element {
     [vehicles],
   );
   const years = useMemo(() => paymentYears(oldestPayment), [oldestPayment]);
+  // The banner's collapsible unfolds only on a change of its state, never when drawn open:
+  // on a later visit the vehicles are in the store already, so it opens once the page is drawn.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
+  const showBanner = drawn && nextBillingDate !== undefined;
 
   if (!customerIsLoaded) {
     return <Loading />;
@@ -91,10 +96,10 @@ export function BillingView(): React.JSX.Element {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <NotificationView
-          show={nextBillingDate !== undefined}
+          show={showBanner}
           hideButton
           // Folded away, the banner keeps no gap above the card.
-          style={nextBillingDate ? styles.banner : undefined}
+          style={showBanner ? styles.banner : undefined}
         >
           <View style={styles.bannerRow}>
             {config.screenComponentsConfig.billingView.showNotificationIcon ? (

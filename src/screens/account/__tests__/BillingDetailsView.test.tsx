@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import Collapsible from 'react-native-collapsible';
 import FileViewer from 'react-native-file-viewer';
 import type { PaymentRecord } from '../../../../sandbox/seed/account';
+import { logout } from '../../../app/logout';
 import { loadPayments } from '../../../store/paymentsSlice';
-import { makeStore, type AppStore } from '../../../store/store';
+import { makeStore, store, type AppStore } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { BillingDetailsView } from '../BillingDetailsView';
@@ -131,6 +132,33 @@ describe('BillingDetailsView', () => {
     expect(session.requests({ path: /receipt/ })).toEqual([]);
     expect(FileViewer.open).not.toHaveBeenCalled();
     expect(session.requests({ method: 'GET', path: '/customers/1001' })).toHaveLength(1);
+  });
+
+  it('waits on a payment the loaded history does not hold', async () => {
+    const store = makeStore();
+    await store.dispatch(loadPayments()).unwrap();
+    const { stack } = renderWithProviders(<BillingDetailsView />, {
+      store,
+      routeName: 'BillingDetailsView',
+      routeParams: { paymentId: 99_999 },
+    });
+    await waitFor(() => expect(store.getState().customers.customer).toBeDefined());
+    expect(screen.getByLabelText('Loading, please wait...')).toBeOnTheScreen();
+    expect(stack()).toEqual(['BillingDetailsView']);
+  });
+
+  it('leaves the page where it is on a logout, which empties the store too', async () => {
+    // The app's own store, which logout empties.
+    await store.dispatch(loadPayments()).unwrap();
+    const { stack } = renderWithProviders(<BillingDetailsView />, {
+      store,
+      routeName: 'BillingDetailsView',
+      routeParams: { paymentId: ACCEPTED },
+    });
+    await screen.findByText('Accepted');
+    await act(() => logout());
+    expect(screen.getByLabelText('Loading, please wait...')).toBeOnTheScreen();
+    expect(stack()).toEqual(['BillingDetailsView']);
   });
 
   it('goes to the billing page when opened with nothing of the history in memory', async () => {

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { setConfig } from '../../../app/config';
+import { Image } from 'react-native';
+import { mergeScreenComponentsConfig, setConfig } from '../../../app/config';
+import { imageIndex } from '../../../resources/images/imageIndex';
 import type { PaymentRecord } from '../../../../sandbox/seed/account';
 import { makeStore, type AppStore } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -202,14 +204,27 @@ describe('BillingView', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('UpdatePaymentMethodView'));
   });
 
-  it('shows no card when the configuration leaves it out', async () => {
-    setConfig({
-      operatorGroupId: 3,
-      baseUrl: `${session.sandbox.url}/api`,
-      showPaymentMethodInBilling: false,
-    });
-    await openBilling();
-    expect(screen.queryByTestId('card-view')).toBeNull();
-    expect(rows()).toHaveLength(4);
-  });
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'shows the card: %s, and the icon beside the billing date: %s, as the configuration says',
+    async (showCard, showIcon) => {
+      setConfig({
+        operatorGroupId: 3,
+        baseUrl: `${session.sandbox.url}/api`,
+        showPaymentMethodInBilling: showCard,
+        screenComponentsConfig: mergeScreenComponentsConfig({
+          billingView: { showNotificationIcon: showIcon },
+        }),
+      });
+      await openBilling();
+      expect(screen.queryByTestId('card-view') !== null).toBe(showCard);
+      const icons = screen
+        .UNSAFE_queryAllByType(Image)
+        .filter(i => i.props.source === imageIndex.billing);
+      expect(icons).toHaveLength(showIcon ? 1 : 0);
+      expect(rows()).toHaveLength(4);
+    },
+  );
 });
