@@ -37,14 +37,3 @@ export function lazyComponent<M>(
 
 /** A screen of the route table, loaded when it is first drawn (see `lazyComponent`). */
 export const lazyScreen = lazyComponent;
-
-/** A stand-in for a screen that is not built yet, showing the given name. */
-export function lazyPlaceholder(name: string): LazyScreen {
-  return lazyScreen(
-    () => import('./RoutePlaceholder'),
-    ({ RoutePlaceholder }) =>
-      function Placeholder() {
-        return <RoutePlaceholder name={name} />;
-      },
-  );
-}

@@ -1,9 +1,8 @@
 import { variantComponent } from '../../ui/hooks/variantComponent';
 import type { RouteName } from './RootStackParamList';
-import { lazyPlaceholder, lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
+import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
 
 // The screen of every route. Screens never import the route table; the table imports this.
-// A screen that is not built yet has a placeholder showing its route name.
 
 export const screens = {
   // Debug pages
