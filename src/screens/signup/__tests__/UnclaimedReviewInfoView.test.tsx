@@ -1,3 +1,5 @@
+import { Camera } from 'react-native-camera-kit';
+import { RESULTS, request } from 'react-native-permissions';
 import { REVEAL_SETTLE_MS } from '../../../ui/hooks/useRevealGuard';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -311,7 +313,8 @@ describe('UnclaimedReviewInfoView', () => {
   });
 
   it('returns from the scanner to the plan page of the same vehicle with the scanned code', async () => {
-    const { user, currentRoute } = await openReview();
+    jest.mocked(request).mockResolvedValue(RESULTS.GRANTED);
+    const { user, currentRoute, stack } = await openReview();
     await user.press(screen.getByRole('button', { name: 'Choose wash plan' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
     await user.press(screen.getByRole('button', { name: SCAN }));
@@ -323,14 +326,14 @@ describe('UnclaimedReviewInfoView', () => {
       },
     });
 
-    // The scanner goes to its complete screen with what it read.
-    await act(async () =>
-      NavigationService.navigate('UnclaimedSelectPlanView', {
-        vehicleIndex: 0,
-        qrCodeContents: 'WELCOME10',
+    // The camera reads a code: the scanner hands it back to the plan page beneath it.
+    await screen.findByTestId('qr-scanner');
+    act(() =>
+      screen.UNSAFE_getByType(Camera).props.onReadCode({
+        nativeEvent: { codeStringValue: 'WELCOME10', codeFormat: 'qr' },
       }),
     );
-    expect(currentRoute()?.name).toBe('UnclaimedSelectPlanView');
+    expect(stack()).toEqual(['UnclaimedReviewInfoView', 'UnclaimedSelectPlanView']);
     expect(screen.getByText('For UMA777')).toBeTruthy();
     await waitFor(() => expect(screen.getByDisplayValue('WELCOME10')).toBeTruthy());
   });
