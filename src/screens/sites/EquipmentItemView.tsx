@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import type { Equipment } from '../../models/Equipment';
@@ -29,10 +30,9 @@ export function EquipmentItemView({
     const route = vacuum ? 'StartVacuumEquipmentView' : 'StartWashEquipmentView';
     // No screen of this build starts a machine: the press does nothing until one is registered.
     if (!navigation.getState()?.routeNames.includes(route as never)) return;
-    navigation.dispatch({
-      type: 'NAVIGATE',
-      payload: { name: route, params: { siteId, serviceId, equipmentId: equipment.id } },
-    });
+    navigation.dispatch(
+      CommonActions.navigate(route, { siteId, serviceId, equipmentId: equipment.id }),
+    );
   };
   return (
     <View style={styles.tile}>
