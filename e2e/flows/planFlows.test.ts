@@ -162,7 +162,11 @@ test('the demo plan is cancelled with a reason, and the last washing date is nam
     await page.getByRole('button', { name: 'Please select a value' }).click();
     await screenshot(page, 'cancel-survey-reasons');
     await page.getByRole('button', { name: 'Poor Wash Experience' }).click();
-    await page.getByPlaceholder(/We value your opinion/).fill('Soap left on the roof');
+    const feedback = page.getByPlaceholder(/We value your opinion/);
+    await feedback.fill('Soap left on the roof');
+    // The return key ends the editing and breaks no line.
+    await feedback.press('Enter');
+    assert.equal(await feedback.inputValue(), 'Soap left on the roof');
     await screenshot(page, 'cancel-survey-feedback');
     await page.getByRole('button', { name: 'Continue to Cancel' }).dblclick();
 
