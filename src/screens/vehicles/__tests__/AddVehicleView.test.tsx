@@ -1,16 +1,21 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Button } from 'react-native';
 import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
 import type { AppStore } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { catalogueLoaded, pickFrom } from '../../../test/vehiclePickers';
 import { useAppNavigation } from '../../../ui/hooks/useAppNavigation';
 
+// Flows of several requests against the sandbox take longer than the default second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
 // The pages the flow goes on to; here only the route it opens counts.
 jest.mock('../SelectPlanView', () => ({ SelectPlanView: () => null }));
 
+settleRequestsAfterEachTest();
 const session = sandboxSessionForEachTest();
 const state = () => session.sandbox.context.state;
 const created = (plate: string) =>

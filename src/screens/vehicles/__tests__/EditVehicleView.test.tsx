@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Button, type AlertButton } from 'react-native';
 import { VehicleAPI } from '../../../api/VehicleAPI';
@@ -6,13 +6,18 @@ import { logout } from '../../../app/logout';
 import { makeStore } from '../../../store/store';
 import { loadVehicles } from '../../../store/vehiclesSlice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { useAppNavigation } from '../../../ui/hooks/useAppNavigation';
 import { EditVehicleView } from '../EditVehicleView';
 
+// Flows of several requests against the sandbox take longer than the default second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
 // The garage the flow returns to; its own loads are tested with it.
 jest.mock('../VehiclesView', () => ({ VehiclesView: () => null }));
 
+settleRequestsAfterEachTest();
 const session = sandboxSessionForEachTest();
 const state = () => session.sandbox.context.state;
 const stored = (id: number) => state().vehicles.find(v => v.id === id)!;

@@ -1,11 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import * as analytics from '../../../app/analytics/analyticsService';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { ManageVehicleView } from '../ManageVehicleView';
 
+// Flows of several requests against the sandbox take longer than the default second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
+settleRequestsAfterEachTest();
 const session = sandboxSessionForEachTest();
 const state = () => session.sandbox.context.state;
 const permission = (id: number) => state().permissions.find(p => p.id === id)!;

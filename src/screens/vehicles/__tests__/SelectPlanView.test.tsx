@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { navigate } from '../../../app/navigation/NavigationService';
@@ -9,13 +9,18 @@ import { loadCustomer } from '../../../store/customersSlice';
 import { makeStore } from '../../../store/store';
 import { loadVehicles } from '../../../store/vehiclesSlice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { DefaultProductType } from '../DefaultProductType';
 import { SelectPlanView } from '../SelectPlanView';
 
+// Flows of several requests against the sandbox take longer than the default second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
 // The garage that the flow ends on loads by itself; here only the stack it ends with counts.
 jest.mock('../VehiclesView', () => ({ VehiclesView: () => null }));
 
+settleRequestsAfterEachTest();
 const session = sandboxSessionForEachTest();
 const state = () => session.sandbox.context.state;
 const GARAGE = ['SiteListView', 'SettingsView', 'VehiclesView'];

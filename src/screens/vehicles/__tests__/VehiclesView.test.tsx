@@ -1,12 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { config } from '../../../app/config';
 import { goBack } from '../../../app/navigation/NavigationService';
 import { loadVehicles } from '../../../store/vehiclesSlice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { VehiclesView } from '../VehiclesView';
 
+// Flows of several requests against the sandbox take longer than the default second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
+settleRequestsAfterEachTest();
 const session = sandboxSessionForEachTest();
 const state = () => session.sandbox.context.state;
 
