@@ -19,11 +19,8 @@ const acceptDialogs = (page: Page) => {
   return seen;
 };
 
-/**
- * Logs in and walks to the daily driver's manage page as a member does: the home screen's menu,
- * the garage, the card's "Manage subscription".
- */
-async function manageDailyDriver(app: AppSession): Promise<void> {
+/** Logs in and opens the garage from the home screen's menu. */
+async function openGarage(app: AppSession): Promise<void> {
   const { page } = app;
   // A member near Austin who lets the app locate the phone.
   await page.context().grantPermissions(['geolocation']);
@@ -35,9 +32,23 @@ async function manageDailyDriver(app: AppSession): Promise<void> {
   await page.goBack();
   await page.getByRole('button', { name: 'Menu' }).click({ timeout: 15000 });
   await page.getByText('My Garage').first().click({ timeout: 15000 });
-  const manage = page.getByRole('button', { name: 'Manage subscription' });
-  const card = page.locator('div').filter({ hasText: 'Daily driver' }).filter({ has: manage });
-  await card.last().getByRole('button', { name: 'Manage subscription' }).click({ timeout: 15000 });
+}
+
+/** The daily driver's button of that name on its garage card. */
+function dailyDriverCardButton(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  const card = page.locator('div').filter({ hasText: 'Daily driver' }).filter({ has: button });
+  return card.last().getByRole('button', { name, exact: true });
+}
+
+/**
+ * Walks to the daily driver's manage page as a member does: the home screen's menu, the garage,
+ * the card's "Manage subscription".
+ */
+async function manageDailyDriver(app: AppSession): Promise<void> {
+  const { page } = app;
+  await openGarage(app);
+  await dailyDriverCardButton(page, 'Manage subscription').click({ timeout: 15000 });
   await waitUntil(
     () => page.url().includes(`/ManageVehicleView?vehicleId=${DAILY_DRIVER}`),
     'the manage page opens',
@@ -92,6 +103,42 @@ test('the demo plan moves to the truck, which had none', async () => {
 
     await page.getByRole('button', { name: 'Done' }).click();
     await waitUntil(() => page.url().endsWith('/VehiclesView'), 'the garage opens');
+  } finally {
+    await app.close();
+  }
+});
+
+test('removing the demo vehicle moves its plan to the truck first, then archives it', async () => {
+  const app = await openApp();
+  const { page, sandbox } = app;
+  acceptDialogs(page);
+  try {
+    await openGarage(app);
+    await dailyDriverCardButton(page, 'Edit').click({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Remove vehicle' }).click({ timeout: 15000 });
+    // The removal was confirmed in the dialog; a monthly plan asks where it goes.
+    await page.getByText("You're transferring:").waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: /^TRK9001/ }).click();
+    await page.getByRole('button', { name: 'Next: Confirm' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click({ timeout: 15000 });
+    await page.getByText(/Your transfer is complete/).waitFor({ timeout: 15000 });
+    await page.getByText('Deluxe Unlimited').waitFor({ timeout: 15000 });
+
+    const changes = sandbox.context.state.requests
+      .filter(r => r.method === 'POST')
+      .map(r => r.path);
+    assert.deepEqual(changes.slice(-2), [
+      '/operation-permissions/transfer',
+      `/vehicles/${DAILY_DRIVER}/archive`,
+    ]);
+    assert.equal(dailyPlan(app).vehicleId, TRUCK);
+    assert.equal(sandbox.context.state.vehicles.find(v => v.id === DAILY_DRIVER)!.archived, true);
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await waitUntil(() => page.url().endsWith('/VehiclesView'), 'the garage opens');
+    await page.getByText('TRK9001').first().waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('Daily driver').count(), 0);
+    await screenshot(page, 'transfer-remove-garage');
   } finally {
     await app.close();
   }
@@ -162,7 +209,11 @@ test('the demo plan is cancelled with a reason, and the last washing date is nam
     await page.getByRole('button', { name: 'Please select a value' }).click();
     await screenshot(page, 'cancel-survey-reasons');
     await page.getByRole('button', { name: 'Poor Wash Experience' }).click();
-    await page.getByPlaceholder(/We value your opinion/).fill('Soap left on the roof');
+    const feedback = page.getByPlaceholder(/We value your opinion/);
+    await feedback.fill('Soap left on the roof');
+    // The return key ends the editing and breaks no line.
+    await feedback.press('Enter');
+    assert.equal(await feedback.inputValue(), 'Soap left on the roof');
     await screenshot(page, 'cancel-survey-feedback');
     await page.getByRole('button', { name: 'Continue to Cancel' }).dblclick();
 

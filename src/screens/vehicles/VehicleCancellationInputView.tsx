@@ -14,6 +14,8 @@ export interface VCInputViewProps {
   onChangeText: (text: string) => void;
 }
 
+const endEditing = () => undefined;
+
 /** The free-text box of the survey; the return key ends the editing. */
 export function VCInputView({ placeholder, value, onChangeText }: VCInputViewProps) {
   const styles = useStyles(vcInputViewStyles, 'VCInputView');
@@ -22,7 +24,11 @@ export function VCInputView({ placeholder, value, onChangeText }: VCInputViewPro
       hideTitle
       multiline
       numberOfLines={1}
+      // The return key ends the editing: the phones read the behaviour, the browser build the flag
+      // with a submit handler.
       submitBehavior="blurAndSubmit"
+      blurOnSubmit
+      onSubmitEditing={endEditing}
       placeholder={placeholder}
       value={value ?? ''}
       onChangeText={onChangeText}

@@ -6,6 +6,7 @@ import { OperationPermissionAPI } from '../../../api/OperationPermissionAPI';
 import { setTokens } from '../../../api/tokens';
 import { makeStore, type AppStore } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { useAppNavigation } from '../../../ui/hooks/useAppNavigation';
 import { ConfirmCancellationView } from '../ConfirmCancellationView';
@@ -18,6 +19,8 @@ import {
   WEEKEND,
 } from '../__fixtures__/garage';
 
+// No request of one test may meet the next test's sandbox.
+settleRequestsAfterEachTest();
 const session = sandboxSessionForEachTest({ config: { defaultOperatorId: 3 } });
 
 const CANCEL = { name: 'Confirm and Cancel' };

@@ -5,11 +5,14 @@ import { OperationPermissionAPI } from '../../../api/OperationPermissionAPI';
 import { setTokens } from '../../../api/tokens';
 import type { AppStore } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { useAppNavigation } from '../../../ui/hooks/useAppNavigation';
 import { PauseSubscriptionConfirmView } from '../PauseSubscriptionConfirmView';
 import { DAILY_DRIVER, DAILY_PLAN, garageStore, requestLine, TRUCK } from '../__fixtures__/garage';
 
+// No request of one test may meet the next test's sandbox.
+settleRequestsAfterEachTest();
 const session = sandboxSessionForEachTest();
 
 const CONFIRM = { name: 'Confirm' };

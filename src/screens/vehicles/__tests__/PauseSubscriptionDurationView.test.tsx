@@ -4,11 +4,14 @@ import { Button } from 'react-native';
 import { config, setConfig } from '../../../app/config';
 import type { AppStore } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { useAppNavigation } from '../../../ui/hooks/useAppNavigation';
 import { PauseSubscriptionDurationView } from '../PauseSubscriptionDurationView';
 import { DAILY_DRIVER, garageStore, TRUCK } from '../__fixtures__/garage';
 
+// No request of one test may meet the next test's sandbox.
+settleRequestsAfterEachTest();
 const session = sandboxSessionForEachTest();
 
 const NEXT = { name: 'Next: Confirm' };

@@ -3,10 +3,13 @@ import React from 'react';
 import { OperationPermissionAPI } from '../../../api/OperationPermissionAPI';
 import { setTokens } from '../../../api/tokens';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { TransferSubscriptionConfirmView } from '../TransferSubscriptionConfirmView';
 import { DAILY_DRIVER, DAILY_PLAN, garageStore, requestLine, TRUCK } from '../__fixtures__/garage';
 
+// No request of one test may meet the next test's sandbox.
+settleRequestsAfterEachTest();
 const session = sandboxSessionForEachTest();
 
 const CONFIRM = { name: 'Confirm' };

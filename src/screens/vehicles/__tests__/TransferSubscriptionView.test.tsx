@@ -2,10 +2,13 @@ import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { loadVehicles } from '../../../store/vehiclesSlice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { TransferSubscriptionView } from '../TransferSubscriptionView';
 import { addBareVehicle, DAILY_DRIVER, garageStore, TRUCK } from '../__fixtures__/garage';
 
+// No request of one test may meet the next test's sandbox.
+settleRequestsAfterEachTest();
 const session = sandboxSessionForEachTest();
 
 const NEXT = { name: 'Next: Confirm' };

@@ -3,11 +3,14 @@ import React from 'react';
 import { Button } from 'react-native';
 import { makeStore, type AppStore } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { useAppNavigation } from '../../../ui/hooks/useAppNavigation';
 import { DefaultProductType } from '../DefaultProductType';
 import { DAILY_DRIVER, FAMILY_VAN, garageStore, WEEKEND } from '../__fixtures__/garage';
 
+// No request of one test may meet the next test's sandbox.
+settleRequestsAfterEachTest();
 const session = sandboxSessionForEachTest();
 
 const PLACEHOLDER = 'Please select a value';
