@@ -19,10 +19,34 @@ const acceptDialogs = (page: Page) => {
   return seen;
 };
 
-/** Logs in and opens the daily driver's manage page, as the garage's row does. */
+/**
+ * Logs in and walks to the daily driver's manage page as a member does: the home screen's menu,
+ * the garage, the card's "Manage subscription".
+ */
 async function manageDailyDriver(app: AppSession): Promise<void> {
-  await logIn(app, { path: `/ManageVehicleView?vehicleId=${DAILY_DRIVER}` });
-  await app.page.getByText('Daily driver').first().waitFor({ timeout: 15000 });
+  const { page } = app;
+  // A member near Austin who lets the app locate the phone.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 30.27, longitude: -97.74, accuracy: 10 });
+  await logIn(app);
+  // The home screen's notice of a payment to authenticate stays until read: the member reads it.
+  await page.getByText('Payment requires authentication').click({ timeout: 15000 });
+  await waitUntil(() => page.url().endsWith('/NotificationsView'), 'the notifications open');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Menu' }).click({ timeout: 15000 });
+  await page.getByText('My Garage').first().click({ timeout: 15000 });
+  const manage = page.getByRole('button', { name: 'Manage subscription' });
+  const card = page.locator('div').filter({ hasText: 'Daily driver' }).filter({ has: manage });
+  await card.last().getByRole('button', { name: 'Manage subscription' }).click({ timeout: 15000 });
+  await waitUntil(
+    () => page.url().includes(`/ManageVehicleView?vehicleId=${DAILY_DRIVER}`),
+    'the manage page opens',
+  );
+  await page
+    .getByRole('heading', { name: 'Manage subscription' })
+    .filter({ visible: true })
+    .waitFor();
+  await screenshot(page, 'plan-flows-manage');
 }
 
 const requestsTo = ({ sandbox }: AppSession, method: string, path: string) =>
@@ -46,6 +70,16 @@ test('the demo plan moves to the truck, which had none', async () => {
     await page.getByRole('button', { name: /^TRK9001/ }).click();
     await next.click();
     await page.getByText('To this vehicle:').waitFor({ timeout: 15000 });
+
+    // The browser's Back returns to the choice, and Next leads on again.
+    await page.goBack();
+    await waitUntil(() => page.url().includes('/TransferSubscriptionView'), 'the choice is back');
+    await page.getByRole('button', { name: /^TRK9001/ }).click();
+    // A double press on Next opens the confirmation, whose Confirm lies beneath it, and sends nothing.
+    await next.dblclick();
+    await page.getByText('To this vehicle:').filter({ visible: true }).waitFor();
+    await new Promise(done => setTimeout(done, 500));
+    assert.equal(requestsTo(app, 'POST', '/operation-permissions/transfer').length, 0);
     await screenshot(page, 'transfer-confirm');
 
     // A double press sends one transfer.
@@ -80,8 +114,11 @@ test('the demo plan pauses for two months, once though its reply is lost', async
     await page.getByRole('button', { name: '3 Months' }).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: '2 Months' }).click();
     await screenshot(page, 'pause-duration');
-    await page.getByRole('button', { name: 'Next: Confirm' }).click();
+    // A double press on Next opens the confirmation, whose Confirm lies beneath it, and sends nothing.
+    await page.getByRole('button', { name: 'Next: Confirm' }).dblclick();
     await page.getByText('For this long:').waitFor({ timeout: 15000 });
+    await new Promise(done => setTimeout(done, 500));
+    assert.equal(requestsTo(app, 'POST', `/operation-permissions/${DAILY_PLAN}/pause`).length, 0);
     await screenshot(page, 'pause-confirm');
 
     // The backend pauses the plan, but its answer is lost on the way (a gateway's 504).
@@ -127,9 +164,11 @@ test('the demo plan is cancelled with a reason, and the last washing date is nam
     await page.getByRole('button', { name: 'Poor Wash Experience' }).click();
     await page.getByPlaceholder(/We value your opinion/).fill('Soap left on the roof');
     await screenshot(page, 'cancel-survey-feedback');
-    await page.getByRole('button', { name: 'Continue to Cancel' }).click();
+    await page.getByRole('button', { name: 'Continue to Cancel' }).dblclick();
 
     await page.getByText("It's not goodbye, it's...").waitFor({ timeout: 15000 });
+    await new Promise(done => setTimeout(done, 500));
+    assert.equal(requestsTo(app, 'POST', `/operation-permissions/${DAILY_PLAN}/cancel`).length, 0);
     await screenshot(page, 'cancel-confirm');
     await page.getByRole('button', { name: 'Confirm and Cancel' }).dblclick();
 
@@ -151,8 +190,11 @@ test('the demo plan is cancelled with a reason, and the last washing date is nam
     // Closing the message returns to the manage page, which shows the plan's end.
     await page.getByRole('button', { name: 'Tap to close' }).click();
     await waitUntil(() => page.url().includes('/ManageVehicleView'), 'the manage page is back');
-    await page.getByText(/^Expires at /).waitFor({ timeout: 15000 });
     await screenshot(page, 'cancel-manage-after');
+    await page
+      .getByText(/^Expires at /)
+      .filter({ visible: true })
+      .waitFor({ timeout: 15000 });
   } finally {
     await app.close();
   }

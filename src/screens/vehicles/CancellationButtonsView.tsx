@@ -5,6 +5,7 @@ import { ButtonType } from '../../ui/controls/ButtonType';
 import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { CancellationCard } from './CancellationCard';
+import { onSingleClick } from './repeatedClick';
 
 /** Two buttons sharing the width of a cancellation card. */
 export function cancellationButtonStyles() {
@@ -29,13 +30,13 @@ export function CancellationButtonsView({
       <Button
         type={ButtonType.RoundedPlain}
         title={translator.t('account.cancellation.exitButton')}
-        onPress={onExitPressed}
+        onPress={onSingleClick(onExitPressed)}
         containerStyle={styles.button}
       />
       <Button
         type={ButtonType.Rounded}
         title={translator.t('account.cancellation.cancelAccountButton')}
-        onPress={onCancelPressed}
+        onPress={onSingleClick(onCancelPressed)}
         disabled={!allowContinue}
         containerStyle={styles.button}
       />

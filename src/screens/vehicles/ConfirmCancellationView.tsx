@@ -26,6 +26,8 @@ import { cancellationButtonStyles } from './CancellationButtonsView';
 import { CancellationCard } from './CancellationCard';
 import { DefaultProductType } from './DefaultProductType';
 import { goBackThen } from './flowNavigation';
+import { onSingleClick } from './repeatedClick';
+import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 export function confirmCancellationStyles(theme: Theme) {
@@ -56,10 +58,13 @@ function cancelledSince(entry: VehicleData, sent: SentCancellation | undefined):
   return subscription?.id === sent.permissionId && subscription.isCancelled;
 }
 
+const NEXT_PAGES = ['ConfirmationMessageView', 'SelectPlanView'] as const;
+
 /** The last offer, switching to pay-per-wash, and the cancellation itself. */
 export function ConfirmCancellationView(): React.JSX.Element {
   const styles = useStyles(confirmCancellationStyles, 'ConfirmCancellationView');
   const navigation = useAppNavigation();
+  usePreloadNextPages(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, responses } = useAppRoute('ConfirmCancellationView').params;
   const { vehicles } = useAppSelector(selectConfirmCancellationView);
@@ -170,13 +175,13 @@ export function ConfirmCancellationView(): React.JSX.Element {
             <Button
               type={ButtonType.RoundedPlain}
               title={translator.t('cancellation.confirmation.ppwButton')}
-              onPress={handleSwitch}
+              onPress={onSingleClick(handleSwitch)}
               containerStyle={styles.button}
             />
             <Button
               type={ButtonType.Rounded}
               title={translator.t('cancellation.confirmation.confirmButton')}
-              onPress={() => void handleCancel()}
+              onPress={onSingleClick(() => void handleCancel())}
               containerStyle={styles.button}
             />
           </CancellationCard>

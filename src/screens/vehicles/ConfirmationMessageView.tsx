@@ -10,6 +10,7 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { CancellationCard } from './CancellationCard';
+import { onSingleClick } from './repeatedClick';
 
 function confirmationMessageStyles(theme: Theme) {
   return {
@@ -53,7 +54,7 @@ export function ConfirmationMessageView(): React.JSX.Element {
         <Button
           type={ButtonType.Text}
           title={translator.t('cancellation.confirmationMessage.button')}
-          onPress={() => navigation.goBack()}
+          onPress={onSingleClick(() => navigation.goBack())}
         />
       </CancellationCard>
     </View>

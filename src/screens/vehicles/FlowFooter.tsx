@@ -5,6 +5,7 @@ import { ButtonType } from '../../ui/controls/ButtonType';
 import { StaticFooter } from '../../ui/controls/StaticFooter';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
+import { onSingleClick } from './repeatedClick';
 
 function flowFooterStyles(theme: Theme) {
   return {
@@ -21,7 +22,10 @@ export interface FlowFooterProps {
   nextDisabled?: boolean;
 }
 
-/** The foot of a plan-flow page: the way out, outlined, beside the way on, filled. */
+/**
+ * The foot of a plan-flow page: the way out, outlined, beside the way on, filled. Neither takes
+ * the second click of a double click, which belongs to the page the first click left.
+ */
 export function FlowFooter({
   backTitle,
   onBack,
@@ -36,13 +40,13 @@ export function FlowFooter({
         <Button
           type={ButtonType.RoundedPlain}
           title={backTitle}
-          onPress={onBack}
+          onPress={onSingleClick(onBack)}
           containerStyle={styles.button}
         />
         <Button
           type={ButtonType.Rounded}
           title={nextTitle}
-          onPress={onNext}
+          onPress={onSingleClick(onNext)}
           disabled={nextDisabled}
           containerStyle={styles.button}
         />

@@ -5,6 +5,7 @@ import { SelectableVehicleListItem } from '../../components/SelectableVehicleLis
 import type { Vehicle } from '../../models/Vehicle';
 import { pauseSubscription } from '../../store/planChangeActions';
 import { findVehicleRecord } from '../../store/planFlowSelectors';
+import { answerLost } from '../../store/lostReply';
 import { isSameSession, markSession } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { loadVehicles } from '../../store/vehiclesSlice';
@@ -23,6 +24,7 @@ import { TextAlign, TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
 import { goBackThen } from './flowNavigation';
 import { pauseMonthText } from './pauseMonthText';
+import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function pauseSubscriptionConfirmStyles(theme: Theme) {
@@ -49,10 +51,13 @@ const pausedSince = (vehicle: Vehicle, permissionId: number | undefined) => {
   );
 };
 
+const NEXT_PAGES = ['PauseSubscriptionCompleteView'] as const;
+
 /** The last look at a pause, which Confirm sends. */
 export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
   const styles = useStyles(pauseSubscriptionConfirmStyles, 'PauseSubscriptionConfirmView');
   const navigation = useAppNavigation();
+  usePreloadNextPages(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, durationMonths } = useAppRoute('PauseSubscriptionConfirmView').params;
   const { vehicle, isBusy } = useAppSelector(state =>
@@ -90,8 +95,13 @@ export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
       }
       readBack.current = false;
       navigation.reset(constructState(Page('PauseSubscriptionCompleteView', { vehicleId })));
-    } catch {
-      // The action has shown its alert; the member may confirm again or cancel.
+    } catch (failure) {
+      // The action has shown its alert; the member may confirm again or cancel. A lost answer
+      // may hide a change the backend made: the garage is read back at once, quietly.
+      if (answerLost(failure) && isSameSession(session)) {
+        const reloaded = await dispatch(loadVehicles({ quiet: true }));
+        if (loadVehicles.fulfilled.match(reloaded)) readBack.current = false;
+      }
     }
   };
 

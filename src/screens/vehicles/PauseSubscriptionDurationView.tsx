@@ -15,6 +15,7 @@ import { Typography } from '../../ui/typography/Typography';
 import { FlowFooter } from './FlowFooter';
 import { goBackThen } from './flowNavigation';
 import { pauseMonthText } from './pauseMonthText';
+import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function pauseSubscriptionDurationStyles(theme: Theme) {
@@ -33,10 +34,13 @@ export function selectPauseSubscriptionDurationView(state: RootState, vehicleId:
 const monthsUpTo = (longest: number) =>
   Array.from({ length: Math.max(0, Math.floor(longest)) }, (_, index) => index + 1);
 
+const NEXT_PAGES = ['PauseSubscriptionConfirmView', 'PauseSubscriptionCompleteView'] as const;
+
 /** The choice of how many months the plan pauses. */
 export function PauseSubscriptionDurationView(): React.JSX.Element | null {
   const styles = useStyles(pauseSubscriptionDurationStyles, 'PauseSubscriptionDurationView');
   const navigation = useAppNavigation();
+  usePreloadNextPages(NEXT_PAGES);
   const { vehicleId } = useAppRoute('PauseSubscriptionDurationView').params;
   const { found, longest } = useAppSelector(state =>
     selectPauseSubscriptionDurationView(state, vehicleId),

@@ -13,6 +13,7 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { FlowFooter } from './FlowFooter';
+import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function pauseSubscriptionStyles(theme: Theme) {
@@ -27,10 +28,13 @@ export function selectPauseSubscriptionView(state: RootState, vehicleId: number)
   return { vehicle: findVehicleRecord(state.vehicles.vehicles, vehicleId) };
 }
 
+const NEXT_PAGES = ['PauseSubscriptionDurationView', 'PauseSubscriptionConfirmView'] as const;
+
 /** What a pause of the plan means, for the vehicle it pauses. */
 export function PauseSubscriptionView(): React.JSX.Element | null {
   const styles = useStyles(pauseSubscriptionStyles, 'PauseSubscriptionView');
   const navigation = useAppNavigation();
+  usePreloadNextPages(NEXT_PAGES);
   const { vehicleId } = useAppRoute('PauseSubscriptionView').params;
   const { vehicle } = useAppSelector(state => selectPauseSubscriptionView(state, vehicleId));
   const loading = useVehiclesLoaded();

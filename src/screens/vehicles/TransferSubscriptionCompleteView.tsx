@@ -16,6 +16,7 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { garageStack } from './flowNavigation';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
+import { onSingleClick } from './repeatedClick';
 
 function transferSubscriptionCompleteStyles(theme: Theme) {
   return {
@@ -48,7 +49,7 @@ export function TransferSubscriptionCompleteView(): React.JSX.Element {
         <Button
           type={ButtonType.Rounded}
           title={translator.t('common.done')}
-          onPress={() => navigation.reset(garageStack())}
+          onPress={onSingleClick(() => navigation.reset(garageStack()))}
         />
       </StaticFooter>
       {!target && loading ? <Loading /> : null}

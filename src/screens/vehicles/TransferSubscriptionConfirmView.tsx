@@ -5,6 +5,7 @@ import { SelectableVehicleListItem } from '../../components/SelectableVehicleLis
 import type { VehicleData } from '../../models/VehicleData';
 import { transferSubscription } from '../../store/planChangeActions';
 import { findVehicleRecord } from '../../store/planFlowSelectors';
+import { answerLost } from '../../store/lostReply';
 import { isSameSession, markSession } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { archiveVehicle, loadVehicles } from '../../store/vehiclesSlice';
@@ -21,6 +22,7 @@ import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
 import { garageStack } from './flowNavigation';
+import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function transferSubscriptionConfirmStyles(theme: Theme) {
@@ -42,10 +44,13 @@ export function selectTransferSubscriptionConfirmView(
   };
 }
 
+const NEXT_PAGES = ['TransferSubscriptionCompleteView'] as const;
+
 /** The last look at the move of a plan, which Confirm sends. */
 export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
   const styles = useStyles(transferSubscriptionConfirmStyles, 'TransferSubscriptionConfirmView');
   const navigation = useAppNavigation();
+  usePreloadNextPages(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { fromVehicleId, toVehicleId, archiveVehicleAfterTransfer } = useAppRoute(
     'TransferSubscriptionConfirmView',
@@ -98,8 +103,13 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
       );
       // Its failure shows its own alert; the completion page keeps the list it has.
       void dispatch(loadVehicles());
-    } catch {
-      // The action has shown its alert; the member may confirm again or cancel.
+    } catch (failure) {
+      // The action has shown its alert; the member may confirm again or cancel. A lost answer
+      // may hide a change the backend made: the garage is read back at once, quietly.
+      if (answerLost(failure) && isSameSession(session)) {
+        const reloaded = await dispatch(loadVehicles({ quiet: true }));
+        if (loadVehicles.fulfilled.match(reloaded)) readBack.current = false;
+      }
     }
   };
 

@@ -17,7 +17,9 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
+import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
+import { onSingleClick } from './repeatedClick';
 
 function transferSubscriptionStyles(theme: Theme) {
   return {
@@ -38,10 +40,13 @@ export function selectTransferSubscriptionView(state: RootState, vehicleId: numb
 
 const keyOf = (entry: VehicleData) => String(entry.vehicle!.id);
 
+const NEXT_PAGES = ['TransferSubscriptionConfirmView', 'TransferSubscriptionCompleteView'] as const;
+
 /** The choice of the vehicle a plan moves to. */
 export function TransferSubscriptionView(): React.JSX.Element | null {
   const styles = useStyles(transferSubscriptionStyles, 'TransferSubscriptionView');
   const navigation = useAppNavigation();
+  usePreloadNextPages(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, archiveVehicleAfterTransfer } = useAppRoute('TransferSubscriptionView').params;
   const { source, targets, transferLimitDays } = useAppSelector(state =>
@@ -107,7 +112,9 @@ export function TransferSubscriptionView(): React.JSX.Element | null {
           <SelectableListItem
             title={translator.t('vehicles.transfer.subscription.add.vehicle.title')}
             subtitle={translator.t('vehicles.transfer.subscription.add.vehicle.subtitle')}
-            onPress={() => navigation.navigate('AddVehicleView', { noPlanSelection: true })}
+            onPress={onSingleClick(() =>
+              navigation.navigate('AddVehicleView', { noPlanSelection: true }),
+            )}
           />
         }
       />

@@ -4,6 +4,7 @@ import { Button } from '../../ui/controls/Button';
 import { ButtonType } from '../../ui/controls/ButtonType';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
+import { onSingleClick } from './repeatedClick';
 
 function vcButtonViewStyles(theme: Theme) {
   return { container: { marginTop: theme.margins.lg } as ViewStyle };
@@ -21,7 +22,7 @@ export function VCButtonView({ title, onPress }: VCButtonViewProps) {
     <Button
       type={ButtonType.Rounded}
       title={title}
-      onPress={onPress}
+      onPress={onSingleClick(onPress)}
       containerStyle={styles.container}
     />
   );

@@ -19,6 +19,7 @@ import { CancellationButtonsView } from './CancellationButtonsView';
 import { CancellationReason, cancellationReasonToHumanString } from './CancellationReason';
 import { DropdownGradiant, type DropdownItem } from './DropdownGradiant';
 import { pauseMonthText } from './pauseMonthText';
+import { usePreloadNextPages } from './usePreloadNextPages';
 import {
   VehicleCancellationContentFunction,
   type CancellationFeedback,
@@ -75,10 +76,18 @@ function subtitleFor(reason: CancellationReason | undefined, vehicle: VehicleDat
   return translator.t(`cancellation.subtitle.${reason}`);
 }
 
+const NEXT_PAGES = [
+  'ConfirmCancellationView',
+  'PauseSubscriptionView',
+  'TransferSubscriptionView',
+  'SelectPlanView',
+] as const;
+
 /** The reason survey that comes before a plan is cancelled, with an offer for some reasons. */
 export function VehicleCancellationView(): React.JSX.Element {
   const styles = useStyles(vehicleCancellationStyles, 'VehicleCancellationView');
   const navigation = useAppNavigation();
+  usePreloadNextPages(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId } = useAppRoute('VehicleCancellationView').params;
   const { vehicles, vehiclesAreLoaded, loadVehiclesInProgress } = useAppSelector(

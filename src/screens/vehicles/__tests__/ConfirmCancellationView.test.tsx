@@ -4,10 +4,11 @@ import React from 'react';
 import { Button } from 'react-native';
 import { OperationPermissionAPI } from '../../../api/OperationPermissionAPI';
 import { setTokens } from '../../../api/tokens';
-import type { AppStore } from '../../../store/store';
+import { makeStore, type AppStore } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { useAppNavigation } from '../../../ui/hooks/useAppNavigation';
+import { ConfirmCancellationView } from '../ConfirmCancellationView';
 import { DefaultProductType } from '../DefaultProductType';
 import {
   DAILY_DRIVER,
@@ -74,8 +75,11 @@ describe('ConfirmCancellationView', () => {
       ),
     ).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: 'Tap to close' }));
-    expect(stack()).toEqual(['ManageVehicleView']);
+    // However often it is pressed, it closes only the message.
+    const close = screen.getByRole('button', { name: 'Tap to close' });
+    fireEvent.press(close);
+    fireEvent.press(close);
+    await waitFor(() => expect(stack()).toEqual(['ManageVehicleView']));
   });
 
   it('clears a pay-per-wash set-up without survey, and leaves the date out', async () => {
@@ -193,6 +197,26 @@ describe('ConfirmCancellationView', () => {
       'ConfirmCancellationView',
     ]);
     expect(alertTitles()).toEqual([]);
+  });
+
+  it('opened afresh by its address, loads the garage and closes onto it', async () => {
+    // As after a reload in the browser: the page alone above nothing, the store empty.
+    const { user, stack } = renderWithProviders(<ConfirmCancellationView />, {
+      store: makeStore(),
+      routeName: 'ConfirmCancellationView',
+      routeParams: { vehicleId: DAILY_DRIVER, responses: ['Seasonal'] },
+    });
+    await waitFor(() => expect(requestLine(session)).toContain(RELOAD));
+    await user.press(await screen.findByRole('button', CANCEL));
+    await waitFor(() =>
+      expect(stack()).toEqual([
+        'SiteListView',
+        'SettingsView',
+        'VehiclesView',
+        'ConfirmationMessageView',
+      ]),
+    );
+    expect(cancels()).toHaveLength(1);
   });
 
   it('sends nothing for a vehicle the garage does not hold', async () => {

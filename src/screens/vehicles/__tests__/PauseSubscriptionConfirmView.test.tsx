@@ -73,6 +73,14 @@ describe('PauseSubscriptionConfirmView', () => {
     expect(pauses()).toHaveLength(1);
   });
 
+  it('takes no second click of a double click, which may come from the page before', async () => {
+    drawConfirm(await garageStore(session));
+    fireEvent.press(screen.getByRole('button', CONFIRM), { nativeEvent: { detail: 2 } });
+    await new Promise(done => setTimeout(done, 100));
+    expect(pauses()).toHaveLength(0);
+    expect(screen.getByRole('button', CONFIRM)).toBeEnabled();
+  });
+
   it('stays after a refused pause; the next press sends it again', async () => {
     session.failNext({
       method: 'POST',

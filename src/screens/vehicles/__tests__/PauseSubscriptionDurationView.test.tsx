@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Button } from 'react-native';
 import { config, setConfig } from '../../../app/config';
@@ -91,7 +91,9 @@ describe('PauseSubscriptionDurationView', () => {
       routeName: 'ManageVehicleView',
     });
     await user.press(screen.getByRole('button', { name: 'Pause' }));
-    await user.press(await screen.findByRole('button', { name: 'Cancel' }));
-    expect(stack()).toEqual(['ManageVehicleView']);
+    const cancel = await screen.findByRole('button', { name: 'Cancel' });
+    fireEvent.press(cancel);
+    fireEvent.press(cancel);
+    await waitFor(() => expect(stack()).toEqual(['ManageVehicleView']));
   });
 });

@@ -96,6 +96,11 @@ describe('TransferSubscriptionConfirmView', () => {
     await waitFor(() => expect(alertTitles()).toHaveLength(1));
     expect(planOwner()).toBe(TRUCK);
     expect(sent(ARCHIVE)).toHaveLength(0);
+    // The garage is read back at once: the page shows where the plan is now.
+    await waitFor(() => expect(screen.getByRole('button', CONFIRM)).toBeEnabled());
+    expect(
+      screen.getByRole('button', { name: /^TRK9001, Ford F-150\sDeluxe Unlimited$/ }),
+    ).toBeOnTheScreen();
 
     // The next press finds the plan moved, and only archives.
     await user.press(screen.getByRole('button', CONFIRM));
