@@ -85,10 +85,12 @@ test('a coupon read by the camera is redeemed on a vehicle plan, once, though it
     await page.getByRole('button', { name: 'Next' }).click();
     await dailyDriver.waitFor({ timeout: 15000 });
     await dailyDriver.click();
-    await page.getByRole('button', { name: 'Next' }).click();
+    // A double click: its second click lands on the review's Confirm, and presses nothing.
+    await page.getByRole('button', { name: 'Next' }).dblclick();
 
     // The running plan takes the coupon as it is: straight to the review.
     await page.getByText('Review', { exact: true }).waitFor({ timeout: 15000 });
+    assert.equal(state.requests.filter(r => r.path.endsWith('/redeem-coupon')).length, 0);
     await page.getByText('Next payment').waitFor();
     await screenshot(page, 'add-coupon-confirm');
 
