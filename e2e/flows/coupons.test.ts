@@ -42,6 +42,18 @@ test('a coupon read by the camera is redeemed on a vehicle plan, once, though it
     assert.equal(await page.getByRole('button', { name: 'Next' }).isDisabled(), true);
     await screenshot(page, 'add-coupon-empty');
 
+    // A typed code is taken in capitals and validated when the keyboard's return is pressed;
+    // the member thinks better of it and removes it.
+    const field = page.getByTestId('add-coupon-code-input');
+    // Focused from the keyboard: the home screen's notice lies over the field's top.
+    await field.focus();
+    await page.keyboard.type('freemonth');
+    await page.keyboard.press('Enter');
+    await page.getByText('FREEMONTH', { exact: true }).waitFor({ timeout: 15000 });
+    assert.equal(await field.inputValue(), 'FREEMONTH');
+    await page.getByRole('button', { name: 'Remove code' }).click();
+    assert.equal(await field.inputValue(), '');
+
     /** The camera sees bare paper, then the code: the scanner hands it back to the code page. */
     const scanCode = async () => {
       await scan.click();
@@ -67,7 +79,7 @@ test('a coupon read by the camera is redeemed on a vehicle plan, once, though it
     const validations = state.requests.filter(r => r.path.endsWith('/coupon-with-products'));
     assert.deepEqual(
       validations.map(r => r.query.couponCode),
-      ['WELCOME10', 'WELCOME10'],
+      ['FREEMONTH', 'WELCOME10', 'WELCOME10'],
     );
 
     await page.getByRole('button', { name: 'Next' }).click();
@@ -85,10 +97,12 @@ test('a coupon read by the camera is redeemed on a vehicle plan, once, though it
     await page.getByRole('button', { name: 'Next' }).click();
     await dailyDriver.waitFor({ timeout: 15000 });
     await dailyDriver.click();
-    await page.getByRole('button', { name: 'Next' }).click();
+    // A double click: its second click lands on the review's Confirm, and presses nothing.
+    await page.getByRole('button', { name: 'Next' }).dblclick();
 
     // The running plan takes the coupon as it is: straight to the review.
     await page.getByText('Review', { exact: true }).waitFor({ timeout: 15000 });
+    assert.equal(state.requests.filter(r => r.path.endsWith('/redeem-coupon')).length, 0);
     await page.getByText('Next payment').waitFor();
     await screenshot(page, 'add-coupon-confirm');
 

@@ -13,6 +13,11 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
+import { onSingleClick } from './repeatedClick';
+import { usePreloadNextPages } from './usePreloadNextPages';
+
+// The pages this one leads to.
+const NEXT_PAGES = ['SettingsView'] as const;
 
 function addCouponCompleteViewStyles(theme: Theme) {
   const { colors, margins } = theme;
@@ -34,6 +39,7 @@ export function AddCouponCompleteView(): React.JSX.Element | null {
   const navigation = useAppNavigation();
   const { vehicle } = useAppSelector(selectAddCouponCompleteView);
   const done = () => navigation.reset(constructStateFromSettings());
+  usePreloadNextPages(NEXT_PAGES);
 
   useEffect(
     () => {
@@ -62,7 +68,11 @@ export function AddCouponCompleteView(): React.JSX.Element | null {
         <VehicleListItem vehicle={vehicle} />
       </ScrollView>
       <StaticFooter>
-        <Button type={ButtonType.Rounded} title={translator.t('common.done')} onPress={done} />
+        <Button
+          type={ButtonType.Rounded}
+          title={translator.t('common.done')}
+          onPress={onSingleClick(done)}
+        />
       </StaticFooter>
     </View>
   );

@@ -26,6 +26,10 @@ import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { CouponFooter } from './CouponFooter';
 import { useFlowStartWhenMissing } from './useFlowStartWhenMissing';
+import { usePreloadNextPages } from './usePreloadNextPages';
+
+// The pages this one leads to.
+const NEXT_PAGES = ['AddCouponCompleteView'] as const;
 
 function addCouponConfirmViewStyles(theme: Theme) {
   const { colors, margins } = theme;
@@ -82,6 +86,7 @@ export function AddCouponConfirmView(): React.JSX.Element | null {
   const uncertain = useRef(false);
   const latest = useLatest(selection);
   useFlowStartWhenMissing(!vehicle);
+  usePreloadNextPages(NEXT_PAGES);
 
   if (!vehicle) return null;
   const coupon = vehicle.coupon;

@@ -22,6 +22,11 @@ import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { addCouponViewStyles } from './AddCouponView';
 import { useFlowStartWhenMissing } from './useFlowStartWhenMissing';
+import { onSingleClick } from './repeatedClick';
+import { usePreloadNextPages } from './usePreloadNextPages';
+
+// The pages this one leads to.
+const NEXT_PAGES = ['AddCouponConfirmView', 'AddCouponSelectPlanView', 'AddVehicleView'] as const;
 
 export function selectAddCouponSelectVehicleView(state: RootState) {
   return {
@@ -44,6 +49,7 @@ export function AddCouponSelectVehicleView(): React.JSX.Element {
   const { coupon, vehicles } = useAppSelector(selectAddCouponSelectVehicleView);
   const [chosenId, setChosenId] = useState<number>();
   useFlowStartWhenMissing(!coupon);
+  usePreloadNextPages(NEXT_PAGES);
 
   useEffect(
     () => {
@@ -106,7 +112,7 @@ export function AddCouponSelectVehicleView(): React.JSX.Element {
           type={ButtonType.Rounded}
           title={translator.t('common.next')}
           disabled={!chosen}
-          onPress={next}
+          onPress={onSingleClick(next)}
         />
       </StaticFooter>
     </View>

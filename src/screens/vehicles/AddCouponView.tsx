@@ -21,6 +21,11 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../../ui/typography/TypographyType';
+import { onSingleClick } from './repeatedClick';
+import { usePreloadNextPages } from './usePreloadNextPages';
+
+// The pages this one leads to.
+const NEXT_PAGES = ['QRCodeView', 'AddCouponSelectVehicleView'] as const;
 
 /** The styles of the code entry, shared with the vehicle choice. */
 export function addCouponViewStyles(theme: Theme) {
@@ -54,6 +59,7 @@ export function AddCouponView(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const { code, qrCodeContents } = useAppRoute('AddCouponView').params ?? {};
   const { coupon, validating, isBusy } = useAppSelector(selectAddCouponView);
+  usePreloadNextPages(NEXT_PAGES);
   const [codeText, setCodeText] = useState(code ?? '');
   const [validationRequested, setValidationRequested] = useState(false);
   // The text of the latest draw, for the validation that runs after it.
@@ -136,7 +142,7 @@ export function AddCouponView(): React.JSX.Element {
           type={ButtonType.Rounded}
           title={translator.t('common.next')}
           disabled={!coupon || validating}
-          onPress={() => navigation.navigate('AddCouponSelectVehicleView')}
+          onPress={onSingleClick(() => navigation.navigate('AddCouponSelectVehicleView'))}
         />
       </StaticFooter>
       {isBusy ? <Loading /> : null}

@@ -13,6 +13,7 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
+import { onSingleClick } from './repeatedClick';
 
 function couponFooterStyles(theme: Theme) {
   const bold = { fontFamily: theme.fontFamily.bold, fontWeight: theme.fontWeight.bold };
@@ -83,7 +84,7 @@ export function CouponFooter({
         type={ButtonType.Rounded}
         title={translator.t('common.confirm')}
         disabled={continueButtonDisabled}
-        onPress={onContinue}
+        onPress={onSingleClick(onContinue)}
       />
     </StaticFooter>
   );

@@ -74,6 +74,15 @@ describe('AddCouponConfirmView', () => {
     expect(currentRoute()?.params).toEqual({ vehicleId: DAILY_DRIVER });
   });
 
+  it('takes no second click of a double click, which came from the page before', async () => {
+    await renderConfirmation('WELCOME10', DAILY_DRIVER);
+
+    fireEvent.press(screen.getByRole('button', CONFIRM), { nativeEvent: { detail: 2 } });
+
+    expect(screen.getByText('Review')).toBeOnTheScreen();
+    expect(changes()).toEqual([]);
+  });
+
   it('reads back a redemption whose reply was lost instead of sending it again', async () => {
     const { user } = await renderConfirmation('WELCOME10', DAILY_DRIVER);
     session.failNext({ path: REDEEM_ON_PLAN, afterRoute: true });
