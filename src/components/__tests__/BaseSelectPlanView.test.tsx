@@ -362,11 +362,12 @@ describe('BaseSelectPlanView', () => {
 
   it('applies a preselected site once, then leaves the choice to the user', async () => {
     const props = { defaultSiteId: AUSTIN, selectedSiteId: ROUND_ROCK };
-    const { onSave, rerender } = drawPicker(props);
+    const { onSave, store } = drawPicker(props);
     await whenSaveIsReady();
     fireEvent.press(screen.getByTestId('selector-field'));
     fireEvent.press(screen.getByRole('button', { name: /^Orvela Downtown Austin, / }));
-    rerender(<BaseSelectPlanView vehicle={vehicleData()} onSave={onSave} {...props} />);
+    // The sites come anew (another screen loads them): the preselection is not applied again.
+    await act(() => store.dispatch(loadSites()));
     expect((await save(onSave)).site.id).toBe(AUSTIN);
     expect(productRequests().map(r => r.query.siteId)).toEqual([
       String(ROUND_ROCK),

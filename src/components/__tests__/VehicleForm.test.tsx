@@ -168,8 +168,11 @@ describe('VehicleForm', () => {
   it('takes at most 20 characters of nickname and the plate as typed', async () => {
     const { store, last } = draw();
     await catalogueLoaded(store);
-    const nickname = screen.getByPlaceholderText('Nickname (optional)');
-    expect(nickname.props.maxLength).toBe(20);
+    await userEvent.type(
+      screen.getByPlaceholderText('Nickname (optional)'),
+      'The family station wagon',
+    );
+    expect(last().nickname).toBe('The family station w');
     await userEvent.type(screen.getByTestId('license-plate-input'), 'ab 12');
     expect(last().licensePlate).toBe('ab 12');
     expect(screen.getByTestId('license-plate-input').props).toMatchObject({
