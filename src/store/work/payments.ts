@@ -1,12 +1,12 @@
 // What the receipt thunks do when they run; loaded with the API objects.
 import { showAlert } from '../../api/alerts';
-import { getTokenPayload } from '../../api/tokens';
 import { openDocument } from '../../app/services/DocumentViewer';
 import { fileSystem } from '../../app/services/FileSystem';
 import type { Payment } from '../../models/Payment';
 import { translator } from '../../ui/translations/translator';
 import type { Backend } from '../loadBackend';
 import type { ReceiptArgs } from '../paymentsSlice';
+import { isSameSession, markSession } from '../session';
 import { showingFailure } from '../sliceHelpers';
 
 /** The last payment of the history's last page, the oldest one; nothing for an empty history. */
@@ -15,14 +15,14 @@ export async function loadOldestPayment({
   getPaymentsDefaultArgs,
 }: Backend): Promise<Payment | undefined> {
   const { page, pageSize, states } = getPaymentsDefaultArgs();
-  const customerId = getTokenPayload()?.customerId;
+  const session = markSession();
   const first = await PaymentAPI.getPayments(page, pageSize, states);
   if (first.total === 0) {
     return undefined;
   }
   const lastPage = Math.floor((first.total - 1) / pageSize);
-  // A logout (or another login) meanwhile: the history is not this session's to ask for.
-  if (lastPage !== 0 && getTokenPayload()?.customerId !== customerId) {
+  // A logout meanwhile: the history is not this session's to ask for.
+  if (lastPage !== 0 && !isSameSession(session)) {
     throw new Error('The session ended');
   }
   const { payments } =
