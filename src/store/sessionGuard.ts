@@ -35,6 +35,8 @@ interface ThunkMeta {
  * arrives after logout would otherwise fill the emptied store with the old account's data,
  * and a thunk started while logout empties the store would set its busy flag again.
  */
+const ENDED = -1;
+
 export const sessionGuard: Middleware = () => {
   const startedIn = new Map<string, number>();
   return next => action => {
@@ -44,10 +46,12 @@ export const sessionGuard: Middleware = () => {
       return next(action);
     }
     if (meta.requestStatus === 'pending') {
-      if (closing) return action;
-      startedIn.set(requestId, sessionNumber);
-      return next(action);
+      // Started during a logout: neither this phase nor its end reaches the store.
+      startedIn.set(requestId, closing ? ENDED : sessionNumber);
+      return closing ? action : next(action);
     }
+    // A settled phase of no thunk seen starting (one dispatched as such) is let through.
+    if (!startedIn.has(requestId)) return next(action);
     const session = startedIn.get(requestId);
     startedIn.delete(requestId);
     return session === sessionNumber ? next(action) : action;
