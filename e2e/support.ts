@@ -217,7 +217,8 @@ export async function pickIn(
   page: Page,
   scope: Locator,
   field: string,
-  label: string,
+  // A site's row also names its distance: a pattern then.
+  label: string | RegExp,
   search?: string,
 ): Promise<void> {
   await scope.getByRole('button', { name: field }).click();
