@@ -17,6 +17,7 @@ import BaseSelectPlanView from '../../src/components/BaseSelectPlanView';
 import { CreditCardForm } from '../../src/components/CreditCardForm';
 import { emptyVehicleFormData } from '../../src/components/VehicleForm';
 import { Map } from '../../src/components/MapComponent';
+import { EquipmentItemView } from '../../src/screens/sites/EquipmentItemView';
 import { useStripeService } from '../../src/store/useStripeService';
 import type { Coupon } from '../../src/models/Coupon';
 import type { Product } from '../../src/models/Product';
@@ -25,6 +26,7 @@ import type { VehicleData } from '../../src/models/VehicleData';
 import { sitesWithDistance } from '../../src/store/siteSelectors';
 import { fullVehicleDataFromFormData } from '../../src/store/vehicleRules';
 import { loadSites } from '../../src/store/sitesSlice';
+import { loadSite } from '../../src/store/siteSlice';
 import { store } from '../../src/store/store';
 import { Button } from '../../src/ui/controls/Button';
 import { ButtonType } from '../../src/ui/controls/ButtonType';
@@ -43,7 +45,7 @@ const baseUrl = `${window.location.origin}/api`;
 const benchVehicle = (): VehicleData =>
   fullVehicleDataFromFormData({ ...emptyVehicleFormData(), nickname: 'Bench car' }, true);
 
-type Section = 'Plan' | 'Card' | 'Map';
+type Section = 'Plan' | 'Card' | 'Map' | 'Cameras';
 
 function PlanSection(): React.JSX.Element {
   const [vehicle] = useState(benchVehicle);
@@ -105,12 +107,38 @@ function MapSection(): React.JSX.Element {
   );
 }
 
+// The queue cameras of a site's machines, as the generic equipment page shows them (the brand
+// puts a page of its own in that page's place).
+function CamerasSection(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const site = useAppSelector(state => state.site.site);
+  useEffect(() => {
+    void dispatch(loadSite(11));
+  }, [dispatch]);
+  const cameras = site?.services.filter(service => service.type !== 'VacuumCleaner') ?? [];
+  return (
+    <View style={[styles.section, styles.tiles]}>
+      {cameras.flatMap(service =>
+        service.equipments.map(equipment => (
+          <EquipmentItemView
+            key={equipment.id}
+            siteId={site!.id}
+            serviceId={service.id}
+            serviceType={service.type}
+            equipment={equipment}
+          />
+        )),
+      )}
+    </View>
+  );
+}
+
 function Bench(): React.JSX.Element {
   const [section, setSection] = useState<Section>('Plan');
   return (
     <View style={styles.page}>
       <View style={styles.tabs}>
-        {(['Plan', 'Card', 'Map'] as Section[]).map(name => (
+        {(['Plan', 'Card', 'Map', 'Cameras'] as Section[]).map(name => (
           <Pressable
             key={name}
             accessibilityRole="tab"
@@ -125,6 +153,7 @@ function Bench(): React.JSX.Element {
       {section === 'Plan' ? <PlanSection /> : null}
       {section === 'Card' ? <CardSection /> : null}
       {section === 'Map' ? <MapSection /> : null}
+      {section === 'Cameras' ? <CamerasSection /> : null}
     </View>
   );
 }
@@ -175,6 +204,7 @@ const styles = StyleSheet.create({
   section: { flex: 1 },
   padded: { padding: 20, gap: 20 },
   map: { flex: 1 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
   result: { padding: 10, backgroundColor: '#eef7ee' },
 });
 
