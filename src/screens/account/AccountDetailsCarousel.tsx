@@ -1,6 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import {
+  Carousel,
+  type CarouselRef,
+  type CarouselScrollToOptions,
+} from 'react-native-reanimated-carousel';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
 import { Mode } from './Mode';
@@ -33,19 +37,25 @@ export function AccountDetailsCarousel({
   // The library marks its current page for screen readers once, when it is drawn (in the
   // browser it never follows a move): each move's resting page draws it anew, there.
   const [restingPage, setRestingPage] = useState(0);
-  // The library's handle is new at each of its draws: the screen gets one handle per carousel,
-  // which always reaches the library's latest.
+  // The library's handle is new at each of its draws: the screen gets one handle per width,
+  // which always reaches the library's latest. Until a carousel is laid out it knows no page
+  // width, so a move asked before then waits for the layout, and what it reports is not heard.
   const latest = useRef<CarouselRef | null>(null);
+  const laidOut = useRef(false);
+  const pendingMove = useRef<CarouselScrollToOptions | undefined>(undefined);
   const handle = useMemo<CarouselRef>(
     () => ({
       prev: options => latest.current?.prev(options),
       next: options => latest.current?.next(options),
       getCurrentIndex: () => latest.current?.getCurrentIndex() ?? 0,
-      scrollTo: options => latest.current?.scrollTo(options),
+      scrollTo: options => {
+        if (laidOut.current) latest.current?.scrollTo(options);
+        else pendingMove.current = options;
+      },
     }),
-    // A new width or resting page makes a new carousel, and so a new handle.
+    // A new width makes a new carousel, whose page the screen sets again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [size.width, restingPage],
+    [size.width],
   );
   const attach = useCallback(
     (instance: CarouselRef | null) => {
@@ -54,6 +64,16 @@ export function AccountDetailsCarousel({
     },
     [handle, setCarousel],
   );
+  const carouselKey = `${size.width}-${restingPage}`;
+  useLayoutEffect(() => {
+    laidOut.current = false;
+  }, [carouselKey]);
+  const carouselLaidOut = () => {
+    laidOut.current = true;
+    const move = pendingMove.current;
+    pendingMove.current = undefined;
+    if (move) latest.current?.scrollTo(move);
+  };
   useEffect(() => () => setCarousel(null), [setCarousel]);
   const measured = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -66,7 +86,9 @@ export function AccountDetailsCarousel({
       {/* Drawn once the width is known: the library keeps the page width it started with. */}
       {size.width > 1 ? (
         <Carousel
-          key={`${size.width}-${restingPage}`}
+          key={carouselKey}
+          testID="account-pages"
+          onLayout={carouselLaidOut}
           defaultIndex={restingPage}
           ref={attach}
           style={size}
@@ -76,6 +98,7 @@ export function AccountDetailsCarousel({
           loop={false}
           overscrollEnabled={false}
           onSnapToItem={index => {
+            if (!laidOut.current) return;
             setRestingPage(index);
             setMode(PAGES[index] ?? Mode.PaymentMethod);
           }}

@@ -16,12 +16,31 @@ export async function openAccount(store = makeStore()) {
   });
   await screen.findByText('OrvelaClub Member');
   await waitFor(() => expect(store.getState().customers.users).toBeDefined());
+  await layOutCarousel();
+  return rendered;
+}
+
+/**
+ * Lays the carousel out one page wide, as a phone does each time it is shown (it draws its
+ * pages only then), and lets it settle on its page.
+ */
+export async function layOutCarousel(): Promise<void> {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } };
   act(() => fireEvent(screen.getByTestId('account-carousel'), 'layout', layout));
   act(() => fireEvent(screen.getByTestId('carousel-content-container'), 'layout', layout));
-  // The carousel is brought to its page a moment after it is shown.
-  await act(() => new Promise(resolve => setTimeout(resolve, 150)));
-  return rendered;
+  act(() => fireEvent(screen.getByTestId('account-pages'), 'layout', layout));
+  await settleCarousel();
+}
+
+/** Presses a tab and lets the carousel come to rest on its page. */
+export async function pressTab(
+  user: { press: (element: ReactTestInstance) => Promise<void> },
+  name: string,
+): Promise<void> {
+  await user.press(screen.getByRole('tab', { name }));
+  await settleCarousel();
+  // At rest the carousel is drawn anew on its page, and laid out again.
+  await layOutCarousel();
 }
 
 /**

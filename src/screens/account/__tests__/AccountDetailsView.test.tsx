@@ -10,7 +10,7 @@ import { makeStore, reinitialize } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import AccountDetailsView from '../AccountDetailsView';
-import { dialogButton, openAccount } from '../__fixtures__/accountScreen';
+import { dialogButton, layOutCarousel, openAccount, pressTab } from '../__fixtures__/accountScreen';
 
 const session = sandboxSessionForEachTest();
 
@@ -32,6 +32,7 @@ describe('AccountDetailsView', () => {
     session.sandbox.context.state.requests.length = 0;
     renderWithProviders(<AccountDetailsView />, { store, routeName: 'AccountDetailsView' });
     expect(screen.getByText('Dana Demo')).toBeOnTheScreen();
+    await layOutCarousel();
     expect(screen.getByText('XXXX-4242')).toBeOnTheScreen();
     await waitFor(() => expect(store.getState().vehicles.vehiclesAreLoaded).toBe(true));
     await waitFor(() =>
@@ -58,16 +59,17 @@ describe('AccountDetailsView', () => {
     expect(selectedTab()).toEqual(['payment methods']);
     expect(screen.getByText('XXXX-4242')).toBeOnTheScreen();
 
-    await user.press(tab('users'));
+    await pressTab(user, 'users');
     expect(selectedTab()).toEqual(['users']);
     expect(await screen.findByRole('button', { name: 'Sam Demo' })).toBeOnTheScreen();
     expect(screen.queryByText('XXXX-4242')).toBeNull();
 
     // Pressing the selected tab again changes nothing.
-    await user.press(tab('users'));
+    await pressTab(user, 'users');
     expect(selectedTab()).toEqual(['users']);
 
     // A swipe to the right comes to rest on the vehicles page, and its tab follows.
+    await layOutCarousel();
     act(() =>
       fireGestureHandler(getByGestureTestId('rnrc-gesture-handler'), [
         { state: State.BEGAN, translationX: 0 },
@@ -102,7 +104,7 @@ describe('AccountDetailsView', () => {
 
   it('opens the owner form from the member title, also in place of the add form', async () => {
     const { user } = await openAccount();
-    await user.press(tab('users'));
+    await pressTab(user, 'users');
     await user.press(await screen.findByRole('button', { name: 'Add Another User' }));
     expect(screen.getByText('Add User')).toBeOnTheScreen();
     await user.type(screen.getByLabelText('First Name'), 'Kim');
@@ -116,6 +118,7 @@ describe('AccountDetailsView', () => {
 
     // Closing the unchanged form brings the tabs back on the page they showed.
     await user.press(screen.getByRole('button', { name: 'Close' }));
+    await layOutCarousel();
     expect(selectedTab()).toEqual(['users']);
     expect(await screen.findByRole('button', { name: 'Sam Demo' })).toBeOnTheScreen();
   });
@@ -131,7 +134,7 @@ describe('AccountDetailsView', () => {
 
   it('removes a user only after the confirmation, then shows the account as stored', async () => {
     const { user, store } = await openAccount();
-    await user.press(tab('users'));
+    await pressTab(user, 'users');
     const sam = await screen.findByRole('button', { name: 'Sam Demo' });
 
     await user.longPress(sam);
@@ -144,6 +147,8 @@ describe('AccountDetailsView', () => {
     session.sandbox.context.state.requests.length = 0;
     await user.longPress(screen.getByRole('button', { name: 'Sam Demo' }));
     await user.press(dialogButton('Delete User'));
+    await waitFor(() => expect(screen.getByTestId('account-carousel')).toBeOnTheScreen());
+    await layOutCarousel();
     expect(await screen.findByText('There are no other users on this account.')).toBeOnTheScreen();
     expect(session.requests({ method: 'POST', path: '/users/502/archive' })).toHaveLength(1);
     // The busy view ended with the account loaded again, on the same page.
@@ -160,11 +165,12 @@ describe('AccountDetailsView', () => {
 
   it('keeps a user whose removal failed, without a message', async () => {
     const { user } = await openAccount();
-    await user.press(tab('users'));
+    await pressTab(user, 'users');
     session.failNext({ path: '/users/502/archive', status: 500 });
     await user.longPress(await screen.findByRole('button', { name: 'Sam Demo' }));
     await user.press(dialogButton('Delete User'));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('account-carousel')).toBeOnTheScreen());
+    await layOutCarousel();
     expect(await screen.findByRole('button', { name: 'Sam Demo' })).toBeOnTheScreen();
     expect(alertTitles()).toEqual([]);
   });

@@ -5,6 +5,7 @@ import {
   dialogButton,
   inErrorFrame,
   openAccount,
+  pressTab,
   settleCarousel,
 } from '../__fixtures__/accountScreen';
 
@@ -15,7 +16,7 @@ const SAVE = { name: 'Save Details' };
 
 async function openAddForm() {
   const rendered = await openAccount();
-  await rendered.user.press(screen.getByRole('tab', { name: 'users' }));
+  await pressTab(rendered.user, 'users');
   await rendered.user.press(await screen.findByRole('button', { name: 'Add Another User' }));
   await settleCarousel();
   expect(screen.getByText('Add User')).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import {
   dialogButton,
   inErrorFrame,
   openAccount,
+  pressTab,
   settleCarousel,
 } from '../__fixtures__/accountScreen';
 
@@ -27,7 +28,7 @@ async function openOwnerForm() {
 
 async function openSamForm() {
   const rendered = await openAccount();
-  await rendered.user.press(screen.getByRole('tab', { name: 'users' }));
+  await pressTab(rendered.user, 'users');
   await settleCarousel();
   await rendered.user.press(await screen.findByRole('button', { name: 'Sam Demo' }));
   expect(await screen.findByText('Edit User Details')).toBeOnTheScreen();
