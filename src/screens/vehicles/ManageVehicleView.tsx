@@ -146,7 +146,8 @@ export function ManageVehicleView(): React.JSX.Element | null {
 
   const cancel = () => navigation.navigate('VehicleCancellationView', { vehicleId });
 
-  if (!data) return vehiclesAreLoaded || isBusy ? null : <Loading />;
+  // Nothing while the vehicle is not in the store; the busy view while the garage loads.
+  if (!data) return isBusy ? <Loading /> : null;
   if (!customer && (loadCustomerInProgress || !customerLoadTried.current)) return <Loading />;
 
   const VehicleCard: React.ComponentType<VehicleListItemProps> =
