@@ -178,6 +178,14 @@ test('a member manages the garage: sections, search, add with a plan, edit and r
       'Remove vehicle?\n\nAre you sure you want to remove this vehicle?\n\nConfirm?',
     );
     await screenshot(page, 'garage-after-remove');
+
+    // A reload of the manage page opens it again from the backend's garage.
+    await card(page, 'Commuter').getByRole('button', { name: 'Manage subscription' }).click();
+    await page.getByRole('button', { name: /^Pause/ }).waitFor({ timeout: 15000 });
+    await page.reload();
+    await page.getByText('Commuter', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: /^Pause/ }).waitFor({ timeout: 15000 });
+    await screenshot(page, 'garage-manage-reloaded');
   } finally {
     await app.close();
   }
