@@ -122,12 +122,14 @@ export function ConfirmCancellationView(): React.JSX.Element {
     if (!isSameSession(session)) return;
     // The reload shows what the backend holds; without it the next press reads back first.
     readBack.current = !loadVehicles.fulfilled.match(reloaded);
-    if (
+    const done =
       cancelSubscription.fulfilled.match(cancelled) &&
-      cancelled.payload === CancelSubscriptionResult.Done
-    ) {
-      showMessage();
-    }
+      cancelled.payload === CancelSubscriptionResult.Done;
+    // A cancellation whose answer was lost is done when the reloaded garage shows it done.
+    const held = loadVehicles.fulfilled.match(reloaded)
+      ? findVehicleRecord(reloaded.payload, vehicleId)
+      : undefined;
+    if (done || (held && cancelledSince(held, sent.current))) showMessage();
   };
 
   const handleCancel = async () => {

@@ -155,18 +155,25 @@ describe('ConfirmCancellationView', () => {
     expect(cancels()).toHaveLength(2);
   });
 
-  it.each([
-    ['the reply of the cancellation is lost', `/operation-permissions/${DAILY_PLAN}/cancel`, []],
-    [
-      'the reload after it fails too',
-      `/operation-permissions/${DAILY_PLAN}/cancel`,
-      ['/customers/1001/vehicles'],
-    ],
-  ])('cancels once when %s', async (_, path, alsoFailing) => {
+  it('cancels once when its answer is lost: the reloaded garage shows it cancelled', async () => {
     const store = await garageStore(session);
     const periodEnd = plan().subscription!.currentPeriodEnd;
-    session.failNext({ path, afterRoute: true });
-    alsoFailing.forEach(failing => session.failNext({ path: failing }));
+    session.failNext({ path: `/operation-permissions/${DAILY_PLAN}/cancel`, afterRoute: true });
+    const { user, stack } = await openConfirmation(DAILY_DRIVER, store);
+    await user.press(screen.getByRole('button', CANCEL));
+    await onMessage(stack);
+    expect(alertTitles()).toHaveLength(1);
+    expect(cancels()).toHaveLength(1);
+    const date = DateTime.fromISO(periodEnd).toJSDate().toLocaleDateString();
+    expect(
+      await screen.findByText(new RegExp(`until ${date.replace(/\//g, '\\/')} to wash`)),
+    ).toBeOnTheScreen();
+  });
+
+  it('reads back on the next press when the reload after a lost answer fails too', async () => {
+    const store = await garageStore(session);
+    session.failNext({ path: `/operation-permissions/${DAILY_PLAN}/cancel`, afterRoute: true });
+    session.failNext({ path: '/customers/1001/vehicles' });
     const { user, stack } = await openConfirmation(DAILY_DRIVER, store);
     await user.press(screen.getByRole('button', CANCEL));
     await screen.findByRole('button', { name: 'Switch Now' });
@@ -176,10 +183,6 @@ describe('ConfirmCancellationView', () => {
     await user.press(screen.getByRole('button', CANCEL));
     await onMessage(stack);
     expect(cancels()).toHaveLength(1);
-    const date = DateTime.fromISO(periodEnd).toJSDate().toLocaleDateString();
-    expect(
-      screen.getByText(new RegExp(`until ${date.replace(/\//g, '\\/')} to wash`)),
-    ).toBeOnTheScreen();
   });
 
   it('reloads nothing once the member logs out during the cancellation', async () => {
