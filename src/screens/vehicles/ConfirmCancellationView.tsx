@@ -104,12 +104,14 @@ export function ConfirmCancellationView(): React.JSX.Element {
       showMessage();
       return;
     }
+    // Only what runs now can be found stopped later: a plan cancelled before, or nothing to
+    // cancel at all, tells nothing of this request.
     const subscription = entry.vehicle.validSubscription;
-    sent.current = subscription
-      ? subscription.isCancelled
-        ? undefined
-        : { permissionId: subscription.id }
-      : { payPerWash: true };
+    if (subscription) {
+      sent.current = subscription.isCancelled ? undefined : { permissionId: subscription.id };
+    } else {
+      sent.current = entry.vehicle.automaticPurchaseProduct ? { payPerWash: true } : undefined;
+    }
     const cancelled = await dispatch(
       cancelSubscription({
         vehicle: entry.vehicle,

@@ -16,6 +16,7 @@ import {
   DAILY_PLAN,
   garageStore,
   requestLine,
+  TRUCK,
   WEEKEND,
 } from '../__fixtures__/garage';
 
@@ -223,6 +224,18 @@ describe('ConfirmCancellationView', () => {
       ]),
     );
     expect(cancels()).toHaveLength(1);
+  });
+
+  it('reports nothing done for a vehicle with nothing to cancel', async () => {
+    const { user, stack } = await openConfirmation(TRUCK);
+    await user.press(screen.getByRole('button', CANCEL));
+    await screen.findByRole('button', { name: 'Switch Now' });
+    expect(alertTitles()).toEqual(['Sorry, request was unsuccessful']);
+    expect(stack()).toEqual([
+      'ManageVehicleView',
+      'VehicleCancellationView',
+      'ConfirmCancellationView',
+    ]);
   });
 
   it('sends nothing for a vehicle the garage does not hold', async () => {
