@@ -3,14 +3,17 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
 
-// Whether any process of the group is still running.
-function groupAlive(pid: number): boolean {
-  try {
-    process.kill(-pid, 0);
-    return true;
-  } catch {
-    return false;
+// Whether any process of the group is still running, a few seconds after its leader ended.
+async function groupAlive(pid: number): Promise<boolean> {
+  for (let waited = 0; waited < 5000; waited += 100) {
+    try {
+      process.kill(-pid, 0);
+    } catch {
+      return false;
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
   }
+  return true;
 }
 
 // Runs `args` with node in a process group of its own; resolves with its exit code and output.
@@ -38,7 +41,7 @@ describe('the browser-test runner', () => {
     expect(run.output).toContain(`Chromium not found: CHROMIUM_PATH names ${missing}`);
     expect(run.output).toContain('sudo apt-get install -y chromium');
     expect(run.output).not.toMatch(/vite|building/i);
-    expect(groupAlive(run.pid)).toBe(false);
+    expect(await groupAlive(run.pid)).toBe(false);
   }, 20_000);
 
   it('ends a flow whose browser cannot start, with its sandbox closed', async () => {
@@ -51,6 +54,6 @@ describe('the browser-test runner', () => {
     expect(run.code).not.toBe(0);
     expect(run.seconds).toBeLessThan(30);
     expect(run.output).toMatch(/# pass 0\b/);
-    expect(groupAlive(run.pid)).toBe(false);
+    expect(await groupAlive(run.pid)).toBe(false);
   }, 60_000);
 });
