@@ -221,7 +221,7 @@ export async function pickIn(
   search?: string,
 ): Promise<void> {
   await scope.getByRole('button', { name: field }).click();
-  if (search !== undefined) await page.getByPlaceholder('Search').fill(search);
+  if (search !== undefined) await page.getByPlaceholder('Search', { exact: true }).fill(search);
   const row = page.getByRole('button', { name: label, exact: true });
   await row.click();
   // The sheet closes on the pick.

@@ -173,7 +173,7 @@ test('the tab shows the page title and the address follows the stack, back and r
 
     // With a kept session, the garage link opens its stack; the tab shows the header title.
     await logIn(app, { path: '/garage' });
-    await page.getByText('VehiclesView', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText('Vehicles with subscription').waitFor({ timeout: 15000 });
     await page.waitForFunction(() => document.title === 'My Garage');
     assert.equal(address(), '/VehiclesView');
     // The header draws in the theme's sans-serif stack, not the page's serif default.

@@ -14,7 +14,7 @@ test('a link in the address opens its whole stack', async () => {
 
     // With a kept session, the garage opens above the home screen and the settings menu.
     await logIn(app, { path: '/garage/' });
-    await page.getByText('VehiclesView', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText('Vehicles with subscription').waitFor({ timeout: 15000 });
     await screenshot(page, 'link-garage');
     // The pages a person would have come through lie beneath it.
     await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();

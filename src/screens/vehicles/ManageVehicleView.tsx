@@ -21,6 +21,7 @@ import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useNavigationBarTitle } from '../../ui/hooks/useNavigationBarTitle';
 import { useImages } from '../../ui/images/useImages';
 import { SimpleDialogResult } from '../../ui/modals/SimpleDialogResult';
@@ -30,6 +31,15 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { createFleetSelectPlanChangeProps } from '../signup/FleetSelectPlanView';
 import { planActions } from './planActions';
+
+// The pages this one leads to.
+const NEXT_ROUTES = [
+  'SelectPlanView',
+  'FleetSelectPlanView',
+  'TransferSubscriptionView',
+  'PauseSubscriptionView',
+  'VehicleCancellationView',
+] as const;
 
 function manageVehicleViewStyles(theme: Theme) {
   return {
@@ -65,6 +75,7 @@ export function ManageVehicleView(): React.JSX.Element | null {
   const customerLoadTried = useRef(false);
   const unpausing = useRef(false);
   useNavigationBarTitle(data?.licensePlate);
+  usePreloadRoutes(NEXT_ROUTES);
 
   useEffect(() => {
     void dispatch(fetchOperatorGroup());
@@ -146,7 +157,8 @@ export function ManageVehicleView(): React.JSX.Element | null {
 
   const cancel = () => navigation.navigate('VehicleCancellationView', { vehicleId });
 
-  if (!data) return vehiclesAreLoaded || isBusy ? null : <Loading />;
+  // Nothing while the vehicle is not in the store; the busy view while the garage loads.
+  if (!data) return isBusy ? <Loading /> : null;
   if (!customer && (loadCustomerInProgress || !customerLoadTried.current)) return <Loading />;
 
   const VehicleCard: React.ComponentType<VehicleListItemProps> =

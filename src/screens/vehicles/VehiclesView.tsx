@@ -22,6 +22,7 @@ import { StaticFooterType } from '../../ui/controls/StaticFooterType';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useImages } from '../../ui/images/useImages';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
@@ -33,6 +34,14 @@ import { SearchInput } from './SearchInput';
 
 // The garage shows its search bar from this many vehicles on.
 const SEARCH_BAR_MIN_VEHICLES = 5;
+
+// The pages this one leads to.
+const NEXT_ROUTES = [
+  'AddVehicleView',
+  'EditVehicleView',
+  'ManageVehicleView',
+  'SelectPlanView',
+] as const;
 
 function vehiclesViewStyles(theme: Theme) {
   return {
@@ -74,6 +83,7 @@ export function VehiclesView(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const { vehicles, customer, inProgress } = useAppSelector(selectVehiclesView);
   const [query, setQuery] = useState('');
+  usePreloadRoutes(NEXT_ROUTES);
 
   useEffect(() => {
     // Each action shows its own failure; the garage shows what the store holds.

@@ -255,6 +255,20 @@ describe('ManageVehicleView: loading', () => {
     expect(session.requests({ method: 'GET', path: /\/vehicles$/ })).toHaveLength(1);
   });
 
+  it('draws nothing for a vehicle the garage does not hold, and no busy view after a failed load', async () => {
+    const { store } = open(606);
+    await waitFor(() => expect(store.getState().vehicles.vehiclesAreLoaded).toBe(true));
+    expect(screen.queryByText('Loading, please wait...')).toBeNull();
+    expect(screen.queryByRole('button', { name: /wash plan$/ })).toBeNull();
+    screen.unmount();
+
+    session.failNext({ method: 'GET', path: '/customers/1001/vehicles' });
+    const failed = open(601);
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByText('Loading, please wait...')).toBeNull());
+    expect(failed.store.getState().vehicles.vehiclesAreLoaded).toBe(false);
+  });
+
   it('still offers the plan actions after the customer failed to load, and asks again on a press', async () => {
     session.failNext({ path: '/customers/1001', method: 'GET' });
     const { currentRoute, user } = open(601);

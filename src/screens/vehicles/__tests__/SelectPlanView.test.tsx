@@ -1,7 +1,8 @@
 import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Button as RNButton, type AlertButton } from 'react-native';
 import { navigate } from '../../../app/navigation/NavigationService';
+import { constructStateFromSettings, Page } from '../../../app/navigation/stackBuilders';
 import type { RootStackParamList } from '../../../app/navigation/RootStackParamList';
 import { logout } from '../../../app/logout';
 import { ProductListItem } from '../../../components/ProductListItem';
@@ -11,6 +12,7 @@ import { loadVehicles } from '../../../store/vehiclesSlice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
+import { useAppNavigation } from '../../../ui/hooks/useAppNavigation';
 import { DefaultProductType } from '../DefaultProductType';
 import { SelectPlanView } from '../SelectPlanView';
 
@@ -131,6 +133,39 @@ describe('SelectPlanView: buying a plan', () => {
     pick('Basic Unlimited');
     session.failNext({ method: 'GET', path: '/customers/1001/vehicles' });
     fireEvent.press(screen.getByRole('button', SAVE));
+    await waitFor(() => expect(stack()).toEqual(GARAGE));
+  });
+});
+
+describe('SelectPlanView: the way back', () => {
+  it('returns to the garage stack beneath instead of building it again', async () => {
+    const store = makeStore();
+    await store.dispatch(loadVehicles());
+    await store.dispatch(loadCustomer());
+    // The stack as the menu, the garage and the add page leave it.
+    function Home() {
+      const navigation = useAppNavigation();
+      return (
+        <RNButton
+          title="Garage"
+          onPress={() =>
+            navigation.reset(
+              constructStateFromSettings(
+                Page('VehiclesView'),
+                Page('AddVehicleView'),
+                Page('SelectPlanView', { vehicleId: 603, canSkip: true }),
+              ),
+            )
+          }
+        />
+      );
+    }
+    const { stack } = renderWithProviders(<Home />, { store, routeName: 'SiteListView' });
+    fireEvent.press(screen.getByRole('button', { name: 'Garage' }));
+    await whenSaveIsReady();
+    pick('Basic Unlimited');
+    fireEvent.press(screen.getByRole('button', SAVE));
+
     await waitFor(() => expect(stack()).toEqual(GARAGE));
   });
 });
