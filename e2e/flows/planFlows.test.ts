@@ -144,7 +144,7 @@ test('removing the demo vehicle moves its plan to the truck first, then archives
   }
 });
 
-test('the demo plan pauses for two months, once though its reply is lost', async () => {
+test('the demo plan pauses for two months, once though its answer is lost', async () => {
   const app = await openApp();
   const { page, sandbox } = app;
   const dialogs = acceptDialogs(page);
@@ -176,7 +176,7 @@ test('the demo plan pauses for two months, once though its reply is lost', async
     });
     await page.getByRole('button', { name: 'Confirm' }).click();
     await waitUntil(() => dialogs.length === 1, 'the failure is shown');
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    // The garage read back shows the plan paused: the page says so, with nothing sent again.
 
     await page.getByText(/See you in a few!/).waitFor({ timeout: 15000 });
     await page.getByText(/^Will be paused from .+ until /).waitFor({ timeout: 15000 });

@@ -71,6 +71,11 @@ export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
   // The running plan this page sent a pause for, when that plan was not paused yet.
   const sentFor = useRef<number | undefined>(undefined);
 
+  const showCompletion = () => {
+    readBack.current = false;
+    navigation.reset(constructState(Page('PauseSubscriptionCompleteView', { vehicleId })));
+  };
+
   const pause = async (start: Vehicle) => {
     const session = markSession();
     try {
@@ -93,14 +98,17 @@ export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
         await unwrap(dispatch(loadVehicles()));
         if (!isSameSession(session)) return;
       }
-      readBack.current = false;
-      navigation.reset(constructState(Page('PauseSubscriptionCompleteView', { vehicleId })));
+      showCompletion();
     } catch (failure) {
       // The action has shown its alert; the member may confirm again or cancel. A lost answer
-      // may hide a change the backend made: the garage is read back at once, quietly.
+      // may hide a change the backend made: the garage is read back at once, quietly, and a
+      // pause it shows made is reported as such.
       if (answerLost(failure) && isSameSession(session)) {
         const reloaded = await dispatch(loadVehicles({ quiet: true }));
-        if (loadVehicles.fulfilled.match(reloaded)) readBack.current = false;
+        if (!loadVehicles.fulfilled.match(reloaded) || !isSameSession(session)) return;
+        readBack.current = false;
+        const held = findVehicleRecord(reloaded.payload, vehicleId)?.vehicle;
+        if (held && pausedSince(held, sentFor.current)) showCompletion();
       }
     }
   };

@@ -67,6 +67,22 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
   // The plan being moved, as it stood at the first press.
   const movingPlanId = useRef<number | undefined>(undefined);
 
+  const showCompletion = () => {
+    readBack.current = false;
+    navigation.reset(
+      constructState(Page('TransferSubscriptionCompleteView', { vehicleId: toVehicleId })),
+    );
+  };
+
+  // The plan sent on its way is the target's, and the source is gone when it was to go.
+  const finishedIn = (held: readonly VehicleData[]) => {
+    const planId = movingPlanId.current;
+    const moved =
+      planId !== undefined &&
+      findVehicleRecord(held, toVehicleId)?.vehicle?.validSubscription?.id === planId;
+    return moved && !(archiveVehicleAfterTransfer && findVehicleRecord(held, fromVehicleId));
+  };
+
   const transfer = async (from: VehicleData, to: VehicleData) => {
     const session = markSession();
     try {
@@ -97,18 +113,18 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
         await unwrap(dispatch(archiveVehicle(fromVehicleId)));
         if (!isSameSession(session)) return;
       }
-      readBack.current = false;
-      navigation.reset(
-        constructState(Page('TransferSubscriptionCompleteView', { vehicleId: toVehicleId })),
-      );
+      showCompletion();
       // Its failure shows its own alert; the completion page keeps the list it has.
       void dispatch(loadVehicles());
     } catch (failure) {
       // The action has shown its alert; the member may confirm again or cancel. A lost answer
-      // may hide a change the backend made: the garage is read back at once, quietly.
+      // may hide a change the backend made: the garage is read back at once, quietly, and a
+      // transfer it shows finished is reported as such.
       if (answerLost(failure) && isSameSession(session)) {
         const reloaded = await dispatch(loadVehicles({ quiet: true }));
-        if (loadVehicles.fulfilled.match(reloaded)) readBack.current = false;
+        if (!loadVehicles.fulfilled.match(reloaded) || !isSameSession(session)) return;
+        readBack.current = false;
+        if (finishedIn(reloaded.payload)) showCompletion();
       }
     }
   };
