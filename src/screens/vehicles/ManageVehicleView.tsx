@@ -22,6 +22,7 @@ import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
+import { useRevealGuard } from '../../ui/hooks/useRevealGuard';
 import { useNavigationBarTitle } from '../../ui/hooks/useNavigationBarTitle';
 import { useImages } from '../../ui/images/useImages';
 import { SimpleDialogResult } from '../../ui/modals/SimpleDialogResult';
@@ -73,6 +74,8 @@ export function ManageVehicleView(): React.JSX.Element | null {
     useAppSelector(selectManageVehicleView);
   const data = vehicles.find(entry => entry.vehicle?.id === vehicleId);
   const customerLoadTried = useRef(false);
+  // The second tap of a double tap on the page above lands here once it goes.
+  const settling = useRevealGuard();
   const unpausing = useRef(false);
   useNavigationBarTitle(data?.licensePlate);
   usePreloadRoutes(NEXT_ROUTES);
@@ -95,6 +98,7 @@ export function ManageVehicleView(): React.JSX.Element | null {
   }, [dispatch]);
 
   const changePlan = async () => {
+    if (settling) return;
     let type = customer?.type;
     if (!customer) {
       // The load at opening failed: asked again only when the member asks for the plan.
@@ -114,7 +118,7 @@ export function ManageVehicleView(): React.JSX.Element | null {
 
   const transfer = () => {
     const vehicle = data?.vehicle;
-    if (!vehicle || !operatorGroup) return;
+    if (!vehicle || !operatorGroup || settling) return;
     if (canTransfer(vehicle, operatorGroup).canTransfer) {
       navigation.navigate('TransferSubscriptionView', { vehicleId });
       return;
@@ -128,13 +132,14 @@ export function ManageVehicleView(): React.JSX.Element | null {
   };
 
   const pause = () => {
+    if (settling) return;
     navigation.navigate('PauseSubscriptionView', { vehicleId });
     void logEvent('PauseSubClick');
   };
 
   const unpause = async () => {
     const vehicle = data?.vehicle;
-    if (!vehicle || unpausing.current) return;
+    if (!vehicle || unpausing.current || settling) return;
     unpausing.current = true;
     try {
       const answer = await simpleDialog(
@@ -155,7 +160,9 @@ export function ManageVehicleView(): React.JSX.Element | null {
     }
   };
 
-  const cancel = () => navigation.navigate('VehicleCancellationView', { vehicleId });
+  const cancel = () => {
+    if (!settling) navigation.navigate('VehicleCancellationView', { vehicleId });
+  };
 
   // Nothing while the vehicle is not in the store; the busy view while the garage loads.
   if (!data) return isBusy ? <Loading /> : null;
