@@ -85,7 +85,7 @@ export function ManageVehicleView(): React.JSX.Element | null {
   }, [dispatch]);
 
   useEffect(() => {
-    // Once: the load shows its alert on every failure, so it is not repeated by itself.
+    // Once: after a failure it is asked again only when the member asks for the plan.
     if (customer || loadCustomerInProgress || customerLoadTried.current) return;
     customerLoadTried.current = true;
     void dispatch(loadCustomer());
@@ -140,15 +140,16 @@ export function ManageVehicleView(): React.JSX.Element | null {
   const unpause = async () => {
     const vehicle = data?.vehicle;
     if (!vehicle || unpausing.current || settling) return;
+    // A dialog closed by a tap outside never answers, so only the answer holds the button.
+    const answer = await simpleDialog(
+      translator.t('vehicles.unpause.subscription.dialog.title'),
+      translator.t('vehicles.unpause.subscription.dialog.accept'),
+      translator.t('vehicles.unpause.subscription.dialog.reject'),
+      translator.t('vehicles.unpause.subscription.dialog.description'),
+    );
+    if (answer !== SimpleDialogResult.Button1 || unpausing.current) return;
     unpausing.current = true;
     try {
-      const answer = await simpleDialog(
-        translator.t('vehicles.unpause.subscription.dialog.title'),
-        translator.t('vehicles.unpause.subscription.dialog.accept'),
-        translator.t('vehicles.unpause.subscription.dialog.reject'),
-        translator.t('vehicles.unpause.subscription.dialog.description'),
-      );
-      if (answer !== SimpleDialogResult.Button1) return;
       void logEvent('UnpauseClick');
       const session = markSession();
       await unwrap(dispatch(unpauseSubscription({ vehicle })));
