@@ -14,6 +14,7 @@ import { SelectableListItem } from '../../ui/controls/SelectableListItem';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -24,7 +25,6 @@ import { TextAlign, TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
 import { goBackThen } from './flowNavigation';
 import { pauseMonthText } from './pauseMonthText';
-import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function pauseSubscriptionConfirmStyles(theme: Theme) {
@@ -57,7 +57,7 @@ const NEXT_PAGES = ['PauseSubscriptionCompleteView'] as const;
 export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
   const styles = useStyles(pauseSubscriptionConfirmStyles, 'PauseSubscriptionConfirmView');
   const navigation = useAppNavigation();
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, durationMonths } = useAppRoute('PauseSubscriptionConfirmView').params;
   const { vehicle, isBusy } = useAppSelector(state =>
