@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
-import { constructState, Page } from '../../app/navigation/stackBuilders';
+import { Page } from '../../app/navigation/stackBuilders';
 import { SelectableVehicleListItem } from '../../components/SelectableVehicleListItem';
 import type { Vehicle } from '../../models/Vehicle';
 import { pauseSubscription } from '../../store/planChangeActions';
@@ -23,7 +23,7 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
-import { goBackThen } from './flowNavigation';
+import { goBackThen, replaceStack } from './flowNavigation';
 import { pauseMonthText } from './pauseMonthText';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
@@ -73,7 +73,7 @@ export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
 
   const showCompletion = () => {
     readBack.current = false;
-    navigation.reset(constructState(Page('PauseSubscriptionCompleteView', { vehicleId })));
+    replaceStack(navigation, Page('PauseSubscriptionCompleteView', { vehicleId }));
   };
 
   const pause = async (start: Vehicle) => {

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
-import { constructState, Page } from '../../app/navigation/stackBuilders';
+import { Page } from '../../app/navigation/stackBuilders';
 import { SelectableVehicleListItem } from '../../components/SelectableVehicleListItem';
 import type { VehicleData } from '../../models/VehicleData';
 import { transferSubscription } from '../../store/planChangeActions';
@@ -22,6 +22,7 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
+import { replaceStack } from './flowNavigation';
 import { resetToGarage } from './garageReset';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
@@ -69,9 +70,7 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
 
   const showCompletion = () => {
     readBack.current = false;
-    navigation.reset(
-      constructState(Page('TransferSubscriptionCompleteView', { vehicleId: toVehicleId })),
-    );
+    replaceStack(navigation, Page('TransferSubscriptionCompleteView', { vehicleId: toVehicleId }));
   };
 
   // The plan sent on its way is the target's, and the source is gone when it was to go.

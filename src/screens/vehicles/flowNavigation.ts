@@ -25,3 +25,24 @@ export function goBackThen(navigation: AppNavigation, steps: number, next?: Page
     (navigation.navigate as (name: string, params?: object) => void)(next.name, next.params);
   }
 }
+
+/**
+ * Replaces the whole stack by these pages, as a reset does, but keeps the stack itself: the
+ * browser's history then gives up the pages that went, where a new stack would leave them
+ * behind its Back button.
+ */
+export function replaceStack(navigation: AppNavigation, ...pages: Page[]): void {
+  const current = navigation.getState();
+  navigation.reset({
+    ...current,
+    stale: false,
+    index: pages.length - 1,
+    // New keys: the pages are new, whatever pages of the same names stood before.
+    routes: pages.map(({ name, params }, index) => ({
+      key: `${name}-${Date.now().toString(36)}-${index}`,
+      name,
+      params,
+    })) as typeof current.routes,
+    preloadedRoutes: [],
+  });
+}
