@@ -1,8 +1,4 @@
-import {
-  constructState,
-  constructStateFromSettings,
-  Page,
-} from '../../app/navigation/stackBuilders';
+import { constructStateFromSettings, Page } from '../../app/navigation/stackBuilders';
 import type { AppNavigation } from '../../ui/hooks/useAppNavigation';
 
 /** The garage over the settings menu over the site list. */
@@ -16,8 +12,8 @@ export const garageStack = () => constructStateFromSettings(Page('VehiclesView')
 export function goBackThen(navigation: AppNavigation, steps: number, next?: Page): void {
   const { routes } = navigation.getState();
   if (routes.length <= steps) {
-    const garage = garageStack();
-    navigation.reset(next ? constructState(...garage.routes, next) : garage);
+    const { routes: garage } = garageStack();
+    replaceStack(navigation, ...(next ? [...garage, next] : garage));
     return;
   }
   navigation.pop(steps);
