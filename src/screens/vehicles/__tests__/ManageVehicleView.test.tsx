@@ -198,6 +198,17 @@ describe('ManageVehicleView: unpause', () => {
     expect(analytics.logEvent).not.toHaveBeenCalledWith('UnpauseClick');
   });
 
+  it('asks again after the dialog was closed by a tap outside it', async () => {
+    const { user } = open(605);
+    await user.press(await screen.findByRole('button', { name: UNPAUSE }));
+    await user.press(screen.getByTestId('modal-backdrop'));
+    await waitFor(() => expect(screen.queryByText('You’re about to unpause.')).toBeNull());
+
+    await user.press(screen.getByRole('button', { name: UNPAUSE }));
+    expect(await screen.findByText('You’re about to unpause.')).toBeOnTheScreen();
+    expect(unpauses()).toEqual([]);
+  });
+
   it('unpauses once on a double press, then shows the plan running with its pause button', async () => {
     const { user } = open(605);
     const unpause = await screen.findByRole('button', { name: UNPAUSE });
