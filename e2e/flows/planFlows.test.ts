@@ -101,8 +101,11 @@ test('the demo plan moves to the truck, which had none', async () => {
     assert.equal(requestsTo(app, 'POST', '/operation-permissions/transfer').length, 1);
     assert.equal(dailyPlan(app).vehicleId, TRUCK);
 
-    await page.getByRole('button', { name: 'Done' }).click();
-    await waitUntil(() => page.url().endsWith('/VehiclesView'), 'the garage opens');
+    // The flow's pages are gone from the browser's history too: Back opens none of them.
+    await page.goBack();
+    await waitUntil(() => !page.url().includes('TransferSubscription'), 'the flow is left');
+    await new Promise(done => setTimeout(done, 500));
+    assert.doesNotMatch(page.url(), /TransferSubscription|ManageVehicleView/);
   } finally {
     await app.close();
   }

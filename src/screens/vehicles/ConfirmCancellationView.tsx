@@ -15,6 +15,7 @@ import { Loading } from '../../ui/controls/Loading';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -27,7 +28,6 @@ import { CancellationCard } from './CancellationCard';
 import { DefaultProductType } from './DefaultProductType';
 import { goBackThen } from './flowNavigation';
 import { onSingleClick } from './repeatedClick';
-import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 export function confirmCancellationStyles(theme: Theme) {
@@ -64,7 +64,7 @@ const NEXT_PAGES = ['ConfirmationMessageView', 'SelectPlanView'] as const;
 export function ConfirmCancellationView(): React.JSX.Element {
   const styles = useStyles(confirmCancellationStyles, 'ConfirmCancellationView');
   const navigation = useAppNavigation();
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, responses } = useAppRoute('ConfirmCancellationView').params;
   const { vehicles } = useAppSelector(selectConfirmCancellationView);

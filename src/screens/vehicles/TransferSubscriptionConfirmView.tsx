@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
-import { constructState, Page } from '../../app/navigation/stackBuilders';
+import { Page } from '../../app/navigation/stackBuilders';
 import { SelectableVehicleListItem } from '../../components/SelectableVehicleListItem';
 import type { VehicleData } from '../../models/VehicleData';
 import { transferSubscription } from '../../store/planChangeActions';
@@ -13,6 +13,7 @@ import { Loading } from '../../ui/controls/Loading';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -21,8 +22,8 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
-import { garageStack } from './flowNavigation';
-import { usePreloadNextPages } from './usePreloadNextPages';
+import { replaceStack } from './flowNavigation';
+import { resetToGarage } from './garageReset';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function transferSubscriptionConfirmStyles(theme: Theme) {
@@ -50,7 +51,7 @@ const NEXT_PAGES = ['TransferSubscriptionCompleteView'] as const;
 export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
   const styles = useStyles(transferSubscriptionConfirmStyles, 'TransferSubscriptionConfirmView');
   const navigation = useAppNavigation();
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { fromVehicleId, toVehicleId, archiveVehicleAfterTransfer } = useAppRoute(
     'TransferSubscriptionConfirmView',
@@ -69,9 +70,7 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
 
   const showCompletion = () => {
     readBack.current = false;
-    navigation.reset(
-      constructState(Page('TransferSubscriptionCompleteView', { vehicleId: toVehicleId })),
-    );
+    replaceStack(navigation, Page('TransferSubscriptionCompleteView', { vehicleId: toVehicleId }));
   };
 
   // The plan sent on its way is the target's, and the source is gone when it was to go.
@@ -159,7 +158,7 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
       </ScrollView>
       <FlowFooter
         backTitle={translator.t('common.cancel')}
-        onBack={() => navigation.reset(garageStack())}
+        onBack={() => resetToGarage(navigation)}
         nextTitle={translator.t('common.confirm')}
         onNext={() => void confirm()}
         nextDisabled={isBusy || confirming}
