@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import babel from '@rolldown/plugin-babel';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import {
   colorLoadedWhenCalled,
@@ -13,6 +12,7 @@ import {
   styleRulesWithoutRefusals,
   stylesCompiledWhenDrawn,
 } from './scripts/vite/reactNativeWebParts.mts';
+import { babelPlugins } from './scripts/vite/babelPlugins.mts';
 import { compiledOnLoad, type ChunkFacts } from './scripts/vite/compiledOnLoad.mts';
 import { moduleClosure } from './scripts/vite/moduleClosure.mts';
 import { reactImportedOnce } from './scripts/vite/reactImportedOnce.mts';
@@ -72,7 +72,7 @@ export default defineConfig({
     reactNativeWeb(),
     // Reanimated worklets need their Babel plugin on web too, as Metro applies it:
     // app code plus the libraries that write their own worklets.
-    babel({
+    babelPlugins({
       include: /\.(?:[jt]sx?|[cm][jt]s)(?:$|\?)/,
       exclude:
         /node_modules[\\/](?!(react-native-reanimated-carousel|@gorhom[\\/]bottom-sheet)[\\/])/,

@@ -51,7 +51,19 @@ export async function openApp(
   options: { tokenTtlSeconds?: number; staticDir?: string } = {},
 ): Promise<AppSession> {
   const sandbox = await startSandbox({ quiet: true, staticDir: join(root, 'dist'), ...options });
-  const browser = await launchBrowser();
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBrowser();
+    return await openPage(browser, sandbox);
+  } catch (error) {
+    // A browser that cannot start or a page that never opens leaves nothing running.
+    await browser?.close();
+    await sandbox.close();
+    throw error;
+  }
+}
+
+async function openPage(browser: Browser, sandbox: RunningSandbox): Promise<AppSession> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
   page.on('pageerror', error => errors.push(error.message));
@@ -204,7 +216,8 @@ export async function pickIn(
   page: Page,
   scope: Locator,
   field: string,
-  label: string,
+  // A site's row also names its distance: a pattern then.
+  label: string | RegExp,
   search?: string,
 ): Promise<void> {
   await scope.getByRole('button', { name: field }).click();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
 import {
   launchBrowser,
@@ -22,9 +22,10 @@ const focusedName = (page: Page) =>
 
 test('the kit controls hold in the browser: dialogs, states, focus, the busy overlay and an animated list', async () => {
   const sandbox = await startSandbox({ quiet: true, staticDir: join(root, 'dist-kit') });
-  const browser = await launchBrowser();
+  let browser: Browser | undefined;
   const errors: string[] = [];
   try {
+    browser = await launchBrowser();
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', error => errors.push(error.message));
     await page.goto(`${sandbox.url}/`);
@@ -120,7 +121,7 @@ test('the kit controls hold in the browser: dialogs, states, focus, the busy ove
     await page.keyboard.press('Tab');
     assert.equal(await focusedName(page), 'Save');
   } finally {
-    await browser.close();
+    await browser?.close();
     await sandbox.close();
   }
   assert.deepEqual(errors, []);

@@ -17,7 +17,9 @@ import { loadSites } from '../store/sitesSlice';
 import type { RootState } from '../store/store';
 import { Button } from '../ui/controls/Button';
 import { ButtonType } from '../ui/controls/ButtonType';
+import { showError } from '../api/alerts';
 import { Input } from '../ui/controls/Input';
+import { cleanCode } from '../ui/validators';
 import { Loading } from '../ui/controls/Loading';
 import { SegmentedControl } from '../ui/controls/SegmentedControl';
 import { StaticFooter } from '../ui/controls/StaticFooter';
@@ -257,9 +259,17 @@ export default function BaseSelectPlanView(props: BaseSelectPlanViewProps): Reac
     }
   }
 
+  // A new code from the route replaces the text, so that it is the one validated.
   const codeChanged = useChanged([code]);
   if (codeChanged && code) {
+    setCodeText(code);
     setValidationRequested(true);
+  }
+
+  // A coupon that forbids opting out of renewal turns it back on, though its switch is gone.
+  const couponChanged = useChanged([coupon]);
+  if (couponChanged && coupon && !coupon.canOptOutOfAutoRenew && !autoRenew) {
+    setAutoRenew(true);
   }
 
   // The site choice: keep an offered site, else the preferred one, else the nearest.
@@ -332,8 +342,17 @@ export default function BaseSelectPlanView(props: BaseSelectPlanViewProps): Reac
   useEffect(() => {
     dispatch(clearProducts());
     dispatch(setCoupon(current.current.props.vehicle.coupon));
-    void dispatch(loadSites());
   }, [dispatch]);
+
+  // A failed load is shown, and closing its alert loads again: without the sites and the
+  // chosen site's products nothing can be saved.
+  const [siteLoads, setSiteLoads] = useState(0);
+  useEffect(() => {
+    unwrap(dispatch(loadSites())).catch(error =>
+      showError(error, () => setSiteLoads(count => count + 1)),
+    );
+  }, [dispatch, siteLoads]);
+  const [productLoads, setProductLoads] = useState(0);
 
   // One product load at a time: a site chosen meanwhile is asked for when the load ends.
   useEffect(() => {
@@ -349,24 +368,35 @@ export default function BaseSelectPlanView(props: BaseSelectPlanViewProps): Reac
       showFullPrice: fullPrice,
       payPerWashOnly: ppwOnly,
     } = current.current.props;
-    void dispatch(
-      loadProducts({
-        siteId,
-        upgradeSubscriptionId: planned.activeSubscription?.id,
-        getFullPrice: fullPrice,
-        specialCategory: ppwOnly ? ProductSpecialCategory.PayAsYouGo : undefined,
-      }),
-    ).then(action => {
-      if (loadProducts.fulfilled.match(action) && requestedSiteId.current === siteId) {
-        setLoadedSiteId(siteId);
-      }
-    });
-  }, [selectedSite, loadProductsInProgress, dispatch]);
+    unwrap(
+      dispatch(
+        loadProducts({
+          siteId,
+          upgradeSubscriptionId: planned.activeSubscription?.id,
+          getFullPrice: fullPrice,
+          specialCategory: ppwOnly ? ProductSpecialCategory.PayAsYouGo : undefined,
+        }),
+      ),
+    ).then(
+      () => {
+        if (requestedSiteId.current === siteId) setLoadedSiteId(siteId);
+      },
+      error => {
+        if (requestedSiteId.current !== siteId) return;
+        showError(error, () => {
+          // Asked for again only if that site is still the one requested.
+          if (requestedSiteId.current !== siteId) return;
+          requestedSiteId.current = undefined;
+          setProductLoads(count => count + 1);
+        });
+      },
+    );
+  }, [selectedSite, loadProductsInProgress, dispatch, productLoads]);
 
   useEffect(() => {
     if (!validationRequested) return;
     setValidationRequested(false);
-    const couponCode = current.current.codeText;
+    const couponCode = cleanCode(current.current.codeText);
     if (!couponCode) return;
     const site = current.current.selectedSite;
     // The failure has been shown by the action; the coupon applied before stays.

@@ -34,6 +34,13 @@ export function ModelSelector({
   const [pick, setPick] = useState(() =>
     defaultModel ? CarModel.fromName(defaultModel) : undefined,
   );
+  // Another make empties the record's model, so the pick goes too, even where the new make has
+  // a model of the same name. The first make reported (a stored one recognised) keeps it.
+  const [pickedMakeId, setPickedMakeId] = useState(makeId);
+  if (makeId !== pickedMakeId) {
+    setPickedMakeId(makeId);
+    if (pickedMakeId !== undefined && makeId !== undefined) setPick(undefined);
+  }
 
   useEffect(() => {
     if (makeId !== undefined && makeId !== '') {

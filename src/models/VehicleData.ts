@@ -9,6 +9,8 @@ import type { VehicleStatus } from './VehicleStatus';
 
 /** One vehicle with its plan, as the store, the sign-up and the plan screens hold it. */
 export interface VehicleData extends VehicleFormData {
+  /** A sign-up entry's own key, kept while the entries before it are removed. */
+  entryKey?: string;
   /** None for entries that are not created yet. */
   vehicle?: Vehicle;
   /** The plan or pay-per-wash product in force or chosen. */

@@ -5,6 +5,7 @@ import type { OperationPermission } from '../models/OperationPermission';
 import type { UnclaimedCustomer } from '../models/UnclaimedCustomer';
 import type { User } from '../models/User';
 import type { VehicleData } from '../models/VehicleData';
+import { isValidEmail } from '../ui/validators';
 import type { PaymentMethodInfo } from './signup/signupVehiclesSlice';
 import { emptySignupUserData, type SignupUserData } from './signup/SignupUserData';
 import { updateCustomer } from './customersSlice';
@@ -200,7 +201,8 @@ export const claimCustomerSlice = createSlice({
           emailMarketingEnabled: true,
           smsMarketingEnabled: true,
           termsAccepted: false,
-          isValidEmail: true,
+          // Reached by a link, the claim may know no address yet: it must be given first.
+          isValidEmail: isValidEmail(email),
           isValidPhoneNumber: true,
           isValidZipCode: true,
         };

@@ -2,12 +2,20 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { FlatList } from 'react-native';
 import type { AppStore } from '../store/store';
 
+type Queries = Pick<typeof screen, 'getByRole'>;
+
 /**
  * Opens the picker field named by its placeholder and picks the entry with that label, after
  * typing `search` into the sheet's search field when given (long lists draw only their top).
  */
-export async function pickFrom(placeholder: string, label: string, search?: string): Promise<void> {
-  await userEvent.press(screen.getByRole('button', { name: placeholder }));
+export async function pickFrom(
+  placeholder: string,
+  label: string,
+  search?: string,
+  // The part of the screen holding the field, where several forms show the same fields.
+  scope: Queries = screen,
+): Promise<void> {
+  await userEvent.press(scope.getByRole('button', { name: placeholder }));
   if (search !== undefined) {
     await userEvent.type(screen.getByPlaceholderText('Search'), search);
   }
@@ -20,8 +28,8 @@ export async function pickFrom(placeholder: string, label: string, search?: stri
 }
 
 /** The label a picker field shows as chosen, or undefined while it shows its placeholder. */
-export function shownPick(placeholder: string): string | undefined {
-  return screen.getByRole('button', { name: placeholder }).props.accessibilityValue?.text;
+export function shownPick(placeholder: string, scope: Queries = screen): string | undefined {
+  return scope.getByRole('button', { name: placeholder }).props.accessibilityValue?.text;
 }
 
 /** Waits until the catalogue's makes (and, given a make id, its models) are in the store. */

@@ -19,3 +19,20 @@ export function isValidEmail(text: string | null | undefined): boolean {
 export function isValidZipCode(text: string | null | undefined): boolean {
   return typeof text === 'string' && ZIP_CODE_PATTERN.test(text);
 }
+
+// Characters that a copy from a mail or a web page carries along without showing them.
+const ZERO_WIDTH = /[\u200B-\u200D\u2060\uFEFF]/g;
+
+/** A typed or pasted code without the blanks around it or the invisible characters in it. */
+export function cleanCode(text: string): string {
+  return text.replace(ZERO_WIDTH, '').trim();
+}
+
+/**
+ * The digits of a pasted one-time code, read through the blanks, dashes and invisible characters
+ * that copies carry; undefined when anything else is in the text.
+ */
+export function codeDigits(text: string): string | undefined {
+  const digits = cleanCode(text).replace(/[\s-]/g, '');
+  return /^\d*$/.test(digits) ? digits : undefined;
+}

@@ -257,6 +257,49 @@ describe('BaseSelectPlanView', () => {
       expect(screen.getByText('Unlimited')).toBeTruthy();
     });
 
+    it('turns auto-renew back on when a coupon that forbids opting out replaces one that allows it', async () => {
+      const { store, onSave } = drawPicker({ defaultSiteId: AUSTIN, code: 'FREEMONTH' });
+      await waitFor(() => expect(store.getState().coupons.coupon?.name).toBe('FREEMONTH'));
+      fireEvent(screen.getByRole('switch'), 'valueChange', false);
+      expect(screen.getByRole('switch')).toHaveProp('value', false);
+
+      const field = screen.getByTestId('coupon-code-input');
+      fireEvent.changeText(field, 'WELCOME10');
+      fireEvent(field, 'endEditing', { nativeEvent: { text: 'WELCOME10' } });
+      await waitFor(() => expect(store.getState().coupons.coupon?.name).toBe('WELCOME10'));
+      expect(screen.queryByRole('switch')).toBeNull();
+      pickProduct('Basic Unlimited');
+      expect((await save(onSave)).autoRenew).toBe(true);
+    });
+
+    it('validates a new code from the route, not the text it had', async () => {
+      const { store, rerender, onSave } = drawPicker({ defaultSiteId: AUSTIN, code: 'FREEMONTH' });
+      await waitFor(() => expect(store.getState().coupons.coupon?.name).toBe('FREEMONTH'));
+      rerender(
+        <BaseSelectPlanView
+          vehicle={vehicleData()}
+          onSave={onSave}
+          defaultSiteId={AUSTIN}
+          code="WELCOME10"
+        />,
+      );
+      await waitFor(() => expect(store.getState().coupons.coupon?.name).toBe('WELCOME10'));
+      expect(couponRequests().map(q => q.couponCode)).toEqual(['FREEMONTH', 'WELCOME10']);
+      expect(screen.getByDisplayValue('WELCOME10')).toBeTruthy();
+    });
+
+    it('sends a typed code without its blanks and invisible characters, and blanks not at all', async () => {
+      const { store } = drawPicker({ defaultSiteId: AUSTIN });
+      await whenSaveIsReady();
+      const field = screen.getByTestId('coupon-code-input');
+      fireEvent.changeText(field, '   ');
+      fireEvent(field, 'endEditing', { nativeEvent: { text: '   ' } });
+      fireEvent.changeText(field, ' FREEMONTH\u200B ');
+      fireEvent(field, 'endEditing', { nativeEvent: { text: ' FREEMONTH\u200B ' } });
+      await waitFor(() => expect(store.getState().coupons.coupon?.name).toBe('FREEMONTH'));
+      expect(couponRequests().map(q => q.couponCode)).toEqual(['FREEMONTH']);
+    });
+
     it('brings the segments back and turns auto-renew on when the coupon is removed', async () => {
       const { store, onSave } = drawPicker({
         defaultSiteId: AUSTIN,
@@ -319,16 +362,33 @@ describe('BaseSelectPlanView', () => {
 
   it('applies a preselected site once, then leaves the choice to the user', async () => {
     const props = { defaultSiteId: AUSTIN, selectedSiteId: ROUND_ROCK };
-    const { onSave, rerender } = drawPicker(props);
+    const { onSave, store } = drawPicker(props);
     await whenSaveIsReady();
     fireEvent.press(screen.getByTestId('selector-field'));
     fireEvent.press(screen.getByRole('button', { name: /^Orvela Downtown Austin, / }));
-    rerender(<BaseSelectPlanView vehicle={vehicleData()} onSave={onSave} {...props} />);
+    // The sites come anew (another screen loads them): the preselection is not applied again.
+    await act(() => store.dispatch(loadSites()));
     expect((await save(onSave)).site.id).toBe(AUSTIN);
     expect(productRequests().map(r => r.query.siteId)).toEqual([
       String(ROUND_ROCK),
       String(AUSTIN),
     ]);
+  });
+
+  it.each([
+    ['sites', '/operator-groups/3/sites'],
+    ['products', '/products'],
+  ])('shows a failed load of the %s and loads again once its alert is closed', async (_, path) => {
+    session.failNext({ method: 'GET', path });
+    drawPicker({ defaultSiteId: AUSTIN });
+    await waitFor(() => expect(jest.mocked(Alert.alert)).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(Alert.alert).mock.calls[0][0]).toBe('Sorry, request was unsuccessful');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    const [ok] = jest.mocked(Alert.alert).mock.calls[0][2]!;
+    act(() => ok.onPress?.());
+    await whenSaveIsReady();
+    expect(session.requests({ method: 'GET', path })).toHaveLength(2);
   });
 
   it("keeps Save off until the sites and the site's products are in, so nothing is cleared", async () => {

@@ -38,11 +38,6 @@ const row = (reason: PlateEditReason) => screen.getByRole('button', { name: reas
 const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
 
 describe('EditPlateModal', () => {
-  it('numbers its enums both ways', () => {
-    expect(PlateEditReason[2]).toBe('AnotherCar');
-    expect(PlateEditAction[PlateEditAction.CannotEdit]).toBe('CannotEdit');
-  });
-
   it.each<[keyof typeof PlateEditReason, boolean, boolean, keyof typeof PlateEditAction]>([
     ['Mistyped', true, false, 'Edit'],
     ['Mistyped', false, true, 'CannotEdit'],

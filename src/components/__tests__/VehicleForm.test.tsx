@@ -115,6 +115,23 @@ describe('VehicleForm', () => {
     expect(session.requests({ path: '/car-query/makes/5/models' })).toHaveLength(1);
   });
 
+  it('lets the model be picked again after a new make that has a model of the same name', async () => {
+    const honda = session.sandbox.context.state.carMakes.find(m => m.make === 'Honda')!;
+    honda.models.push('Camry');
+    const { store, last } = draw();
+    await catalogueLoaded(store);
+    await pickFrom('Make', 'Toyota');
+    await catalogueLoaded(store, 9);
+    await pickFrom('Model', 'Camry');
+    await pickFrom('Make', 'Honda');
+    await catalogueLoaded(store, honda.makeId);
+    expect(last()).toMatchObject({ make: 'Honda', model: '' });
+    expect(shownPick('Model')).toBeUndefined();
+
+    await pickFrom('Model', 'Camry');
+    expect(last()).toMatchObject({ make: 'Honda', model: 'Camry' });
+  });
+
   it('recognises a stored make once the list arrives and keeps the stored model', async () => {
     const { store, reports, last } = draw(stored());
     expect(shownPick('Make')).toBeUndefined();
@@ -151,8 +168,11 @@ describe('VehicleForm', () => {
   it('takes at most 20 characters of nickname and the plate as typed', async () => {
     const { store, last } = draw();
     await catalogueLoaded(store);
-    const nickname = screen.getByPlaceholderText('Nickname (optional)');
-    expect(nickname.props.maxLength).toBe(20);
+    await userEvent.type(
+      screen.getByPlaceholderText('Nickname (optional)'),
+      'The family station wagon',
+    );
+    expect(last().nickname).toBe('The family station w');
     await userEvent.type(screen.getByTestId('license-plate-input'), 'ab 12');
     expect(last().licensePlate).toBe('ab 12');
     expect(screen.getByTestId('license-plate-input').props).toMatchObject({

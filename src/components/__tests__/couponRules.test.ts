@@ -226,9 +226,4 @@ describe('getCouponRedeemType', () => {
   ])('%s', (_name, givenCoupon, data, expected) => {
     expect(getCouponRedeemType(givenCoupon, entry(data))).toBe(expected);
   });
-
-  it('maps each value back to its name', () => {
-    expect(CouponRedeemType[CouponRedeemType.PurchasePayAsYouGo]).toBe('PurchasePayAsYouGo');
-    expect(CouponRedeemType[0]).toBe('None');
-  });
 });

@@ -38,16 +38,32 @@ describe('YearSelector', () => {
   });
 });
 
+// Each region as its name and postal code, in the tables' order.
+const US_REGIONS = `
+Alabama AL,Alaska AK,American Samoa AS,Arizona AZ,Arkansas AR,California CA,Colorado CO,
+Connecticut CT,Delaware DE,District Of Columbia DC,Federated States Of Micronesia FM,Florida FL,
+Georgia GA,Guam GU,Hawaii HI,Idaho ID,Illinois IL,Indiana IN,Iowa IA,Kansas KS,Kentucky KY,
+Louisiana LA,Maine ME,Marshall Islands MH,Maryland MD,Massachusetts MA,Michigan MI,Minnesota MN,
+Mississippi MS,Missouri MO,Montana MT,Nebraska NE,Nevada NV,New Hampshire NH,New Jersey NJ,
+New Mexico NM,New York NY,North Carolina NC,North Dakota ND,Northern Mariana Islands MP,Ohio OH,
+Oklahoma OK,Oregon OR,Palau PW,Pennsylvania PA,Puerto Rico PR,Rhode Island RI,South Carolina SC,
+South Dakota SD,Tennessee TN,Texas TX,Utah UT,Vermont VT,Virgin Islands VI,Virginia VA,
+Washington WA,West Virginia WV,Wisconsin WI,Wyoming WY`;
+const CA_REGIONS = `
+Alberta AB,British Columbia BC,Manitoba MB,New Brunswick NB,Newfoundland and Labrador NL,
+Nova Scotia NS,Northwest Territories NT,Nunavut NU,Ontario ON,Prince Edward Island PE,Quebec QC,
+Saskatchewan SK,Yukon YT`;
+const regionRows = (list: string) =>
+  list
+    .split(',')
+    .map(entry => entry.trim())
+    .map(entry => ({ name: entry.slice(0, -3), abbreviation: entry.slice(-2) }));
+
 describe('StateSelector', () => {
   it('holds the region tables in their order', () => {
     expect(stateCountries).toEqual(['US', 'CA']);
-    expect(usRegionTable).toHaveLength(59);
-    expect(caRegionTable).toHaveLength(13);
-    expect(usRegionTable.find(r => r.name === 'Federated States Of Micronesia')?.abbreviation).toBe(
-      'FM',
-    );
-    expect(new Set(usRegionTable.map(r => r.abbreviation)).size).toBe(59);
-    expect(caRegionTable.map(r => r.abbreviation).slice(5, 7)).toEqual(['NS', 'NT']);
+    expect(usRegionTable).toEqual(regionRows(US_REGIONS));
+    expect(caRegionTable).toEqual(regionRows(CA_REGIONS));
   });
 
   it('shows the placeholder for an abbreviation of another country and reports picks', async () => {

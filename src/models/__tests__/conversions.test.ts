@@ -68,7 +68,6 @@ describe('getEnum', () => {
     expect(getEnum(CouponType, 'PayPerWash')).toBe(CouponType.PayPerWash);
     expect(getEnum(CouponType, '1')).toBeUndefined();
     expect(getEnum(CouponType, 1)).toBeUndefined();
-    expect(CouponType[CouponType.SinglePurchase]).toBe('SinglePurchase');
   });
 });
 

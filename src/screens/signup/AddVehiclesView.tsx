@@ -111,7 +111,7 @@ export function AddVehiclesView(): React.JSX.Element {
         {vehicles.map((vehicle, vehicleIndex) => (
           // An earlier card lies above a later one, so an open picker is not covered.
           <View
-            key={vehicleIndex}
+            key={vehicle.entryKey ?? `entry-${vehicleIndex}`}
             style={{ zIndex: vehicles.length - vehicleIndex }}
             testID={`signup-vehicle-${vehicleIndex + 1}`}
           >

@@ -3,6 +3,7 @@ import { FlatList, View, type ViewStyle } from 'react-native';
 import { convertFormDataToFullData } from '../../store/signup/fleetVehiclesSlice';
 import type { RootState } from '../../store/store';
 import { Button } from '../../ui/controls/Button';
+import { useRevealGuard } from '../../ui/hooks/useRevealGuard';
 import { ButtonType } from '../../ui/controls/ButtonType';
 import { StaticFooter } from '../../ui/controls/StaticFooter';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
@@ -44,6 +45,8 @@ export function FleetPlanList(): React.JSX.Element {
     dispatch(convertFormDataToFullData());
   }, [dispatch]);
 
+  // The second tap of a double tap on the plan choice's Save lands here: it goes nowhere.
+  const settling = useRevealGuard();
   const selectPlan = (entryId: number) =>
     navigation.navigate('FleetSelectPlanView', createFleetSelectPlanSignupProps(entryId));
 
@@ -74,6 +77,7 @@ export function FleetPlanList(): React.JSX.Element {
         <Button
           type={ButtonType.Rounded}
           title={translator.t('signup.fleet.next.paymentInformation')}
+          disabled={settling}
           onPress={() =>
             navigation.navigate('SignupAddCreditCardView', { mode: SignupAddCreditCardMode.Fleet })
           }

@@ -10,6 +10,7 @@ import type { Theme } from '../../ui/theme/Theme';
 import { cardShadow } from '../../ui/theme/shadow';
 import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
+import { cleanCode } from '../../ui/validators';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { useTypographyStyle } from '../../ui/typography/useTypographyStyles';
@@ -128,7 +129,7 @@ export function FleetReviewFooter({
         <Button
           type={ButtonType.Rounded}
           title={translator.t('signup.fleet.next.joinTheClub')}
-          onPress={() => onSubmit(code === '' ? undefined : code)}
+          onPress={() => onSubmit(cleanCode(code) || undefined)}
         />
       </View>
     </View>

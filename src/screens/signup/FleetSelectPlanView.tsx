@@ -51,6 +51,7 @@ export function selectFleetSelectPlanView(state: RootState, params: FleetSelectP
     lastLocation: state.location.lastLocation,
     locationingInProgress: state.location.locationingInProgress,
     zip: state.signup.registration.user.zipCode,
+    preferredSiteId: state.signup.preferredLocation.defaultPrimarySite?.id,
   };
 }
 
@@ -80,6 +81,7 @@ export function FleetSelectPlanView(): React.JSX.Element | null {
     lastLocation,
     locationingInProgress,
     zip,
+    preferredSiteId,
   } = useAppSelector(state => selectFleetSelectPlanView(state, params));
   const [saving, setSaving] = useState(false);
   const askedForPosition = useRef(false);
@@ -155,13 +157,16 @@ export function FleetSelectPlanView(): React.JSX.Element | null {
 
   if (!vehicle) return null;
   if (saving) return <Loading />;
+  // The nearest site decides where a position is known; without one (refused, or a ZIP code
+  // that could not be placed) the company picks the site, starting from its preferred one.
+  const positionUnknown = !lastLocation && !locationingInProgress && askedForPosition.current;
   return (
     <BaseSelectPlanView
       vehicle={vehicle}
       onSave={handlePlanSelected}
-      defaultSiteId={lastLocation ? nearestSiteId(sites, lastLocation.coords) : undefined}
+      defaultSiteId={lastLocation ? nearestSiteId(sites, lastLocation.coords) : preferredSiteId}
       payPerWashOnly
-      hideSiteSelector
+      hideSiteSelector={!positionUnknown}
       hideCouponInput
       showApplyToAllSwitch
       showFullPrice

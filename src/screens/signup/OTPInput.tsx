@@ -14,6 +14,7 @@ import { readClipboardText } from '../../app/services/Clipboard';
 import { sessionRecordingExcluded } from '../../app/services/SessionRecording';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
+import { codeDigits } from '../../ui/validators';
 
 function otpInputStyles(theme: Theme) {
   return {
@@ -44,9 +45,10 @@ const oneTimeCodeAutofill: Partial<TextInputProps> =
     web: { autoComplete: 'one-time-code' },
   }) ?? {};
 
-/** A clipboard text is taken only when it is a whole code of digits and nothing else. */
-function isWholeCode(text: string, characterCount: number): boolean {
-  return text.length === characterCount && /^\d+$/.test(text);
+/** The code of a clipboard text that holds a whole code of digits and nothing else. */
+function wholeCode(text: string, characterCount: number): string | undefined {
+  const digits = codeDigits(text);
+  return digits?.length === characterCount ? digits : undefined;
 }
 
 export interface OTPInputProps {
@@ -99,9 +101,10 @@ export function OTPInput({ characterCount, onChange, onSubmit }: OTPInputProps):
     const takeFromClipboard = async () => {
       await firstRead;
       const text = await readClipboardText();
-      if (shown && text && text !== seen && isWholeCode(text, characterCount)) {
+      const copied = text && text !== seen ? wholeCode(text, characterCount) : undefined;
+      if (shown && copied) {
         seen = text;
-        setCode(text);
+        setCode(copied);
       }
     };
     // Read only on the way back to the foreground: on iOS every read may ask the user.
@@ -114,7 +117,9 @@ export function OTPInput({ characterCount, onChange, onSubmit }: OTPInputProps):
     };
   }, [characterCount, setCode]);
 
-  const onChangeText = (index: number, text: string) => {
+  const onChangeText = (index: number, typed: string) => {
+    // A pasted code comes with the blanks, dashes and invisible characters of its copy.
+    const text = codeDigits(typed) ?? typed;
     // Deleting is the key handler's job.
     if (!text) return;
     const current = codeRef.current;
@@ -126,14 +131,14 @@ export function OTPInput({ characterCount, onChange, onSubmit }: OTPInputProps):
       if (added.length === characterCount) {
         setCode(added);
       } else if (current.length < characterCount) {
-        setCode(current + added);
+        setCode((current + added).slice(0, characterCount));
       } else {
         return;
       }
     } else if (text.length === characterCount) {
       setCode(text);
     } else {
-      setCode(current + text);
+      setCode((current + text).slice(0, characterCount));
     }
     focusBox(index + 1);
   };

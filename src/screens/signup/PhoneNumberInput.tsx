@@ -110,6 +110,8 @@ export function PhoneNumberInput({
   const pendingSubmit = useRef(false);
   const submitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const busyTracking = isBusy !== undefined;
+  const busyNow = useRef(isBusy);
+  busyNow.current = isBusy;
   const isValid = isValidPhoneNumber(value);
   const shownText = displayPhoneNumber(value);
   const inError = showValidationError && !isValid && (touchedInvalid || forceValidationCheck);
@@ -149,6 +151,11 @@ export function PhoneNumberInput({
     }
     if (busyTracking) {
       pendingSubmit.current = true;
+      // When the entry's end starts no work, nothing turns the busy flag off: go on anyway.
+      clearTimeout(submitTimer.current);
+      submitTimer.current = setTimeout(() => {
+        if (pendingSubmit.current && !busyNow.current) setSubmitDue(true);
+      }, SUBMIT_DELAY_MS);
     } else {
       onSubmitEditing();
     }

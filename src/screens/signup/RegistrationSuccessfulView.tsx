@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { showButtonAlert, showError } from '../../api/alerts';
 import { logEvent } from '../../app/analytics/analyticsService';
@@ -90,11 +90,15 @@ export function RegistrationSuccessfulView(): React.JSX.Element {
     [navigation],
   );
 
+  // A failed load is shown; closing its alert loads again, since the page has no other way on.
+  const [siteLoads, setSiteLoads] = useState(0);
   useEffect(() => {
     if (!sitesLoaded) {
-      void dispatch(loadSites());
+      unwrap(dispatch(loadSites())).catch(error =>
+        showError(error, () => setSiteLoads(count => count + 1)),
+      );
     }
-  }, [dispatch, sitesLoaded]);
+  }, [dispatch, sitesLoaded, siteLoads]);
 
   useEffect(
     () => {

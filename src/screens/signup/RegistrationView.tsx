@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { logEvent, logSignup } from '../../app/analytics/analyticsService';
+import { showError } from '../../api/alerts';
 import { Page, constructState } from '../../app/navigation/stackBuilders';
 import { CustomerType } from '../../models/CustomerType';
 import { requestClaimCode, setUser as setClaimUser } from '../../store/claimCustomerSlice';
@@ -86,8 +87,9 @@ export function RegistrationView(): React.JSX.Element {
   } = useAppSelector(selectRegistrationView);
   // Set before the first wait, so a second press during a registration does nothing.
   const registering = useRef(false);
+  const registered = useRef(false);
   const [registrationBusy, setRegistrationBusy] = useState(false);
-  const lastCheckedNumber = useRef<string | undefined>(undefined);
+  const lastEnteredNumber = useRef<string | undefined>(undefined);
   const scrollViewRef = useRef<KeyboardAwareScrollView>(null);
   const termsLink = operatorGroup?.eulaUrl ?? '';
 
@@ -146,15 +148,18 @@ export function RegistrationView(): React.JSX.Element {
     }
   };
 
+  // An entry of the number just entered keeps its answer; any other valid number is checked,
+  // also one checked before another was entered (whose entry cleared the answer).
   const checkUnclaimedStatus = (number: string) => {
-    if (!isValidPhoneNumber(number) || number === lastCheckedNumber.current) {
+    const unchanged = number === lastEnteredNumber.current;
+    lastEnteredNumber.current = number;
+    if (!isValidPhoneNumber(number) || unchanged) {
       return;
     }
-    lastCheckedNumber.current = number;
     unwrap(dispatch(checkIsUnclaimed(number))).catch(() => {
       // The check has shown its alert; the same number may be checked again.
-      if (lastCheckedNumber.current === number) {
-        lastCheckedNumber.current = undefined;
+      if (lastEnteredNumber.current === number) {
+        lastEnteredNumber.current = undefined;
       }
     });
   };
@@ -164,14 +169,28 @@ export function RegistrationView(): React.JSX.Element {
       try {
         await unwrap(dispatch(updateCustomer({ isFleetCustomer: true })));
         return true;
-      } catch {
-        // The update has shown its alert; the next attempt follows.
+      } catch (error) {
+        // The update shows no alert of its own for a failed request; each attempt's is shown.
+        showError(error);
       }
     }
     return false;
   };
 
+  const goOn = () => {
+    if (user.customerType === CustomerType.Company) {
+      navigation.navigate('WashMoreSaveMoreView');
+    } else {
+      navigation.navigate('RegistrationSuccessfulView');
+    }
+  };
+
   const handleRegister = async () => {
+    // Back here after the registration, Continue goes on again: the person is registered.
+    if (registered.current) {
+      goOn();
+      return;
+    }
     if (registering.current) {
       return;
     }
@@ -189,11 +208,10 @@ export function RegistrationView(): React.JSX.Element {
       await trySetFleetFlag();
     }
     void logSignup('email');
-    if (user.customerType === CustomerType.Company) {
-      navigation.navigate('WashMoreSaveMoreView');
-    } else {
-      navigation.navigate('RegistrationSuccessfulView');
-    }
+    registered.current = true;
+    goOn();
+    // The page may be shown again by Back: it must not stay covered.
+    setRegistrationBusy(false);
   };
 
   return (

@@ -72,9 +72,10 @@ export function SignupAddCreditCardView(): React.JSX.Element {
     if (skippedVehicleOrPlanAddition) {
       navigation.navigate('SiteListView');
     } else if (mode === SignupAddCreditCardMode.Fleet) {
-      navigation.navigate('FleetReviewView');
+      // Back to the review where it is on the stack (its Edit opened this page), else on to it.
+      navigation.navigate('FleetReviewView', undefined, { pop: true });
     } else {
-      navigation.navigate('ReviewInfoView');
+      navigation.navigate('ReviewInfoView', undefined, { pop: true });
     }
   };
 

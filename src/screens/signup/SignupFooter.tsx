@@ -3,6 +3,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { monthlyPaymentDetails } from '../../components/couponSummaries';
 import type { VehicleData } from '../../models/VehicleData';
 import { Button } from '../../ui/controls/Button';
+import { useRevealGuard } from '../../ui/hooks/useRevealGuard';
 import { ButtonType } from '../../ui/controls/ButtonType';
 import { StaticFooter } from '../../ui/controls/StaticFooter';
 import { TitleValueItem } from '../../ui/controls/TitleValueItem';
@@ -37,6 +38,7 @@ export default function SignupFooter({
 }: SignupFooterProps): React.JSX.Element {
   const styles = useStyles(signupFooterStyles, 'SignupFooter');
   const summary = monthlyPaymentDetails(vehicles);
+  const settling = useRevealGuard();
   return (
     <StaticFooter>
       {summary && !hidePaymentDue ? (
@@ -59,7 +61,7 @@ export default function SignupFooter({
       <Button
         type={ButtonType.Rounded}
         title={buttonTitle || translator.t('common.continue')}
-        disabled={continueButtonDisabled}
+        disabled={continueButtonDisabled || settling}
         onPress={onContinue}
       />
     </StaticFooter>

@@ -1,5 +1,5 @@
 import throttle from 'lodash/throttle';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { constructState, Page } from '../../app/navigation/stackBuilders';
@@ -36,6 +36,8 @@ export function SignupVideoView(): React.JSX.Element {
   const [showLeaveButton, setShowLeaveButton] = useState(false);
   const [paused, setPaused] = useState(false);
 
+  // The page is left once: a second press, or the end after a press, does nothing more.
+  const leaving = useRef(false);
   const goHome = useMemo(
     () => async () => {
       // Only the stored session matters here, whatever the check answers.
@@ -48,6 +50,8 @@ export function SignupVideoView(): React.JSX.Element {
   const onEnd = useMemo(
     () =>
       throttle(() => {
+        if (leaving.current) return;
+        leaving.current = true;
         void logEvent('VideoCompleted');
         void goHome();
       }, END_THROTTLE_MS),
@@ -61,6 +65,8 @@ export function SignupVideoView(): React.JSX.Element {
   }, []);
 
   const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     setPaused(true);
     void logEvent('VideoSkipped');
     void goHome();

@@ -12,7 +12,7 @@ import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import { translator } from '../../ui/translations/translator';
-import { displayPhoneNumber } from './PhoneNumberInput';
+import { createPhoneNumberPayload, displayPhoneNumber } from './PhoneNumberInput';
 import { VerificationCodeView } from './VerificationCodeView';
 
 export function selectUnclaimedVerificationCodeView(state: RootState) {
@@ -44,8 +44,10 @@ export function UnclaimedVerificationCodeView(): React.JSX.Element {
 
   useEffect(() => {
     if (!linkedNumber) return;
-    dispatch(setPhoneNumber({ input: linkedNumber, isValid: true }));
-    dispatch(setUser({ phoneNumber: linkedNumber }));
+    // A link's raw "+" arrives as a blank: the number is kept as the parser forms it.
+    const { input } = createPhoneNumberPayload(linkedNumber.trim());
+    dispatch(setPhoneNumber({ input, isValid: true }));
+    dispatch(setUser({ phoneNumber: input }));
     setCodeRequested(false);
   }, [dispatch, linkedNumber]);
 

@@ -28,6 +28,7 @@ import {
   setUser,
   type ClaimArgs,
 } from '../claimCustomerSlice';
+import { areUserDetailsValid } from '../claimCustomerSelectors';
 import { updateCustomer } from '../customersSlice';
 import { setEmail } from '../signup/loginSlice';
 import { setPhoneNumber } from '../signup/inputInfoSlice';
@@ -60,8 +61,8 @@ beforeEach(async () => {
 });
 
 /** The claim pages up to the review: code, unclaimed customer, missing details, plans. */
-async function reachReview(plans: [number, number][]) {
-  store.dispatch(setEmail({ input: EMAIL, isValid: true }));
+async function reachReview(plans: [number, number][], email = EMAIL) {
+  if (email) store.dispatch(setEmail({ input: email, isValid: true }));
   store.dispatch(setPhoneNumber({ input: UNCLAIMED_PHONE_NUMBER, isValid: true }));
   const pending = store.dispatch(requestClaimCode(UNCLAIMED_PHONE_NUMBER));
   expect(store.getState().claimCustomer.claimCodeRequestInProgress).toBe(true);
@@ -226,6 +227,16 @@ describe('the claim against the sandbox', () => {
     expect(result.permissions.map(p => p.vehicleId).sort()).toEqual([606, 607]);
     expect(routes()).toContain('SignupVideoView');
     expect(await getTokens()).toBeDefined();
+  });
+
+  it('holds the details invalid until an e-mail address is given, on the road without one', async () => {
+    store.dispatch(setUser({ termsAccepted: true }));
+    await reachReview([[101, 12]], '');
+    expect(store.getState().claimCustomer.user).toMatchObject({ email: '', isValidEmail: false });
+    expect(areUserDetailsValid(store.getState())).toBe(false);
+
+    store.dispatch(setUser({ email: EMAIL, isValidEmail: true, termsAccepted: true }));
+    expect(areUserDetailsValid(store.getState())).toBe(true);
   });
 
   it('keeps no one-time login of the claim once the session is reset at logout', async () => {

@@ -2,6 +2,7 @@ import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
 import { sortVehicleDataByPrice } from '../vehicleRules';
 import {
   createVehiclesOnce,
+  JoinSessionEnded,
   oneJoinAtATime,
   redeemOnce,
   runJoin,
@@ -22,10 +23,12 @@ export class FleetJoinFailure extends Error {
   }
 }
 
-async function step<T>(name: FleetJoinStep, run: () => Promise<T>): Promise<T> {
+// A step of the fleet join, named by where it stopped; an ended session is no step's failure.
+async function named<T>(name: FleetJoinStep, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (cause) {
+    if (cause instanceof JoinSessionEnded) throw cause;
     throw new FleetJoinFailure(name, cause);
   }
 }
@@ -39,24 +42,26 @@ async function step<T>(name: FleetJoinStep, run: () => Promise<T>): Promise<T> {
 export const joinFleet = createAppAsyncThunk(
   'fleetVehicles/join',
   (args: { code?: string }, api): Promise<void> =>
-    runJoin(api, async () => {
+    runJoin(api, async (join, inSession) => {
+      const step = <T>(name: FleetJoinStep, run: () => Promise<T>) =>
+        named(name, () => inSession(run));
       const entries = api.getState().signup.fleetVehicles.vehicles;
       // The first in the fleet's order, not the dearest.
       const first = entries[0]?.fullData;
-      await step('card', () => storeCardOnce(api));
+      await step('card', () => storeCardOnce(join));
       const ordered = sortVehicleDataByPrice(
         entries.flatMap(entry => (entry.fullData ? [entry.fullData] : [])),
       );
-      await step('vehicles', () => createVehiclesOnce(api, ordered));
+      await step('vehicles', () => createVehiclesOnce(join, ordered));
       const { code } = args;
       if (code && first) {
         // Without a site for the first vehicle the backend is left to place the code.
         const operatorId = first.primarySite?.operatorId as number;
-        await step('code', () => redeemOnce(api, [{ couponName: code, operatorId }]));
+        await step('code', () => redeemOnce(join, [{ couponName: code, operatorId }]));
       }
       const primarySiteId = first?.primarySite?.id;
       if (primarySiteId !== undefined) {
-        await step('primarySite', () => setPrimarySite(api, primarySiteId));
+        await step('primarySite', () => setPrimarySite(join, primarySiteId));
       }
       return ordered;
     }),

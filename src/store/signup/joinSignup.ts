@@ -41,15 +41,15 @@ export function primarySiteOf(ordered: VehicleData[]) {
 export const joinSignup = createAppAsyncThunk(
   'signupVehicles/join',
   (_: void, api): Promise<void> =>
-    runJoin(api, async () => {
+    runJoin(api, async (join, step) => {
       const { vehicles } = api.getState().signup.vehicles;
-      await storeCardOnce(api);
+      await step(() => storeCardOnce(join));
       const ordered = sortVehicleDataByPrice(vehicles);
-      await createVehiclesOnce(api, ordered);
-      await redeemOnce(api, payPerWashCoupons(vehicles));
+      await step(() => createVehiclesOnce(join, ordered));
+      await step(() => redeemOnce(join, payPerWashCoupons(vehicles)));
       const primarySite = primarySiteOf(ordered);
       if (primarySite?.id !== undefined) {
-        await setPrimarySite(api, primarySite.id);
+        await step(() => setPrimarySite(join, primarySite.id as number));
       }
       return ordered;
     }),

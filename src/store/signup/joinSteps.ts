@@ -8,6 +8,7 @@ import {
 import { createPaymentMethod } from '../paymentMethodsSlice';
 import { showingFailure } from '../sliceHelpers';
 import type { AppDispatch, RootState } from '../store';
+import { isSameSession, markSession } from '../session';
 import { forgetCreated, rememberCreated } from '../vehicleProgress';
 import { creationBody, plateIdentity } from '../vehicleRecords';
 import { createVehicles } from '../vehiclesSlice';
@@ -22,6 +23,13 @@ interface JoinApi {
   getState: () => RootState;
 }
 
+/** A join whose session ended (a logout, or another login) before its next step. */
+export class JoinSessionEnded extends Error {
+  constructor() {
+    super('The session of the join has ended');
+  }
+}
+
 /** A join runs only while no other join (of either sign-up) runs. */
 export const oneJoinAtATime = {
   condition: (_: unknown, { getState }: { getState: () => RootState }) =>
@@ -33,17 +41,37 @@ export const oneJoinAtATime = {
  * forgets what it did and the vehicles it created.
  */
 export async function runJoin(
-  { dispatch }: JoinApi,
-  steps: () => Promise<VehicleData[]>,
+  api: JoinApi,
+  steps: (join: JoinApi, step: <T>(run: () => Promise<T>) => Promise<T>) => Promise<VehicleData[]>,
 ): Promise<void> {
+  const { dispatch } = api;
+  const session = markSession();
+  // Each step starts, and each finished one counts, only while the join's session runs: after
+  // a logout nothing more is sent, and nothing is written into the next session's store.
+  const inSession = () => {
+    if (!isSameSession(session)) throw new JoinSessionEnded();
+  };
+  const join: JoinApi = {
+    getState: api.getState,
+    dispatch: ((action: Parameters<AppDispatch>[0]) => {
+      inSession();
+      return dispatch(action);
+    }) as AppDispatch,
+  };
+  const step = async <T>(run: () => Promise<T>): Promise<T> => {
+    inSession();
+    const result = await run();
+    inSession();
+    return result;
+  };
   dispatch(joinStarted());
   let completed = false;
   try {
-    const created = await steps();
+    const created = await steps(join, step);
     dispatch(forgetCreated(created.map(plateIdentity)));
     completed = true;
   } finally {
-    dispatch(joinFinished({ completed }));
+    if (isSameSession(session)) dispatch(joinFinished({ completed }));
   }
 }
 

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 import type { VehicleData } from '../../models/VehicleData';
 import { customerCouponRedeemed, type CustomerCouponRedemption } from '../customersSlice';
 import { asStored } from '../sliceHelpers';
@@ -84,8 +84,11 @@ export const signupVehiclesSlice = createSlice({
   reducers: {
     resetVehicles: () => initialState,
     resetAddVehicles: () => initialState,
-    addVehicle: state => {
-      state.vehicles.push(asStored(newSignupVehicle()));
+    addVehicle: {
+      reducer: (state, { payload }: PayloadAction<string>) => {
+        state.vehicles.push(asStored({ ...newSignupVehicle(), entryKey: payload }));
+      },
+      prepare: () => ({ payload: nanoid() }),
     },
     removeVehicle: (state, { payload }: PayloadAction<number>) => {
       if (payload >= 0 && payload < state.vehicles.length) {

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { setConfig } from '../../../app/config';
 import { goBack } from '../../../app/navigation/NavigationService';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { REVEAL_SETTLE_MS } from '../../../ui/hooks/useRevealGuard';
 import { AddPlanView } from '../AddPlanView';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { signupStore, type EntryChoice } from '../../../test/signupEntries';
@@ -32,6 +33,22 @@ function alertButtons() {
 }
 
 describe('AddPlanView', () => {
+  it('takes no press of Continue right after the plan choice above it closed', async () => {
+    const { user, top } = await openPlans([PLANNED]);
+    await user.press(screen.getByRole('button', { name: 'Edit wash plan' }));
+    expect(top()?.name).toBe('SignupSelectPlanView');
+
+    // The second tap of a double tap on the choice's Save lands on Continue, just revealed.
+    act(() => goBack());
+    expect(screen.getByRole('button', CONTINUE)).toBeDisabled();
+    await user.press(screen.getByRole('button', CONTINUE));
+    expect(top()?.name).toBe('AddPlanView');
+
+    await act(() => new Promise(resolve => setTimeout(resolve, REVEAL_SETTLE_MS)));
+    await user.press(screen.getByRole('button', CONTINUE));
+    await screen.findByText(CARD_ENTRY);
+  });
+
   it('cannot go on while no vehicle has a plan and a site', async () => {
     await openPlans([{ plate: 'PLAN3' }, { plate: 'PLAN4', siteId: 11 }]);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import * as analytics from '../../../app/analytics/analyticsService';
 import { CustomerType } from '../../../models/CustomerType';
@@ -7,7 +7,7 @@ import { setData } from '../../../store/signup/signupVehiclesSlice';
 import { makeStore, type AppStore } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
-import { catalogueLoaded } from '../../../test/vehiclePickers';
+import { catalogueLoaded, pickFrom, shownPick } from '../../../test/vehiclePickers';
 import { AddVehiclesView } from '../AddVehiclesView';
 
 sandboxSessionForEachTest();
@@ -83,6 +83,49 @@ describe('AddVehiclesView', () => {
     expect(screen.getByRole('button', CONTINUE)).toBeDisabled();
     expect(events()).toEqual(['VehicleAdded', 'VehicleAdded', 'VehicleAdded']);
   });
+
+  it('keeps the details picked on each card when a card above it is removed', async () => {
+    const { store, user, currentRoute } = await openVehicles();
+    await user.press(screen.getByRole('button', ADD_FIRST));
+    await user.press(screen.getByRole('button', ADD_ANOTHER));
+    await user.press(screen.getByRole('button', ADD_ANOTHER));
+    await catalogueLoaded(store);
+    const card = (number: number) => within(screen.getByTestId(`signup-vehicle-${number}`));
+    const picks: [string, number, string][] = [
+      ['Toyota', 9, 'Corolla'],
+      ['Honda', 5, 'Civic'],
+      ['Toyota', 9, 'RAV4'],
+    ];
+    for (const [index, [make, makeId, model]] of picks.entries()) {
+      await pickFrom('Make', make, undefined, card(index + 1));
+      await catalogueLoaded(store, makeId);
+      await pickFrom('Model', model, undefined, card(index + 1));
+    }
+
+    await user.press(within(screen.getByTestId('signup-vehicle-1')).getByRole('button', REMOVE));
+
+    const shown = () =>
+      [1, 2].map(number => [shownPick('Make', card(number)), shownPick('Model', card(number))]);
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        ['Honda', 'Civic'],
+        ['Toyota', 'RAV4'],
+      ]),
+    );
+    expect(store.getState().signup.vehicles.vehicles.map(v => [v.make, v.model])).toEqual([
+      ['Honda', 'Civic'],
+      ['Toyota', 'RAV4'],
+    ]);
+    for (const [index, plate] of ['KEEP1', 'KEEP2'].entries()) {
+      const number = index + 1;
+      await user.type(card(number).getByTestId('license-plate-input'), plate);
+      await pickFrom('State', 'Texas', 'Tex', card(number));
+      await pickFrom('Color', 'Blue', undefined, card(number));
+    }
+    await user.press(screen.getByRole('button', CONTINUE));
+    expect(currentRoute()?.name).toBe('AddPlanView');
+    // Nine pickers walked through their sheets: allow for a busy machine.
+  }, 20000);
 
   it('goes on to the plans only once every vehicle has its details', async () => {
     const { store, user, currentRoute } = await openVehicles();

@@ -94,7 +94,11 @@ describe('CustomerTypeAccordion', () => {
       <CustomerTypeAccordion allowedCustomerTypes={ALL} selectedType={CustomerType.Company} />,
     );
     settle();
-    TITLES.forEach(title => expect(heightOf(title)).toBe(75));
+    // Every row shown and none of them marked as the choice.
+    TITLES.forEach(title => {
+      expect(heightOf(title)).toBe(75);
+      expect(row(title).props.accessibilityState).toMatchObject({ selected: false });
+    });
     unmount();
     renderWithProviders(
       <CustomerTypeAccordion
@@ -105,6 +109,8 @@ describe('CustomerTypeAccordion', () => {
     );
     settle();
     expect(heightOf('Personal')).toBe(75);
+    expect(row('Personal').props.accessibilityState).toMatchObject({ selected: false });
+    expect(StyleSheet.flatten(screen.getByText('Personal').props.style).color).not.toBe('white');
   });
 
   it('has no presentation for a point of sales', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
 import { setPaymentMethodInfo } from '../../../store/signup/signupVehiclesSlice';
@@ -80,12 +80,13 @@ describe('FleetConfirmationView', () => {
     expect(screen.queryByRole('button', { name: /More Vehicles$/ })).toBeNull();
   });
 
-  it('shows the held card censored, and a refused card marks it until another is entered', async () => {
-    const { store, user, currentRoute } = await openReview([VAN], {
+  it('shows the held card censored, and a refused card marks it until another is entered on the card page', async () => {
+    const { user, currentRoute, stack } = await openReview([VAN], {
       token: 'tok_chargeDeclined',
       last4: '0002',
     });
     expect(screen.getByText('**** 0002')).toBeOnTheScreen();
+    await user.type(screen.getByTestId('fleet-review-code'), 'PPW5OFF');
 
     await user.press(screen.getByRole('button', JOIN));
     await screen.findByText('Please check your payment information and try again.');
@@ -97,22 +98,23 @@ describe('FleetConfirmationView', () => {
       name: 'SignupAddCreditCardView',
       params: { mode: SignupAddCreditCardMode.Fleet },
     });
-    // Card entry keeps the new card; the review beneath it follows.
-    act(() => holdCard(store, 'tok_visa', '4242'));
+    fireEvent.changeText(await screen.findByLabelText('Card number'), '4242 4242 4242 4242');
+    fireEvent.changeText(screen.getByLabelText('Expiration date'), '12/34');
+    fireEvent.changeText(screen.getByLabelText('CVC'), '123');
+    await user.press(screen.getByRole('button', { name: 'Continue' }));
 
-    const beneath = { includeHiddenElements: true };
-    expect(screen.getByText('**** 4242', beneath)).toBeTruthy();
-    expect(
-      screen.queryByText('Please check your payment information and try again.', beneath),
-    ).toBeNull();
-    const section = screen.getByTestId('fleet-review-payment', beneath);
-    expect(flatStyle(section.props.style).borderColor).toBe('transparent');
+    // Back on the review it came from, not a second copy: the typed code is still there.
+    await waitFor(() => expect(stack()).toEqual(['FleetReviewView']));
+    expect(screen.getByText('**** 4242')).toBeOnTheScreen();
+    expect(screen.getByTestId('fleet-review-code')).toHaveDisplayValue('PPW5OFF');
+    expect(screen.queryByText('Please check your payment information and try again.')).toBeNull();
+    expect(flatStyle(paymentSection().props.style).borderColor).toBe('transparent');
   });
 
-  it('joins with the typed code and ends on the thank-you page alone', async () => {
+  it('joins with the typed code, without the blanks around it, and ends on the thank-you page alone', async () => {
     const { user, currentRoute } = await openReview(vans(2), { token: 'tok_visa', last4: '4242' });
 
-    await user.type(screen.getByTestId('fleet-review-code'), 'PPW5OFF');
+    await user.type(screen.getByTestId('fleet-review-code'), ' PPW5OFF ');
     await user.press(screen.getByRole('button', JOIN));
 
     await waitFor(() => expect(currentRoute()?.name).toBe('ThankYouView'));
@@ -124,6 +126,16 @@ describe('FleetConfirmationView', () => {
       { couponName: 'PPW5OFF', operatorId: 1 },
     ]);
     expect(alertTitles()).toEqual([]);
+  });
+
+  it('redeems no code when only blanks were typed', async () => {
+    const { user, currentRoute } = await openReview([VAN], { token: 'tok_visa', last4: '4242' });
+
+    await user.type(screen.getByTestId('fleet-review-code'), '   ');
+    await user.press(screen.getByRole('button', JOIN));
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('ThankYouView'));
+    expect(session.requests({ path: `/customers/${DEMO_CUSTOMER_ID}/redeem-coupon` })).toEqual([]);
   });
 
   it('keeps the typed code through a failed join, and the retry goes on from there', async () => {

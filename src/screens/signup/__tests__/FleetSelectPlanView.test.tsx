@@ -2,6 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Button } from 'react-native';
 import { requestAuthorization } from '../../../app/services/Geolocation';
+import { addFleetEntries } from '../../../test/fleetEntries';
+import { loadCatalogue } from '../../../test/signupEntries';
+import { pickFrom } from '../../../test/vehiclePickers';
 import { positionFromCoordinates } from '../../../store/locationService';
 import { locationSlice } from '../../../store/locationSlice';
 import { makeStore, type AppStore } from '../../../store/store';
@@ -10,7 +13,10 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { useAppNavigation } from '../../../ui/hooks/useAppNavigation';
 import type { FleetSelectPlanViewParams } from '../../../app/navigation/RootStackParamList';
-import { createFleetSelectPlanChangeProps } from '../FleetSelectPlanView';
+import {
+  createFleetSelectPlanChangeProps,
+  createFleetSelectPlanSignupProps,
+} from '../FleetSelectPlanView';
 
 jest.mock('../../../app/services/Geolocation', () => {
   const actual = jest.requireActual('../../../app/services/Geolocation');
@@ -95,5 +101,23 @@ describe('FleetSelectPlanView', () => {
     });
     expect(store.getState().location.lastLocation).toBeUndefined();
     expect(requestAuthorization).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a company without a position choose the site, so its wash levels show', async () => {
+    const store = makeStore();
+    await loadCatalogue(store);
+    addFleetEntries(store, [{ plate: 'NOPOS1' }]);
+    const { currentRoute } = await openChoice(createFleetSelectPlanSignupProps(1), store);
+
+    await waitFor(() => expect(store.getState().location.permissionDenied).toBe(true));
+    await pickFrom('Primary wash site', 'Orvela Downtown Austin');
+    const save = screen.getByRole('button', SAVE);
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.press(save);
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('ManageVehicleView'));
+    const [entry] = store.getState().signup.fleetVehicles.vehicles;
+    expect(entry.fullData?.primarySite?.name).toBe('Orvela Downtown Austin');
+    expect(entry.fullData?.plan?.isPayAsYouGo).toBe(true);
   });
 });

@@ -129,6 +129,26 @@ describe('OTPInput typing', () => {
     expect(onSubmit.mock.calls).toEqual([['12345'], ['67890']]);
   });
 
+  it.each([
+    ['blanks around it', ' 12345 '],
+    ['a blank inside', '123 45'],
+    ['a dash', '12-345'],
+    ['an invisible character', '\u200B12345\u200B'],
+  ])('takes a pasted code with %s as its five digits', async (_, pasted) => {
+    await drawInput();
+    type(0, pasted);
+    expect(shown()).toBe('1|2|3|4|5');
+    expect(onSubmit.mock.calls).toEqual([['12345']]);
+  });
+
+  it('keeps no more characters than it has boxes', async () => {
+    await drawInput();
+    type(0, '12');
+    type(2, '3456');
+    expect(onChange).toHaveBeenLastCalledWith('12345');
+    expect(onSubmit.mock.calls).toEqual([['12345']]);
+  });
+
   it('submits again when a corrected code is whole again', async () => {
     await drawInput();
     type(0, '12345');
@@ -151,6 +171,13 @@ describe('OTPInput clipboard', () => {
     backspace(4);
     await appStateBecomes('active');
     expect(shown()).toBe('2|4|6|8|');
+  });
+
+  it('reads a copied code through the blanks and dashes of its copy', async () => {
+    await drawInput();
+    clipboard = ' 246-80\n';
+    await appStateBecomes('active');
+    expect(onSubmit.mock.calls).toEqual([['24680']]);
   });
 
   it('ignores what was on the clipboard before the entry opened', async () => {

@@ -139,6 +139,16 @@ describe('PhoneNumberInput', () => {
       expect(onSubmitEditing).toHaveBeenCalledTimes(1);
     });
 
+    it('goes on after 100 ms when no work starts at all', () => {
+      const onSubmitEditing = jest.fn();
+      renderWithProviders(<Controlled isBusy={false} onSubmitEditing={onSubmitEditing} />);
+      fireEvent(field(), 'submitEditing');
+      act(() => jest.advanceTimersByTime(99));
+      expect(onSubmitEditing).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+    });
+
     it('drops the held action when a modal is open by then', () => {
       const onSubmitEditing = jest.fn();
       let openModal: ReturnType<typeof useModalContext>['openModal'] = () => undefined;

@@ -29,7 +29,7 @@ jest.mock('../../../ui/hooks/useAppNavigation', () => ({
   useAppNavigation: () => mockNavigation,
 }));
 
-sandboxSessionForEachTest();
+const session = sandboxSessionForEachTest();
 const geocode = jest.mocked(GeoCodingAPI.getLocationByZipCode);
 const ROUND_ROCK = { latitude: 30.51, longitude: -97.68 };
 const BROOKLYN = { latitude: 40.68, longitude: -73.95 };
@@ -102,6 +102,23 @@ describe('RegistrationSuccessfulView', () => {
     await waitFor(() => expect(mockNavigation.reset).toHaveBeenCalledTimes(1));
     expect(store.getState().sites.sites.length).toBeGreaterThan(0);
     expect(defaultSite()).toBe('Orvela Round Rock');
+  });
+
+  it('shows a failed site load, loads again once its alert is closed, and goes on', async () => {
+    deviceGives(fix(20));
+    session.failNext({ method: 'GET', path: '/operator-groups/3/sites' });
+    await openScreen({ sitesFirst: false });
+    answer('Allow');
+    // After the location question (untitled), the failure's alert.
+    await waitFor(() => expect(alertTitles()).toEqual(['', 'Sorry, request was unsuccessful']));
+    expect(mockNavigation.reset).not.toHaveBeenCalled();
+
+    const failure = jest.mocked(Alert.alert).mock.calls.find(c => c[0] !== '')!;
+    act(() => (failure[2] as AlertButton[])[0].onPress?.());
+    await waitFor(() =>
+      expect(mockNavigation.reset).toHaveBeenCalledWith(resetTo('AddVehiclesView')),
+    );
+    expect(session.requests({ method: 'GET', path: '/operator-groups/3/sites' })).toHaveLength(2);
   });
 
   it('Deny: no system prompt, the ZIP code locates, and a set default stays', async () => {

@@ -150,9 +150,11 @@ describe('RegistrationView', () => {
     ]);
     expect(logSignup).toHaveBeenCalledWith('email');
     expect(session.requests({ method: 'PUT', path: /^\/customers\// })).toHaveLength(0);
-    // The screen stays busy for the rest of its life.
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    // Back on the page afterwards, it is not covered and Continue goes on without registering.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    jest.mocked(mockNavigation.navigate).mockClear();
     fireEvent.press(continueButton());
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('RegistrationSuccessfulView');
     expect(session.bodies({ method: 'POST', path: '/registration/3' })).toHaveLength(1);
   });
 
@@ -171,6 +173,21 @@ describe('RegistrationView', () => {
     expect(session.bodies({ method: 'PUT', path: /^\/customers\/\d+$/ })).toEqual([
       expect.objectContaining({ isFleetCustomer: true }),
     ]);
+  });
+
+  it('tries the fleet flag three times, showing each failure, then goes on', async () => {
+    await fillIn('Company');
+    // The customer the registration is about to make takes the sandbox's next id.
+    const customerId = session.sandbox.context.state.nextId;
+    for (let attempt = 0; attempt < 3; attempt++) {
+      session.failNext({ method: 'PUT', path: `/customers/${customerId}` });
+    }
+    fireEvent.press(continueButton());
+    await waitFor(() =>
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('WashMoreSaveMoreView'),
+    );
+    expect(session.requests({ method: 'PUT', path: /^\/customers\/\d+$/ })).toHaveLength(3);
+    expect(alertTitles()).toEqual(Array(3).fill('Sorry, request was unsuccessful'));
   });
 
   it('keeps the record after a failed registration, and registers again', async () => {
@@ -208,6 +225,22 @@ describe('RegistrationView', () => {
         isValidPhoneNumber: true,
         isUnclaimed: false,
       });
+    });
+
+    it('offers the claim again for a number entered again after an invalid one', async () => {
+      await shown();
+      type('phoneNumberInput', UNCLAIMED_PHONE_NUMBER);
+      endPhoneEntry();
+      await screen.findByText(/Hey, we know you!/);
+      fireEvent.press(screen.getByTestId('modal-backdrop'));
+      await waitFor(() => expect(screen.queryByText(/Hey, we know you!/)).toBeNull());
+
+      type('phoneNumberInput', '201555');
+      endPhoneEntry();
+      type('phoneNumberInput', UNCLAIMED_PHONE_NUMBER);
+      endPhoneEntry();
+      await screen.findByText(/Hey, we know you!/);
+      expect(checks()).toHaveLength(2);
     });
 
     async function offered() {

@@ -1,3 +1,4 @@
+import { REVEAL_SETTLE_MS } from '../../../ui/hooks/useRevealGuard';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
@@ -137,6 +138,8 @@ describe('SignupAddCreditCardView', () => {
 
     act(() => goBack());
     typeCard('5555 5555 5555 4444');
+    // Shown again by the review's Back, the page takes presses after a moment.
+    await act(() => new Promise(resolve => setTimeout(resolve, REVEAL_SETTLE_MS)));
     await user.press(button());
     await waitFor(() => expect(top()).toBe('ReviewInfoView'));
     expect(held().paymentMethodInfo).toEqual({ stripeToken: 'tok_mastercard' });

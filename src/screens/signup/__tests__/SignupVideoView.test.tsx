@@ -38,6 +38,20 @@ describe('SignupVideoView', () => {
     expect(events()).toEqual(['VideoSkipped']);
   });
 
+  it('leaves once when the way out is pressed twice, or the video ends after a press', async () => {
+    const { stack } = await openVideo();
+    await waitFor(LEAVE_BUTTON_DELAY_MS);
+    const leave = screen.getByRole('button', LEAVE);
+    fireEvent.press(leave);
+    fireEvent.press(leave);
+    fireEvent(screen.getByTestId('signup-video'), 'end');
+    await screen.findByText('SiteListView');
+    await waitFor(6000);
+
+    expect(stack()).toEqual(['SiteListView']);
+    expect(events()).toEqual(['VideoSkipped']);
+  });
+
   it('opens the home page by itself when the video ends first, however often the end is told', async () => {
     const { stack } = await openVideo();
 

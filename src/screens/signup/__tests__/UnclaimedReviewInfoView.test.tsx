@@ -1,3 +1,4 @@
+import { REVEAL_SETTLE_MS } from '../../../ui/hooks/useRevealGuard';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import {
@@ -228,6 +229,8 @@ describe('UnclaimedReviewInfoView', () => {
     expect(await screen.findByText('**** **** **** 4444')).toBeTruthy();
     expect(stack()).toEqual(['UnclaimedReviewInfoView']);
     fireEvent.press(screen.getByRole('checkbox', TERMS));
+    // Shown again by the card page's Back, the review takes presses after a moment.
+    await act(() => new Promise(resolve => setTimeout(resolve, REVEAL_SETTLE_MS)));
     await join();
     await waitFor(() => expect(claims()).toHaveLength(1));
     expect(claims()[0]).toMatchObject({
@@ -270,7 +273,7 @@ describe('UnclaimedReviewInfoView', () => {
     // The other entry, its pay-per-wash plan included, is as it was.
     expect(store.getState().claimCustomer.vehicles[0]).toEqual(entryBefore);
     expect(entryBefore.plan?.id).toBe(110);
-    expect(screen.getByRole('button', JOIN)).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', JOIN)).toBeEnabled());
   });
 
   it('never lets a record without vehicles join', async () => {

@@ -117,6 +117,15 @@ describe('UnclaimedVerificationCodeView', () => {
     expect(codeRequests()).toHaveLength(1);
   });
 
+  it("sends a link's number in its full form when the link's + arrived as a blank", async () => {
+    const { store } = drawCodePage({ phoneNumber: ` ${PHONE.slice(1)}` });
+    expect(store.getState().claimCustomer.user.phoneNumber).toBe(PHONE);
+    await act(async () => fireEvent.press(screen.getByRole('button', SEND)));
+    await waitFor(() =>
+      expect(codeRequests()).toEqual([{ phoneNumber: PHONE, operatorGroupId: 3 }]),
+    );
+  });
+
   it('keeps a refused code, stores a leading zero as typed and Continue sends what the boxes hold', async () => {
     const { store, stack } = await openFromRegistration();
     const code = sentClaimCode(session);

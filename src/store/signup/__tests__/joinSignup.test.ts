@@ -8,7 +8,10 @@ import {
   vehiclesWithPlate as plateVehicles,
 } from '../../../test/joinChecks';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
-import { makeStore } from '../../store';
+import { waitFor } from '@testing-library/react-native';
+import { VehicleAPI } from '../../../api/VehicleAPI';
+import { setTokens } from '../../../api/tokens';
+import { makeStore, reinitialize } from '../../store';
 import { joinSignup } from '../joinSignup';
 import { redeemCustomerCoupons } from '../../customersSlice';
 import { joinStarted, setPaymentMethodInfo } from '../signupVehiclesSlice';
@@ -192,5 +195,33 @@ describe('joinSignup', () => {
     const held = customer().redeemedCoupons.filter(name => name !== 'USED2023');
     expect(held).toHaveLength(1);
     expect(store.getState().signup.vehicles.join.redeemedCoupons).toEqual([`1|${held[0]}`]);
+  });
+
+  it('sends nothing more once the session ends during the join, and leaves nothing behind', async () => {
+    const store = await signupWith([PAY_PER_WASH_WITH_COUPON], 'tok_visa');
+    // The vehicle's reply is held until the member has logged out.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>(resolve => (release = resolve));
+    const create = VehicleAPI.createVehicle.bind(VehicleAPI);
+    const spy = jest.spyOn(VehicleAPI, 'createVehicle').mockImplementation(async record => {
+      const vehicle = await create(record);
+      await held;
+      return vehicle;
+    });
+    try {
+      const join = store.dispatch(joinSignup());
+      await waitFor(() => expect(sent()).toContain('POST /vehicles'));
+      // As logout does, on this test's store.
+      await reinitialize(store);
+      await setTokens();
+      release();
+      await expect(join.unwrap()).rejects.toThrow();
+
+      expect(sent()).toEqual([`POST ${CARD}`, 'POST /vehicles']);
+      expect(store.getState().vehicles.unfinished.created).toEqual({});
+      expect(store.getState().signup.vehicles.joinInProgress).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
