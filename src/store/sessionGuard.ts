@@ -52,12 +52,3 @@ export const sessionGuard: Middleware = () => {
     return session === sessionNumber ? next(action) : action;
   };
 };
-
-/**
- * The session a piece of work starts in, and whether it still runs: work of several steps
- * asks before each later step, so nothing is sent after a logout.
- */
-export function currentSession(): () => boolean {
-  const started = sessionNumber;
-  return () => started === sessionNumber && hasSession();
-}
