@@ -80,6 +80,15 @@ test('a member adds a user, edits the owner, removes the user, with the banner a
     await screenshot(page, 'account-add-user-empty');
     assert.equal(state.requests.filter(r => r.method === 'POST' && r.path === '/users').length, 0);
 
+    // The header's back button asks before dropping what was typed, and the form stays.
+    await page.getByLabel('First Name').fill('K');
+    await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
+    await page.getByText(/If you go back you will loose the progress/).waitFor();
+    await page.getByRole('button', { name: 'Oops, Never Mind' }).click();
+    await page.getByText(/If you go back you will loose the progress/).waitFor({ state: 'hidden' });
+    assert.equal(await page.getByLabel('First Name').inputValue(), 'K');
+    await page.getByLabel('First Name').fill('');
+
     await page.getByLabel('Email', { exact: true }).fill('kim@orvela.example');
     await page.getByLabel('First Name').fill('Kim');
     await page.getByLabel('Last Name').fill('Lee');
