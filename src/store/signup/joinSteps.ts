@@ -5,14 +5,21 @@ import {
   updateCustomer,
   type CustomerCouponRedemption,
 } from '../customersSlice';
-import { createPaymentMethod } from '../paymentMethodsSlice';
+import { answerLost } from '../lostReply';
+import { storeCardToken } from '../paymentMethodsSlice';
 import { showingFailure } from '../sliceHelpers';
 import type { AppDispatch, RootState } from '../store';
 import { isSameSession, markSession } from '../session';
 import { forgetCreated, rememberCreated } from '../vehicleProgress';
 import { creationBody, plateIdentity } from '../vehicleRecords';
 import { createVehicles } from '../vehiclesSlice';
-import { cardStored, couponRedemptionKey, joinFinished, joinStarted } from './signupVehiclesSlice';
+import {
+  cardStored,
+  cardUncertain,
+  couponRedemptionKey,
+  joinFinished,
+  joinStarted,
+} from './signupVehiclesSlice';
 
 // The steps both sign-ups join with. A join that stopped half-way is taken up by the next
 // press from the step that failed: a card token is good for one use, a vehicle exists once
@@ -75,12 +82,28 @@ export async function runJoin(
   }
 }
 
-/** Stores the held card token as the customer's card, unless the backend already took it. */
+/**
+ * Stores the held card token as the customer's card, unless the backend already took it: also
+ * when an earlier answer was lost, the card is read back before the token is sent again.
+ */
 export async function storeCardOnce({ dispatch, getState }: JoinApi): Promise<void> {
-  const { paymentMethodInfo, join } = getState().signup.vehicles;
-  if (!paymentMethodInfo || paymentMethodInfo.stripeToken === join.storedCardToken) return;
-  await dispatch(createPaymentMethod(paymentMethodInfo)).unwrap();
-  dispatch(cardStored(paymentMethodInfo.stripeToken));
+  const { paymentMethodInfo, cardInfo, join } = getState().signup.vehicles;
+  if (!paymentMethodInfo) return;
+  const token = paymentMethodInfo.stripeToken;
+  if (token === join.storedCardToken) return;
+  try {
+    await dispatch(
+      storeCardToken({
+        details: { stripeToken: token },
+        card: cardInfo,
+        readBackFirst: token === join.uncertainCardToken,
+      }),
+    ).unwrap();
+  } catch (failure) {
+    if (answerLost(failure)) dispatch(cardUncertain(token));
+    throw failure;
+  }
+  dispatch(cardStored(token));
 }
 
 /**

@@ -25,6 +25,8 @@ export interface CardSummary {
 export interface JoinProgress {
   /** The card token the backend holds as the customer's card. */
   storedCardToken?: string;
+  /** A card token whose store lost its answer: the backend may hold its card. */
+  uncertainCardToken?: string;
   /** One `couponRedemptionKey` per pay-per-wash coupon redeemed. */
   redeemedCoupons: string[];
 }
@@ -111,6 +113,10 @@ export const signupVehiclesSlice = createSlice({
     },
     cardStored: (state, { payload }: PayloadAction<string>) => {
       state.join.storedCardToken = payload;
+      delete state.join.uncertainCardToken;
+    },
+    cardUncertain: (state, { payload }: PayloadAction<string>) => {
+      state.join.uncertainCardToken = payload;
     },
     /** The join went through: nothing is left to go on from. */
     joinFinished: (state, { payload }: PayloadAction<{ completed: boolean }>) => {
@@ -139,5 +145,6 @@ export const {
   setPaymentMethodInfo,
   joinStarted,
   cardStored,
+  cardUncertain,
   joinFinished,
 } = signupVehiclesSlice.actions;

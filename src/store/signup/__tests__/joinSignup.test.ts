@@ -130,6 +130,66 @@ describe('joinSignup', () => {
     expect(sent()).toEqual([`POST ${CARD}`, `PUT ${CUSTOMER}`]);
   });
 
+  describe('when the answer of the card is lost', () => {
+    const MASTERCARD = { brand: 'MasterCard', last4: '4444', expiryMonth: 8, expiryYear: 2031 };
+    const mastercards = () =>
+      customer().payment.paymentMethods.filter(card => card.details.card?.last4 === '4444');
+
+    async function signupWithMastercard() {
+      const store = await signupWith([ULTIMATE_AT_ROUND_ROCK]);
+      store.dispatch(
+        setPaymentMethodInfo({
+          paymentMethodInfo: { stripeToken: 'tok_mastercard' },
+          cardInfo: MASTERCARD,
+        }),
+      );
+      return store;
+    }
+
+    it.each([
+      ['dropped', { dropConnection: true }],
+      ['answered by the gateway', {}],
+    ])('after the card was stored (%s), reads it back and goes on', async (_case, lost) => {
+      const store = await signupWithMastercard();
+      session.failNext({ path: CARD, method: 'POST', afterRoute: true, ...lost });
+
+      await store.dispatch(joinSignup()).unwrap();
+
+      expect(mastercards()).toHaveLength(1);
+      expect(sent()).toEqual([
+        `POST ${CARD}`,
+        `GET ${CUSTOMER}`,
+        'POST /vehicles',
+        `PUT ${CUSTOMER}`,
+      ]);
+      expect(alertTitles()).toEqual([]);
+    });
+
+    it('before the card was stored, shows the failure and stores it on the next press', async () => {
+      const store = await signupWithMastercard();
+      session.failNext({ path: CARD, method: 'POST', dropConnection: true });
+
+      await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+      expect(alertTitles()).toEqual([GENERIC]);
+      expect(mastercards()).toHaveLength(0);
+
+      // Read first, then sent; its answer is lost again and the card read back.
+      forgetRequests(session);
+      session.failNext({ path: CARD, method: 'POST', afterRoute: true });
+      await store.dispatch(joinSignup()).unwrap();
+
+      expect(sent()).toEqual([
+        `GET ${CUSTOMER}`,
+        `POST ${CARD}`,
+        `GET ${CUSTOMER}`,
+        'POST /vehicles',
+        `PUT ${CUSTOMER}`,
+      ]);
+      expect(mastercards()).toHaveLength(1);
+      expect(alertTitles()).toEqual([GENERIC]);
+    });
+  });
+
   it('shows why the backend refuses a card, sends nothing more and keeps the entries', async () => {
     const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_chargeDeclined');
 
