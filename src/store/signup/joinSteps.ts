@@ -11,8 +11,8 @@ import { showingFailure } from '../sliceHelpers';
 import type { AppDispatch, RootState } from '../store';
 import { isSameSession, markSession } from '../session';
 import { forgetCreated, rememberCreated } from '../vehicleProgress';
-import { creationBody, plateIdentity } from '../vehicleRecords';
-import { createVehicles } from '../vehiclesSlice';
+import { creationBody, entryIdentity } from '../vehicleRecords';
+import { archiveCreated, createVehicles } from '../vehiclesSlice';
 import {
   cardStored,
   cardUncertain,
@@ -75,7 +75,7 @@ export async function runJoin(
   let completed = false;
   try {
     const created = await steps(join, step);
-    dispatch(forgetCreated(created.map(plateIdentity)));
+    dispatch(forgetCreated(created.map(entryIdentity)));
     completed = true;
   } finally {
     if (isSameSession(session)) dispatch(joinFinished({ completed }));
@@ -106,20 +106,40 @@ export async function storeCardOnce({ dispatch, getState }: JoinApi): Promise<vo
   dispatch(cardStored(token));
 }
 
+const FLEET_KEY = 'fleet-';
+
+/** The entry key a fleet entry's vehicle is tied to. */
+export const fleetEntryKey = (entryId: number): string => `${FLEET_KEY}${entryId}`;
+
+/** Whether a vehicle remembered by that key was created for a private sign-up entry. */
+export const isSignupEntry = (key: string): boolean =>
+  key.startsWith('entry:') && !key.startsWith(`entry:${FLEET_KEY}`);
+
+/** Whether a vehicle remembered by that key was created for a fleet entry. */
+export const isFleetEntry = (key: string): boolean => key.startsWith(`entry:${FLEET_KEY}`);
+
 /**
- * Creates the vehicles in the given order; those an earlier press created are only brought up
- * to date. They are remembered until the join goes through, so a later step's failure does
- * not have them created twice.
+ * Creates the vehicles in the given order; those an earlier press created for an entry are
+ * only brought up to it, and those whose entry is gone are taken back. They are remembered
+ * until the join goes through, so a later step's failure does not have them created twice.
+ * `owns` tells the entry keys of this sign-up apart from another's.
  */
 export async function createVehiclesOnce(
-  { dispatch }: JoinApi,
+  { dispatch, getState }: JoinApi,
   ordered: VehicleData[],
+  owns: (key: string) => boolean,
 ): Promise<Vehicle[]> {
+  const kept = new Set(ordered.map(entryIdentity));
+  const { created: earlier, uncertain } = getState().vehicles.unfinished;
+  const gone = [...Object.keys(earlier), ...Object.keys(uncertain)].filter(
+    key => owns(key) && !kept.has(key),
+  );
+  if (gone.length > 0) await dispatch(archiveCreated(gone)).unwrap();
   const created = await dispatch(createVehicles(ordered)).unwrap();
   ordered.forEach((entry, index) =>
     dispatch(
       rememberCreated({
-        key: plateIdentity(entry),
+        key: entryIdentity(entry),
         saved: { vehicle: created[index], record: creationBody(entry) },
       }),
     ),

@@ -5,6 +5,8 @@ import {
   demoCustomer,
   forgetRequests,
   joinRequests,
+  renewingPlansOf,
+  renewingPlansOfArchived,
   vehiclesWithPlate as plateVehicles,
 } from '../../../test/joinChecks';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
@@ -14,7 +16,14 @@ import { setTokens } from '../../../api/tokens';
 import { makeStore, reinitialize } from '../../store';
 import { joinSignup } from '../joinSignup';
 import { redeemCustomerCoupons } from '../../customersSlice';
-import { joinStarted, setPaymentMethodInfo } from '../signupVehiclesSlice';
+import {
+  joinStarted,
+  removeVehicle,
+  setData,
+  setPaymentMethodInfo,
+  setPlan,
+} from '../signupVehiclesSlice';
+import type { AppStore } from '../../store';
 
 const session = sandboxSessionForEachTest();
 const GENERIC = 'Sorry, request was unsuccessful';
@@ -187,6 +196,111 @@ describe('joinSignup', () => {
       ]);
       expect(mastercards()).toHaveLength(1);
       expect(alertTitles()).toEqual([GENERIC]);
+    });
+  });
+
+  describe('after a press that created the vehicles and failed later', () => {
+    const entryOf = (store: AppStore, plate: string) =>
+      store.getState().signup.vehicles.vehicles.findIndex(v => v.licensePlate === plate);
+    const productById = (store: AppStore, id: number) =>
+      store.getState().products.products.find(p => p.id === id);
+
+    it.each([
+      [
+        'a plate edited',
+        (store: AppStore) =>
+          store.dispatch(
+            setData({ vehicleIndex: entryOf(store, 'JOIN2'), value: { licensePlate: 'JOIN2X' } }),
+          ),
+        { JOIN2: [], JOIN2X: [[103]], JOIN1: [[101]] },
+        12,
+      ],
+      [
+        'a plan changed',
+        (store: AppStore) =>
+          store.dispatch(
+            setPlan({ vehicleIndex: entryOf(store, 'JOIN1'), value: productById(store, 103) }),
+          ),
+        // Equal prices keep the list's order: the first entry names the site.
+        { JOIN2: [[103]], JOIN1: [[103]] },
+        11,
+      ],
+      [
+        'an entry removed',
+        (store: AppStore) => store.dispatch(removeVehicle(entryOf(store, 'JOIN2'))),
+        { JOIN2: [], JOIN1: [[101]] },
+        11,
+      ],
+    ])('the backend holds what the review shows with %s', async (_case, edit, plans, siteId) => {
+      const store = await signupWith([BASIC_AT_AUSTIN, ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+      session.failNext({ path: CUSTOMER, method: 'PUT', status: 500 });
+      await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+
+      edit(store);
+      await store.dispatch(joinSignup()).unwrap();
+
+      for (const [plate, held] of Object.entries(plans)) {
+        expect([plate, renewingPlansOf(session, plate)]).toEqual([plate, held]);
+      }
+      // A removed entry's vehicle goes with its plan.
+      expect(renewingPlansOfArchived(session, 'JOIN2')).toEqual([]);
+      expect(customer().primarySiteId).toBe(siteId);
+      expect(session.bodies({ path: '/vehicles', method: 'POST' })).toHaveLength(2);
+      expect(store.getState().vehicles.unfinished.created).toEqual({});
+    });
+  });
+
+  describe('when the answer of a vehicle is lost', () => {
+    it.each([
+      ['dropped', { dropConnection: true }],
+      ['answered by the gateway', {}],
+    ])('after it was created (%s), reads it back and goes on', async (_case, lost) => {
+      const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+      session.failNext({ path: '/vehicles', method: 'POST', afterRoute: true, ...lost });
+
+      await store.dispatch(joinSignup()).unwrap();
+
+      expect(renewingPlansOf(session, 'JOIN2')).toEqual([[103]]);
+      expect(sent()).toEqual([
+        `POST ${CARD}`,
+        'POST /vehicles',
+        `GET ${CUSTOMER}/vehicles`,
+        `PUT ${CUSTOMER}`,
+      ]);
+      expect(alertTitles()).toEqual([]);
+    });
+
+    it('and its read-back fails, reads back by the plate it was sent with after an edit', async () => {
+      const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+      session.failNext({ path: '/vehicles', method: 'POST', afterRoute: true });
+      session.failNext({ path: `${CUSTOMER}/vehicles`, method: 'GET', dropConnection: true });
+      await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+      expect(alertTitles()).toEqual([GENERIC]);
+
+      store.dispatch(setData({ vehicleIndex: 0, value: { licensePlate: 'JOIN2X' } }));
+      await store.dispatch(joinSignup()).unwrap();
+
+      expect(renewingPlansOf(session, 'JOIN2')).toEqual([]);
+      expect(renewingPlansOf(session, 'JOIN2X')).toEqual([[103]]);
+      expect(session.bodies({ path: '/vehicles', method: 'POST' })).toHaveLength(1);
+    });
+
+    it('that a resent request finds created, takes it as its own', async () => {
+      const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+      // As the browser resends a request whose connection dropped: the second finds the plate.
+      const create = VehicleAPI.createVehicle.bind(VehicleAPI);
+      const spy = jest.spyOn(VehicleAPI, 'createVehicle').mockImplementationOnce(async record => {
+        await create(record);
+        return create(record);
+      });
+      try {
+        await store.dispatch(joinSignup()).unwrap();
+      } finally {
+        spy.mockRestore();
+      }
+
+      expect(renewingPlansOf(session, 'JOIN2')).toEqual([[103]]);
+      expect(alertTitles()).toEqual([]);
     });
   });
 
