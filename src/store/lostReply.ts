@@ -10,3 +10,10 @@ export function answerLost(failure: unknown): boolean {
   const status = failure.response?.status;
   return status === undefined || status >= 500;
 }
+
+/** A coupon redemption the backend refuses as made already: a lost answer's was made then. */
+export function refusedAsRedeemed(failure: unknown): boolean {
+  if (!isHttpError(failure) || failure.response?.status !== 400) return false;
+  const data = failure.response.data as { data?: { code?: unknown } } | undefined;
+  return data?.data?.code === 'COUPON_ALREADY_REDEEMED';
+}

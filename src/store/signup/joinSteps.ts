@@ -161,12 +161,22 @@ function notYetRedeemed(
   });
 }
 
-/** Redeems the coupons that this join has not redeemed yet, if any. */
+/**
+ * Redeems the coupons that this join has not redeemed yet, if any. One whose earlier answer
+ * was lost counts as made when the backend refuses it as made already.
+ */
 export async function redeemOnce(
   { dispatch, getState }: JoinApi,
   coupons: CustomerCouponRedemption[],
 ): Promise<void> {
-  const left = notYetRedeemed(coupons, getState().signup.vehicles.join.redeemedCoupons);
+  const { redeemedCoupons, uncertainCoupons } = getState().signup.vehicles.join;
+  const uncertain = [...uncertainCoupons];
+  const left = notYetRedeemed(coupons, redeemedCoupons).map(coupon => {
+    const at = uncertain.indexOf(couponRedemptionKey(coupon));
+    if (at < 0) return coupon;
+    uncertain.splice(at, 1);
+    return { ...coupon, mayBeMade: true };
+  });
   if (left.length > 0) await dispatch(redeemCustomerCoupons(left)).unwrap();
 }
 

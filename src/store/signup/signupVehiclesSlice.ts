@@ -1,6 +1,10 @@
 import { createSlice, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 import type { VehicleData } from '../../models/VehicleData';
-import { customerCouponRedeemed, type CustomerCouponRedemption } from '../customersSlice';
+import {
+  customerCouponRedeemed,
+  customerCouponUncertain,
+  type CustomerCouponRedemption,
+} from '../customersSlice';
 import { asStored } from '../sliceHelpers';
 import { setVehicleFields, vehicleFieldReducers } from '../vehicleListReducers';
 
@@ -29,6 +33,8 @@ export interface JoinProgress {
   uncertainCardToken?: string;
   /** One `couponRedemptionKey` per pay-per-wash coupon redeemed. */
   redeemedCoupons: string[];
+  /** One `couponRedemptionKey` per redemption whose answer was lost. */
+  uncertainCoupons: string[];
 }
 
 export interface SignupVehiclesState {
@@ -41,7 +47,7 @@ export interface SignupVehiclesState {
 
 const initialState: SignupVehiclesState = {
   vehicles: [],
-  join: { redeemedCoupons: [] },
+  join: { redeemedCoupons: [], uncertainCoupons: [] },
   joinInProgress: false,
 };
 
@@ -125,9 +131,17 @@ export const signupVehiclesSlice = createSlice({
     },
   },
   extraReducers: builder => {
-    builder.addCase(customerCouponRedeemed, (state, { payload }) => {
-      if (state.joinInProgress) state.join.redeemedCoupons.push(couponRedemptionKey(payload));
-    });
+    builder
+      .addCase(customerCouponRedeemed, (state, { payload }) => {
+        if (!state.joinInProgress) return;
+        const key = couponRedemptionKey(payload);
+        state.join.redeemedCoupons.push(key);
+        const uncertain = state.join.uncertainCoupons.indexOf(key);
+        if (uncertain >= 0) state.join.uncertainCoupons.splice(uncertain, 1);
+      })
+      .addCase(customerCouponUncertain, (state, { payload }) => {
+        if (state.joinInProgress) state.join.uncertainCoupons.push(couponRedemptionKey(payload));
+      });
   },
 });
 

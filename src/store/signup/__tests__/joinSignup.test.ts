@@ -304,6 +304,39 @@ describe('joinSignup', () => {
     });
   });
 
+  describe('when the answer of a coupon is lost', () => {
+    const redemptions = () => customer().redeemedCoupons.filter(name => name === 'PPW5OFF');
+
+    it.each([
+      ['after it was redeemed, dropped', { afterRoute: true, dropConnection: true }, 1],
+      ['after it was redeemed, by the gateway', { afterRoute: true }, 1],
+      ['before it was redeemed', { dropConnection: true }, 0],
+    ])('%s: the next press redeems it once and goes on', async (_case, lost, madeFirst) => {
+      const store = await signupWith([PAY_PER_WASH_WITH_COUPON], 'tok_visa');
+      session.failNext({ path: REDEEM, ...lost });
+      await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+      expect(alertTitles()).toEqual([GENERIC]);
+      expect(redemptions()).toHaveLength(madeFirst);
+
+      forgetRequests(session);
+      await store.dispatch(joinSignup()).unwrap();
+
+      expect(sent()).toEqual([`POST ${REDEEM}`, `PUT ${CUSTOMER}`]);
+      expect(redemptions()).toHaveLength(1);
+      expect(alertTitles()).toEqual([GENERIC]);
+    });
+
+    it('still shows "already redeemed" for a coupon whose answer came', async () => {
+      const store = await signupWith([PAY_PER_WASH_WITH_COUPON], 'tok_visa');
+      customer().redeemedCoupons.push('PPW5OFF');
+
+      await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+
+      expect(alertTitles()).not.toEqual([]);
+      expect(session.bodies({ method: 'PUT', path: CUSTOMER })).toEqual([]);
+    });
+  });
+
   it('shows why the backend refuses a card, sends nothing more and keeps the entries', async () => {
     const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_chargeDeclined');
 
