@@ -4,7 +4,7 @@ import type { Customer } from '../models/Customer';
 import type { JsonRecord } from '../models/Model';
 import type { User } from '../models/User';
 import { loadBackend } from './loadBackend';
-import { answerLost, refusedAsRedeemed } from './lostReply';
+import { answerLost, couponRefusal, refusedAsRedeemed } from './lostReply';
 import {
   addBusyFlags,
   asStored,
@@ -107,7 +107,7 @@ export const redeemCustomerCoupons = createAppAsyncThunk(
       );
       const failure = results.find(result => result.status === 'rejected');
       if (failure) throw failure.reason;
-    }),
+    }, couponRefusal),
   keepFailure,
 );
 

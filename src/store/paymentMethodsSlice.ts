@@ -3,7 +3,7 @@ import { createError, isStripeError } from '../api/errors';
 import { config } from '../app/config';
 import type { PaymentMethod } from '../models/PaymentMethod';
 import { loadBackend, type Backend } from './loadBackend';
-import { answerLost } from './lostReply';
+import { answerLost, refusalTexts } from './lostReply';
 import {
   addBusyFlags,
   createAppAsyncThunk,
@@ -45,6 +45,10 @@ export const createPaymentMethod = createAppAsyncThunk(
     }, cardFailure),
   keepFailure,
 );
+
+// A refusal of the card by the backend names the field to mend where its body does.
+const joinCardFailure = (error: unknown) =>
+  isStripeError(error) ? createError(error) : refusalTexts(error);
 
 /** What is known of the card behind a token, as the card field describes it. */
 export interface TokenCardSummary {
@@ -113,7 +117,7 @@ export const storeCardToken = createAppAsyncThunk(
         if (stored) return stored;
         throw failure;
       }
-    }, cardFailure),
+    }, joinCardFailure),
   keepFailure,
 );
 

@@ -5,7 +5,7 @@ import {
   updateCustomer,
   type CustomerCouponRedemption,
 } from '../customersSlice';
-import { answerLost } from '../lostReply';
+import { answerLost, refusalTexts } from '../lostReply';
 import { storeCardToken } from '../paymentMethodsSlice';
 import { showingFailure } from '../sliceHelpers';
 import type { AppDispatch, RootState } from '../store';
@@ -182,5 +182,5 @@ export async function redeemOnce(
 
 /** Makes the site the customer's primary site; the update leaves a failed request to its caller. */
 export async function setPrimarySite({ dispatch }: JoinApi, primarySiteId: number): Promise<void> {
-  await showingFailure(() => dispatch(updateCustomer({ primarySiteId })).unwrap());
+  await showingFailure(() => dispatch(updateCustomer({ primarySiteId })).unwrap(), refusalTexts);
 }

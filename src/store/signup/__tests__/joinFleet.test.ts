@@ -1,3 +1,4 @@
+import { Alert } from 'react-native';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
 import { addFleetEntries, fleetForm, type FleetChoice } from '../../../test/fleetEntries';
 import {
@@ -199,5 +200,28 @@ describe('joinFleet', () => {
     expect(renewingPlansOfArchived(session, 'FLEET2')).toEqual([]);
     expect(session.bodies({ path: '/vehicles', method: 'POST' })).toHaveLength(3);
     expect(customer().primarySiteId).toBe(11);
+  });
+
+  it.each([
+    [
+      'unknown',
+      'NOSUCHCODE',
+      ['Invalid coupon', "Invalid coupon. You can leave it empty if you don't have one."],
+    ],
+    ['expired', 'EXPIRED20', ['Coupon code has expired', '']],
+    [
+      'redeemed before',
+      'USED2023',
+      ['Coupon code has already been redeemed for this vehicle.', ''],
+    ],
+  ])('tells what to do when the backend refuses a code as %s', async (_case, code, alert) => {
+    const store = await fleetWith([VAN_AT_AUSTIN]);
+
+    expect(await failedStep(store.dispatch(joinFleet({ code })).unwrap())).toBe('code');
+
+    expect(
+      jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message ?? '']),
+    ).toEqual([alert]);
+    expect(session.bodies({ method: 'PUT', path: CUSTOMER })).toEqual([]);
   });
 });

@@ -332,7 +332,7 @@ describe('joinSignup', () => {
 
       await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
 
-      expect(alertTitles()).not.toEqual([]);
+      expect(alertTitles()).toEqual(['Coupon code has already been redeemed for this vehicle.']);
       expect(session.bodies({ method: 'PUT', path: CUSTOMER })).toEqual([]);
     });
   });
