@@ -451,6 +451,8 @@ export const en = {
 
   'missing.info.payment.method.title': 'Please enter your credit card details:',
 
+  'claim.claimed.log.in':
+    'Your membership is claimed already. Log in with your email address to go on.',
   'claim.personal.info': 'Personal info',
   'claim.personal.info.email': 'Email',
   'claim.personal.info.phone': 'Phone number',
