@@ -34,6 +34,31 @@ import {
 } from '../vehicleRecords';
 import type { UpdateVehicleArgs } from '../vehiclesSlice';
 
+/**
+ * The API objects of a creation, each request sent only while the session that started it
+ * runs: after a logout, or another login, nothing more goes out, to no one else's account.
+ */
+function whileSessionRuns(backend: Backend): Backend {
+  const session = markSession();
+  const bind = <T extends object>(api: T): T =>
+    new Proxy(api, {
+      get(target, name, receiver) {
+        const value: unknown = Reflect.get(target, name, receiver);
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) =>
+          isSameSession(session)
+            ? (value as (...all: unknown[]) => unknown).apply(target, args)
+            : Promise.reject(new Error('The session ended'));
+      },
+    });
+  return {
+    ...backend,
+    VehicleAPI: bind(backend.VehicleAPI),
+    ProductAPI: bind(backend.ProductAPI),
+    OperationPermissionAPI: bind(backend.OperationPermissionAPI),
+  };
+}
+
 /** The plan a vehicle record buys with the vehicle. */
 type PlanBought = Omit<PurchaseConfiguration, 'vehicleId'> | undefined;
 
@@ -147,16 +172,21 @@ const plateInUse = (failure: unknown) => isHttpError(failure) && failure.respons
  * failed batch creates no vehicle twice: one created before for the entry is brought up to it.
  */
 export async function createVehicles(
-  backend: Backend,
+  loaded: Backend,
   entries: VehicleData[],
   { dispatch, getState }: ThunkTools,
 ): Promise<Vehicle[]> {
+  const backend = whileSessionRuns(loaded);
+  const session = markSession();
   const keys = entries.map(entryIdentity);
   const results = await Promise.allSettled(
     entries.map(async (entry, index) => {
       const key = keys[index];
       const record = creationBody(entry);
-      const remember = (saved: SavedVehicle) => dispatch(rememberCreated({ key, saved }));
+      // What an ended session did is not the next one's to remember.
+      const remember = (saved: SavedVehicle) => {
+        if (isSameSession(session)) dispatch(rememberCreated({ key, saved }));
+      };
       const { created, uncertain } = getState().vehicles.unfinished;
       const earlier = created[key];
       if (earlier) return bringUpToDate(backend, earlier, record, remember);
@@ -194,7 +224,9 @@ export async function createVehicles(
           held = await readHeldWithPlate(backend, plate);
         } catch {
           // Unknown still: the next press reads again before it sends.
-          if (entry.entryKey) dispatch(rememberUncertain({ key, plate }));
+          if (entry.entryKey && isSameSession(session)) {
+            dispatch(rememberUncertain({ key, plate }));
+          }
           throw failure;
         }
         if (!held) throw failure;
@@ -215,10 +247,11 @@ export async function createVehicles(
  * the vehicle is archived. What the backend has done already is read back first.
  */
 export function archiveCreated(
-  backend: Backend,
+  loaded: Backend,
   keys: string[],
   { dispatch, getState }: ThunkTools,
 ): Promise<void> {
+  const backend = whileSessionRuns(loaded);
   return showingFailure(async () => {
     for (const key of keys) {
       const { created, uncertain } = getState().vehicles.unfinished;
