@@ -291,6 +291,24 @@ describe('the claim against the sandbox', () => {
     },
   );
 
+  it.each([
+    ['dropped', { dropConnection: true }],
+    ['answered by the gateway', {}],
+  ])('reads back a purchase whose answer was lost (%s) and buys it once', async (_case, lost) => {
+    await reachReview([[101, 12]]);
+    session.failNext({ path: '/products/101/purchase', afterRoute: true, ...lost });
+
+    const result = await store.dispatch(claimCustomer(claimArgs())).unwrap();
+
+    const plans = session.sandbox.context.state.permissions.filter(
+      p => p.vehicleId === 606 && p.productId === 101,
+    );
+    expect(plans).toHaveLength(1);
+    expect(result.permissions.map(p => p.id)).toEqual([plans[0].id]);
+    expect(routes()).toContain('SignupVideoView');
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
   it('keeps no one-time login of the claim once the session is reset at logout', async () => {
     await reachReview([[101, 12]]);
     jest.spyOn(UserAPI, 'login').mockRejectedValueOnce(new Error('offline'));

@@ -14,6 +14,7 @@ import { CustomerType } from '../../models/CustomerType';
 import type { Product } from '../../models/Product';
 import type { Site } from '../../models/Site';
 import type { JsonRecord } from '../../models/Model';
+import type { OperationPermission } from '../../models/OperationPermission';
 import type { User } from '../../models/User';
 import type { Vehicle } from '../../models/Vehicle';
 import type { VehicleData } from '../../models/VehicleData';
@@ -144,6 +145,27 @@ function purchaseOf(entry: PlanEntry): PurchaseConfiguration {
   };
 }
 
+/**
+ * Buys the entry's plan. When the answer is lost, or a resent request finds the vehicle with
+ * a plan, the vehicle is read back: the plan it holds of that product was bought.
+ */
+async function purchaseOnce(
+  { ProductAPI, VehicleAPI }: Backend,
+  customerId: number,
+  entry: PlanEntry,
+): Promise<OperationPermission> {
+  try {
+    return await ProductAPI.purchaseProduct(purchaseOf(entry));
+  } catch (failure) {
+    const conflict = isHttpError(failure) && failure.response?.status === 409;
+    if (!answerLost(failure) && !conflict) throw failure;
+    const vehicles = await VehicleAPI.getVehicles(customerId).catch(() => []);
+    const plan = vehicles.find(vehicle => vehicle.id === entry.vehicle.id)?.validSubscription;
+    if (plan?.productId !== entry.plan.id) throw failure;
+    return plan;
+  }
+}
+
 // What the review holds that the backend keeps on the new user, and on the customer.
 const USER_FIELDS = [
   'username',
@@ -209,7 +231,7 @@ export async function claimCustomer(
   args: ClaimArgs,
   { dispatch, getState }: ThunkTools,
 ): Promise<ClaimResult> {
-  const { CustomerAPI, ProductAPI, getLocale } = backend;
+  const { CustomerAPI, getLocale } = backend;
   const customerId = args.unclaimedCustomer.customer.id;
   const progress = () => getState().claimCustomer.progress as ClaimProgress;
   const body = claimBody(args, getLocale());
@@ -266,7 +288,7 @@ export async function claimCustomer(
     // Every purchase is let finish, so that a second press knows which ones stand.
     const outcomes = await Promise.allSettled(
       remaining.map(async entry => {
-        const permission = await ProductAPI.purchaseProduct(purchaseOf(entry));
+        const permission = await purchaseOnce(backend, customerId, entry);
         dispatch(claimCustomerSlice.actions.purchased({ vehicleId: entry.vehicle.id, permission }));
       }),
     );
