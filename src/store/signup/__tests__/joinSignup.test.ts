@@ -285,6 +285,31 @@ describe('joinSignup', () => {
       expect(session.bodies({ path: '/vehicles', method: 'POST' })).toHaveLength(1);
     });
 
+    it('after it was created without its plan, buys the plan for it', async () => {
+      const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+      // A backend that kept the vehicle though its purchase failed, and whose answer was lost.
+      const create = VehicleAPI.createVehicle.bind(VehicleAPI);
+      const spy = jest.spyOn(VehicleAPI, 'createVehicle').mockImplementationOnce(async record => {
+        await create({ ...record, productConfiguration: undefined });
+        throw Object.assign(new Error('Network Error'), { isAxiosError: true });
+      });
+      try {
+        await store.dispatch(joinSignup()).unwrap();
+      } finally {
+        spy.mockRestore();
+      }
+
+      expect(renewingPlansOf(session, 'JOIN2')).toEqual([[103]]);
+      expect(sent()).toEqual([
+        `POST ${CARD}`,
+        'POST /vehicles',
+        `GET ${CUSTOMER}/vehicles`,
+        `GET ${CUSTOMER}/vehicles`,
+        'POST /products/103/purchase',
+        `PUT ${CUSTOMER}`,
+      ]);
+    });
+
     it('that a resent request finds created, takes it as its own', async () => {
       const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
       // As the browser resends a request whose connection dropped: the second finds the plate.
