@@ -214,6 +214,7 @@ describe('joinSignup', () => {
           ),
         { JOIN2: [], JOIN2X: [[103]], JOIN1: [[101]] },
         12,
+        undefined,
       ],
       [
         'a plan changed',
@@ -224,30 +225,49 @@ describe('joinSignup', () => {
         // Equal prices keep the list's order: the first entry names the site.
         { JOIN2: [[103]], JOIN1: [[103]] },
         11,
+        undefined,
+      ],
+      [
+        'a plan given up for pay-per-wash',
+        (store: AppStore) =>
+          store.dispatch(
+            setPlan({ vehicleIndex: entryOf(store, 'JOIN2'), value: productById(store, 110) }),
+          ),
+        // The plan runs out at the end of its period and does not renew.
+        { JOIN2: [[]], JOIN1: [[101]] },
+        11,
+        'JOIN2',
       ],
       [
         'an entry removed',
         (store: AppStore) => store.dispatch(removeVehicle(entryOf(store, 'JOIN2'))),
         { JOIN2: [], JOIN1: [[101]] },
         11,
+        undefined,
       ],
-    ])('the backend holds what the review shows with %s', async (_case, edit, plans, siteId) => {
-      const store = await signupWith([BASIC_AT_AUSTIN, ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
-      session.failNext({ path: CUSTOMER, method: 'PUT', status: 500 });
-      await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+    ])(
+      'the backend holds what the review shows with %s',
+      async (_case, edit, plans, siteId, payPerWash) => {
+        const store = await signupWith([BASIC_AT_AUSTIN, ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+        session.failNext({ path: CUSTOMER, method: 'PUT', status: 500 });
+        await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
 
-      edit(store);
-      await store.dispatch(joinSignup()).unwrap();
+        edit(store);
+        await store.dispatch(joinSignup()).unwrap();
 
-      for (const [plate, held] of Object.entries(plans)) {
-        expect([plate, renewingPlansOf(session, plate)]).toEqual([plate, held]);
-      }
-      // A removed entry's vehicle goes with its plan.
-      expect(renewingPlansOfArchived(session, 'JOIN2')).toEqual([]);
-      expect(customer().primarySiteId).toBe(siteId);
-      expect(session.bodies({ path: '/vehicles', method: 'POST' })).toHaveLength(2);
-      expect(store.getState().vehicles.unfinished.created).toEqual({});
-    });
+        for (const [plate, held] of Object.entries(plans)) {
+          expect([plate, renewingPlansOf(session, plate)]).toEqual([plate, held]);
+        }
+        if (payPerWash) {
+          expect(vehiclesWithPlate(payPerWash)[0].automaticPurchaseProductId).toBe(110);
+        }
+        // A removed entry's vehicle goes with its plan.
+        expect(renewingPlansOfArchived(session, 'JOIN2')).toEqual([]);
+        expect(customer().primarySiteId).toBe(siteId);
+        expect(session.bodies({ path: '/vehicles', method: 'POST' })).toHaveLength(2);
+        expect(store.getState().vehicles.unfinished.created).toEqual({});
+      },
+    );
   });
 
   describe('when the answer of a vehicle is lost', () => {
