@@ -37,6 +37,8 @@ test('a member adds a user, edits the owner, removes the user, with the banner a
   const app = await openApp();
   const { page, sandbox } = app;
   const state = sandbox.context.state;
+  const customerLoads = () =>
+    state.requests.filter(r => r.method === 'GET' && r.path === '/customers/1001').length;
   try {
     await logIn(app);
     await homeHeading(page).waitFor({ timeout: 15000 });
@@ -78,12 +80,22 @@ test('a member adds a user, edits the owner, removes the user, with the banner a
     await screenshot(page, 'account-add-user-empty');
     assert.equal(state.requests.filter(r => r.method === 'POST' && r.path === '/users').length, 0);
 
+    // The header's back button asks before dropping what was typed, and the form stays.
+    await page.getByLabel('First Name').fill('K');
+    await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
+    await page.getByText(/If you go back you will loose the progress/).waitFor();
+    await page.getByRole('button', { name: 'Oops, Never Mind' }).click();
+    await page.getByText(/If you go back you will loose the progress/).waitFor({ state: 'hidden' });
+    assert.equal(await page.getByLabel('First Name').inputValue(), 'K');
+    await page.getByLabel('First Name').fill('');
+
     await page.getByLabel('Email', { exact: true }).fill('kim@orvela.example');
     await page.getByLabel('First Name').fill('Kim');
     await page.getByLabel('Last Name').fill('Lee');
     await page.getByLabel('Phone number').pressSequentially('5125550123', { delay: 20 });
     await screenshot(page, 'account-add-user-filled');
-    await save.click();
+    // A double click adds the user once.
+    await save.dblclick();
     await bannerShown(page, 'New user added successfully.');
     await page.getByText('Kim Lee').waitFor();
     await screenshot(page, 'account-user-added');
@@ -115,6 +127,45 @@ test('a member adds a user, edits the owner, removes the user, with the banner a
     const customer = state.customers.find(c => c.id === 1001)!;
     assert.equal(customer.payment.address?.postalCode, '78702');
     assert.equal(customer.payment.details.receiptDeliveryMethod, 'PlatformDefault');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('User updated successfully.').waitFor({ state: 'hidden' });
+
+    // Removing the added user: a swipe to the left uncovers its delete action.
+    await drag(page, page.getByText('Kim Lee'), -120);
+    await screenshot(page, 'account-swiped');
+    await page
+      .getByTestId(`user-row-${kim.id}`)
+      .getByRole('button', { name: 'Delete User' })
+      .click();
+    await page.getByText('Are you sure you want to remove Kim Lee?', { exact: false }).waitFor();
+    // The dialog fades in.
+    await page.waitForTimeout(500);
+    await screenshot(page, 'account-remove-user');
+    await page.getByRole('button', { name: 'Delete User' }).last().click();
+    await page.getByText('Kim Lee').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByText('Sam Demo').waitFor();
+    assert.equal(state.users.find(u => u.id === kim.id)?.archived, true);
+    assert.equal(state.users.find(u => u.username === 'sam@orvela.example')?.archived, undefined);
+    await screenshot(page, 'account-user-removed');
+
+    // A reload opens the account again from the backend; a failed load leaves the way back.
+    // (The home screen beneath loads the customer too: both loads fail.)
+    for (let load = 0; load < 2; load += 1) {
+      sandbox.context.failNextRequest({ path: '/customers/1001', method: 'GET', status: 500 });
+    }
+    const loadsBefore = customerLoads();
+    await page.reload();
+    await waitUntil(() => customerLoads() >= loadsBefore + 2, 'both loads have failed');
+    await page.getByText('Loading, please wait...').filter({ visible: true }).waitFor();
+    await screenshot(page, 'account-load-failed');
+    await screenshot(page, 'account-load-failed');
+    // (The home screen's toast lies over the header again: the browser's Back leads on.)
+    await page.goBack();
+    await page.getByRole('button', { name: 'Account details' }).click();
+    await page.getByText('Dana Demo').waitFor({ timeout: 15000 });
+    await page.getByText('XXXX-4242').waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Account details' }).waitFor({ timeout: 15000 });
   } finally {
     await app.close();
   }

@@ -40,6 +40,10 @@ async function garageLines(page: Page, titles: string[]): Promise<string[]> {
   return page.getByText(pattern).filter({ visible: true }).allTextContents();
 }
 
+// A page shown again by a Back ignores taps for a moment (the second tap of a double tap on the
+// page that went); a person looks at it first.
+const lookAtPage = (page: Page) => page.waitForTimeout(500);
+
 const stored = ({ sandbox }: AppSession, plate: string) =>
   sandbox.context.state.vehicles.find(v => v.licensePlate === plate && !v.archived);
 
@@ -97,6 +101,7 @@ test('a member manages the garage: sections, search, add with a plan, edit and r
     // The browser's Back, as the header's is under the home screen's notice.
     await page.goBack();
     await page.getByText('Vehicles with subscription').waitFor();
+    await lookAtPage(page);
 
     // Add a vehicle: the form, then its plan choice at a site.
     await page.getByRole('button', { name: 'Add your new vehicle' }).last().click();
@@ -153,6 +158,7 @@ test('a member manages the garage: sections, search, add with a plan, edit and r
     await page.getByRole('button', { name: 'My Garage' }).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'My Garage' }).click();
     await page.getByText('Vehicles with subscription').waitFor({ timeout: 15000 });
+    await lookAtPage(page);
 
     // Edit a nickname.
     await card(page, 'Daily driver').getByRole('button', { name: 'Edit', exact: true }).click();
@@ -163,6 +169,7 @@ test('a member manages the garage: sections, search, add with a plan, edit and r
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Commuter', { exact: true }).waitFor({ timeout: 15000 });
     assert.equal(stored(app, 'ORV1234')?.nickname, 'Commuter');
+    await lookAtPage(page);
 
     // Remove a vehicle without a plan, after the question.
     await card(page, 'Ford F-150').getByRole('button', { name: 'Edit', exact: true }).click();
@@ -178,6 +185,15 @@ test('a member manages the garage: sections, search, add with a plan, edit and r
       'Remove vehicle?\n\nAre you sure you want to remove this vehicle?\n\nConfirm?',
     );
     await screenshot(page, 'garage-after-remove');
+    await lookAtPage(page);
+
+    // A reload of the manage page opens it again from the backend's garage.
+    await card(page, 'Commuter').getByRole('button', { name: 'Manage subscription' }).click();
+    await page.getByRole('button', { name: /^Pause/ }).waitFor({ timeout: 15000 });
+    await page.reload();
+    await page.getByText('Commuter', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: /^Pause/ }).waitFor({ timeout: 15000 });
+    await screenshot(page, 'garage-manage-reloaded');
   } finally {
     await app.close();
   }

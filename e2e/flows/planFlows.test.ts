@@ -101,8 +101,11 @@ test('the demo plan moves to the truck, which had none', async () => {
     assert.equal(requestsTo(app, 'POST', '/operation-permissions/transfer').length, 1);
     assert.equal(dailyPlan(app).vehicleId, TRUCK);
 
-    await page.getByRole('button', { name: 'Done' }).click();
-    await waitUntil(() => page.url().endsWith('/VehiclesView'), 'the garage opens');
+    // The flow's pages are gone from the browser's history too: Back opens none of them.
+    await page.goBack();
+    await waitUntil(() => !page.url().includes('TransferSubscription'), 'the flow is left');
+    await new Promise(done => setTimeout(done, 500));
+    assert.doesNotMatch(page.url(), /TransferSubscription|ManageVehicleView/);
   } finally {
     await app.close();
   }
@@ -144,7 +147,7 @@ test('removing the demo vehicle moves its plan to the truck first, then archives
   }
 });
 
-test('the demo plan pauses for two months, once though its reply is lost', async () => {
+test('the demo plan pauses for two months, once though its answer is lost', async () => {
   const app = await openApp();
   const { page, sandbox } = app;
   const dialogs = acceptDialogs(page);
@@ -176,7 +179,7 @@ test('the demo plan pauses for two months, once though its reply is lost', async
     });
     await page.getByRole('button', { name: 'Confirm' }).click();
     await waitUntil(() => dialogs.length === 1, 'the failure is shown');
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    // The garage read back shows the plan paused: the page says so, with nothing sent again.
 
     await page.getByText(/See you in a few!/).waitFor({ timeout: 15000 });
     await page.getByText(/^Will be paused from .+ until /).waitFor({ timeout: 15000 });

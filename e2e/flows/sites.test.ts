@@ -44,7 +44,8 @@ test('a member finds the nearest sites on the home page and reads their details'
     await toast.waitFor({ timeout: 15000 });
     await screenshot(page, 'sites-home-toast');
     await toast.click();
-    await page.getByText('NotificationsView', { exact: true }).waitFor({ timeout: 15000 });
+    // The notifications list, with the demo member's vehicle that has no plan.
+    await page.getByText('Honda Civic (OLD5678)').waitFor({ timeout: 15000 });
     await screenshot(page, 'sites-notifications');
     await backHome(page);
     await homeHeading(page).waitFor({ timeout: 15000 });

@@ -21,21 +21,24 @@ export function babelPlugins(options: {
   return {
     name: 'babel-plugins',
     enforce: 'pre',
-    async transform(code, id) {
-      if (!options.include.test(id) || options.exclude.test(id)) return null;
-      const result = await transformAsync(code, {
-        filename: id,
-        babelrc: false,
-        configFile: false,
-        sourceMaps: true,
-        parserOpts: {
-          sourceType: 'module',
-          allowAwaitOutsideFunction: true,
-          plugins: SYNTAX.find(([test]) => test.test(id))?.[1] ?? [],
-        },
-        plugins: options.plugins,
-      });
-      return result?.code == null ? null : { code: result.code, map: result.map };
+    transform: {
+      // Matched by the bundler itself, so that the other modules cost no call into JavaScript.
+      filter: { id: { include: options.include, exclude: options.exclude } },
+      handler: async (code, id) => {
+        const result = await transformAsync(code, {
+          filename: id,
+          babelrc: false,
+          configFile: false,
+          sourceMaps: true,
+          parserOpts: {
+            sourceType: 'module',
+            allowAwaitOutsideFunction: true,
+            plugins: SYNTAX.find(([test]) => test.test(id))?.[1] ?? [],
+          },
+          plugins: options.plugins,
+        });
+        return result?.code == null ? null : { code: result.code, map: result.map };
+      },
     },
   };
 }

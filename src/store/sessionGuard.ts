@@ -1,6 +1,5 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { getTokenPayload } from '../api/tokens';
-import { isSameSession, markSession } from './session';
 
 // Counts the sessions that have ended, so a thunk knows whether it started under the current one.
 let sessionNumber = 0;
@@ -57,12 +56,3 @@ export const sessionGuard: Middleware = () => {
     return session === sessionNumber ? next(action) : action;
   };
 };
-
-/**
- * The session a piece of work starts in, and whether it still runs: work of several steps
- * asks before each later step, so nothing is sent after a logout or a new login.
- */
-export function currentSession(): () => boolean {
-  const mark = markSession();
-  return () => isSameSession(mark) && getTokenPayload() !== undefined;
-}

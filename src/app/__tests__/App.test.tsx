@@ -1,3 +1,4 @@
+import { homePageShown } from '../../test/homePage';
 import React from 'react';
 import { Linking } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
@@ -83,7 +84,7 @@ describe('start-up', () => {
 
     render(<ProductionApp />);
 
-    expect(await screen.findByText('SiteListView')).toBeTruthy();
+    await homePageShown();
     expect(api.defaults.headers.common['x-auth-token']).toBe('jwt-1');
   });
 

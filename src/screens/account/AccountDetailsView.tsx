@@ -21,6 +21,7 @@ import { loadVehicles } from '../../store/vehiclesSlice';
 import { Loading } from '../../ui/controls/Loading';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { useImages } from '../../ui/images/useImages';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
@@ -80,8 +81,7 @@ export default function AccountDetailsView(): React.JSX.Element {
   const [spacerY, setSpacerY] = useState(0);
   const [titleY, setTitleY] = useState(0);
   const [contentSize, setContentSize] = useState({ width: 0, height: 0 });
-  const modeRef = useRef(mode);
-  modeRef.current = mode;
+  const modeRef = useLatest(mode);
 
   // After every card creation, user update and removal the account is loaded again.
   useEffect(() => {
@@ -114,7 +114,7 @@ export default function AccountDetailsView(): React.JSX.Element {
       CAROUSEL_RESTORE_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [carousel]);
+  }, [carousel, modeRef]);
 
   const measureContent = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -6,7 +6,7 @@ import type { Customer } from '../../models/Customer';
 import { NotificationType } from '../../models/NotificationType';
 import { setNewUser } from '../../store/accountSlice';
 import { loadUsers } from '../../store/customersSlice';
-import { currentSession } from '../../store/sessionGuard';
+import { isSameSession, markSession } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { addUser } from '../../store/usersSlice';
 import { EmailInput } from '../../ui/controls/EmailInput';
@@ -77,7 +77,8 @@ export function AddUserForm({ owner }: { owner: Customer }): React.JSX.Element {
       return;
     }
     saving.current = true;
-    const inSession = currentSession();
+    const session = markSession();
+    const inSession = () => isSameSession(session);
     let stored = false;
     if (mayBeStored.current) {
       // Read back first, so that a user the backend already holds is not sent again.

@@ -7,7 +7,7 @@ import { NotificationType } from '../../models/NotificationType';
 import { ReceiptDeliveryMethod } from '../../models/ReceiptDeliveryMethod';
 import { setEditUser } from '../../store/accountSlice';
 import { updateCustomer } from '../../store/customersSlice';
-import { currentSession } from '../../store/sessionGuard';
+import { isSameSession, markSession } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { loadUser, updateUser } from '../../store/usersSlice';
 import { EmailInput } from '../../ui/controls/EmailInput';
@@ -161,7 +161,8 @@ export function EditUserForm(): React.JSX.Element {
     saving.current = true;
     // Everything the chain needs is taken now: the form closes while it runs, and from here
     // on nothing but dispatches follows.
-    const inSession = currentSession();
+    const session = markSession();
+    const inSession = () => isSameSession(session);
     const ownerChanges = isOwner ? customerChanges(values, receiptMethod, zipChanged) : undefined;
     const { emailMarketingEnabled, smsMarketingEnabled } = values;
     try {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import type { User } from '../../models/User';
 import { ImageButton } from '../../ui/controls/ImageButton';
@@ -32,6 +33,9 @@ function userViewStyles(theme: Theme) {
     } as ViewStyle,
     name: { flex: 1 } as ViewStyle,
     deleteAction: {
+      // In the browser the library's action container keeps refusing pointers once open; the
+      // action takes them itself (on the phones the container lets them through when open).
+      pointerEvents: 'auto',
       height: '100%',
       aspectRatio: 1,
       padding: 0,
@@ -72,7 +76,8 @@ export function UserView({ user, style, onSelect, onDelete }: UserViewProps): Re
           />
         )}
       >
-        <TouchableOpacity
+        {/* The gesture system's own pressable: a swipe that uncovers the delete action is no press. */}
+        <Pressable
           style={styles.row}
           accessibilityRole="button"
           accessibilityLabel={name}
@@ -93,7 +98,7 @@ export function UserView({ user, style, onSelect, onDelete }: UserViewProps): Re
             ellipsizeMode="tail"
             style={styles.name}
           />
-        </TouchableOpacity>
+        </Pressable>
       </ReanimatedSwipeable>
       <Separator />
     </View>

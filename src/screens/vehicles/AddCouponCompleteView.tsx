@@ -14,7 +14,7 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { onSingleClick } from './repeatedClick';
-import { usePreloadNextPages } from './usePreloadNextPages';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 
 // The pages this one leads to.
 const NEXT_PAGES = ['SettingsView'] as const;
@@ -39,7 +39,7 @@ export function AddCouponCompleteView(): React.JSX.Element | null {
   const navigation = useAppNavigation();
   const { vehicle } = useAppSelector(selectAddCouponCompleteView);
   const done = () => navigation.reset(constructStateFromSettings());
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
 
   useEffect(
     () => {

@@ -26,7 +26,7 @@ import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { CouponFooter } from './CouponFooter';
 import { useFlowStartWhenMissing } from './useFlowStartWhenMissing';
-import { usePreloadNextPages } from './usePreloadNextPages';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 
 // The pages this one leads to.
 const NEXT_PAGES = ['AddCouponCompleteView'] as const;
@@ -86,7 +86,7 @@ export function AddCouponConfirmView(): React.JSX.Element | null {
   const uncertain = useRef(false);
   const latest = useLatest(selection);
   useFlowStartWhenMissing(!vehicle);
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
 
   if (!vehicle) return null;
   const coupon = vehicle.coupon;

@@ -15,7 +15,7 @@ import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import { translator } from '../../ui/translations/translator';
 import { useFlowStartWhenMissing } from './useFlowStartWhenMissing';
-import { usePreloadNextPages } from './usePreloadNextPages';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 
 // The pages this one leads to.
 const NEXT_PAGES = ['AddCouponConfirmView'] as const;
@@ -34,7 +34,7 @@ export function AddCouponSelectPlanView(): React.JSX.Element | null {
   const dispatch = useAppDispatch();
   const { vehicle, defaultSiteId, isBusy } = useAppSelector(selectAddCouponSelectPlanView);
   useFlowStartWhenMissing(!vehicle);
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
 
   const save = (
     product: Product | undefined,

@@ -23,7 +23,7 @@ import { TypographyType } from '../../ui/typography/TypographyType';
 import { addCouponViewStyles } from './AddCouponView';
 import { useFlowStartWhenMissing } from './useFlowStartWhenMissing';
 import { onSingleClick } from './repeatedClick';
-import { usePreloadNextPages } from './usePreloadNextPages';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 
 // The pages this one leads to.
 const NEXT_PAGES = ['AddCouponConfirmView', 'AddCouponSelectPlanView', 'AddVehicleView'] as const;
@@ -49,7 +49,7 @@ export function AddCouponSelectVehicleView(): React.JSX.Element {
   const { coupon, vehicles } = useAppSelector(selectAddCouponSelectVehicleView);
   const [chosenId, setChosenId] = useState<number>();
   useFlowStartWhenMissing(!coupon);
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
 
   useEffect(
     () => {

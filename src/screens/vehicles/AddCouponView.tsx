@@ -22,7 +22,7 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../../ui/typography/TypographyType';
 import { onSingleClick } from './repeatedClick';
-import { usePreloadNextPages } from './usePreloadNextPages';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 
 // The pages this one leads to.
 const NEXT_PAGES = ['QRCodeView', 'AddCouponSelectVehicleView'] as const;
@@ -59,7 +59,7 @@ export function AddCouponView(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const { code, qrCodeContents } = useAppRoute('AddCouponView').params ?? {};
   const { coupon, validating, isBusy } = useAppSelector(selectAddCouponView);
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
   const [codeText, setCodeText] = useState(code ?? '');
   const [validationRequested, setValidationRequested] = useState(false);
   // The text of the latest draw, for the validation that runs after it.

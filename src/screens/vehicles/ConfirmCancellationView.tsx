@@ -15,6 +15,7 @@ import { Loading } from '../../ui/controls/Loading';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -27,7 +28,6 @@ import { CancellationCard } from './CancellationCard';
 import { DefaultProductType } from './DefaultProductType';
 import { goBackThen } from './flowNavigation';
 import { onSingleClick } from './repeatedClick';
-import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 export function confirmCancellationStyles(theme: Theme) {
@@ -64,7 +64,7 @@ const NEXT_PAGES = ['ConfirmationMessageView', 'SelectPlanView'] as const;
 export function ConfirmCancellationView(): React.JSX.Element {
   const styles = useStyles(confirmCancellationStyles, 'ConfirmCancellationView');
   const navigation = useAppNavigation();
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, responses } = useAppRoute('ConfirmCancellationView').params;
   const { vehicles } = useAppSelector(selectConfirmCancellationView);
@@ -104,12 +104,14 @@ export function ConfirmCancellationView(): React.JSX.Element {
       showMessage();
       return;
     }
+    // Only what runs now can be found stopped later: a plan cancelled before, or nothing to
+    // cancel at all, tells nothing of this request.
     const subscription = entry.vehicle.validSubscription;
-    sent.current = subscription
-      ? subscription.isCancelled
-        ? undefined
-        : { permissionId: subscription.id }
-      : { payPerWash: true };
+    if (subscription) {
+      sent.current = subscription.isCancelled ? undefined : { permissionId: subscription.id };
+    } else {
+      sent.current = entry.vehicle.automaticPurchaseProduct ? { payPerWash: true } : undefined;
+    }
     const cancelled = await dispatch(
       cancelSubscription({
         vehicle: entry.vehicle,
@@ -122,12 +124,14 @@ export function ConfirmCancellationView(): React.JSX.Element {
     if (!isSameSession(session)) return;
     // The reload shows what the backend holds; without it the next press reads back first.
     readBack.current = !loadVehicles.fulfilled.match(reloaded);
-    if (
+    const done =
       cancelSubscription.fulfilled.match(cancelled) &&
-      cancelled.payload === CancelSubscriptionResult.Done
-    ) {
-      showMessage();
-    }
+      cancelled.payload === CancelSubscriptionResult.Done;
+    // A cancellation whose answer was lost is done when the reloaded garage shows it done.
+    const held = loadVehicles.fulfilled.match(reloaded)
+      ? findVehicleRecord(reloaded.payload, vehicleId)
+      : undefined;
+    if (done || (held && cancelledSince(held, sent.current))) showMessage();
   };
 
   const handleCancel = async () => {

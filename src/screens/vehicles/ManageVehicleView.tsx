@@ -21,6 +21,8 @@ import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
+import { useRevealGuard } from '../../ui/hooks/useRevealGuard';
 import { useNavigationBarTitle } from '../../ui/hooks/useNavigationBarTitle';
 import { useImages } from '../../ui/images/useImages';
 import { SimpleDialogResult } from '../../ui/modals/SimpleDialogResult';
@@ -30,6 +32,15 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { createFleetSelectPlanChangeProps } from '../signup/FleetSelectPlanView';
 import { planActions } from './planActions';
+
+// The pages this one leads to.
+const NEXT_ROUTES = [
+  'SelectPlanView',
+  'FleetSelectPlanView',
+  'TransferSubscriptionView',
+  'PauseSubscriptionView',
+  'VehicleCancellationView',
+] as const;
 
 function manageVehicleViewStyles(theme: Theme) {
   return {
@@ -63,15 +74,18 @@ export function ManageVehicleView(): React.JSX.Element | null {
     useAppSelector(selectManageVehicleView);
   const data = vehicles.find(entry => entry.vehicle?.id === vehicleId);
   const customerLoadTried = useRef(false);
+  // The second tap of a double tap on the page above lands here once it goes.
+  const settling = useRevealGuard();
   const unpausing = useRef(false);
   useNavigationBarTitle(data?.licensePlate);
+  usePreloadRoutes(NEXT_ROUTES);
 
   useEffect(() => {
     void dispatch(fetchOperatorGroup());
   }, [dispatch]);
 
   useEffect(() => {
-    // Once: the load shows its alert on every failure, so it is not repeated by itself.
+    // Once: after a failure it is asked again only when the member asks for the plan.
     if (customer || loadCustomerInProgress || customerLoadTried.current) return;
     customerLoadTried.current = true;
     void dispatch(loadCustomer());
@@ -84,6 +98,7 @@ export function ManageVehicleView(): React.JSX.Element | null {
   }, [dispatch]);
 
   const changePlan = async () => {
+    if (settling) return;
     let type = customer?.type;
     if (!customer) {
       // The load at opening failed: asked again only when the member asks for the plan.
@@ -103,7 +118,7 @@ export function ManageVehicleView(): React.JSX.Element | null {
 
   const transfer = () => {
     const vehicle = data?.vehicle;
-    if (!vehicle || !operatorGroup) return;
+    if (!vehicle || !operatorGroup || settling) return;
     if (canTransfer(vehicle, operatorGroup).canTransfer) {
       navigation.navigate('TransferSubscriptionView', { vehicleId });
       return;
@@ -117,22 +132,24 @@ export function ManageVehicleView(): React.JSX.Element | null {
   };
 
   const pause = () => {
+    if (settling) return;
     navigation.navigate('PauseSubscriptionView', { vehicleId });
     void logEvent('PauseSubClick');
   };
 
   const unpause = async () => {
     const vehicle = data?.vehicle;
-    if (!vehicle || unpausing.current) return;
+    if (!vehicle || unpausing.current || settling) return;
+    // A dialog closed by a tap outside never answers, so only the answer holds the button.
+    const answer = await simpleDialog(
+      translator.t('vehicles.unpause.subscription.dialog.title'),
+      translator.t('vehicles.unpause.subscription.dialog.accept'),
+      translator.t('vehicles.unpause.subscription.dialog.reject'),
+      translator.t('vehicles.unpause.subscription.dialog.description'),
+    );
+    if (answer !== SimpleDialogResult.Button1 || unpausing.current) return;
     unpausing.current = true;
     try {
-      const answer = await simpleDialog(
-        translator.t('vehicles.unpause.subscription.dialog.title'),
-        translator.t('vehicles.unpause.subscription.dialog.accept'),
-        translator.t('vehicles.unpause.subscription.dialog.reject'),
-        translator.t('vehicles.unpause.subscription.dialog.description'),
-      );
-      if (answer !== SimpleDialogResult.Button1) return;
       void logEvent('UnpauseClick');
       const session = markSession();
       await unwrap(dispatch(unpauseSubscription({ vehicle })));
@@ -144,9 +161,12 @@ export function ManageVehicleView(): React.JSX.Element | null {
     }
   };
 
-  const cancel = () => navigation.navigate('VehicleCancellationView', { vehicleId });
+  const cancel = () => {
+    if (!settling) navigation.navigate('VehicleCancellationView', { vehicleId });
+  };
 
-  if (!data) return vehiclesAreLoaded || isBusy ? null : <Loading />;
+  // Nothing while the vehicle is not in the store; the busy view while the garage loads.
+  if (!data) return isBusy ? <Loading /> : null;
   if (!customer && (loadCustomerInProgress || !customerLoadTried.current)) return <Loading />;
 
   const VehicleCard: React.ComponentType<VehicleListItemProps> =

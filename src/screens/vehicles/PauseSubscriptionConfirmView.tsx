@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
-import { constructState, Page } from '../../app/navigation/stackBuilders';
+import { Page } from '../../app/navigation/stackBuilders';
 import { SelectableVehicleListItem } from '../../components/SelectableVehicleListItem';
 import type { Vehicle } from '../../models/Vehicle';
 import { pauseSubscription } from '../../store/planChangeActions';
@@ -14,6 +14,7 @@ import { SelectableListItem } from '../../ui/controls/SelectableListItem';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -22,9 +23,8 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
-import { goBackThen } from './flowNavigation';
+import { goBackThen, replaceStack } from './flowNavigation';
 import { pauseMonthText } from './pauseMonthText';
-import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function pauseSubscriptionConfirmStyles(theme: Theme) {
@@ -57,7 +57,7 @@ const NEXT_PAGES = ['PauseSubscriptionCompleteView'] as const;
 export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
   const styles = useStyles(pauseSubscriptionConfirmStyles, 'PauseSubscriptionConfirmView');
   const navigation = useAppNavigation();
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, durationMonths } = useAppRoute('PauseSubscriptionConfirmView').params;
   const { vehicle, isBusy } = useAppSelector(state =>
@@ -70,6 +70,11 @@ export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
   const readBack = useRef(false);
   // The running plan this page sent a pause for, when that plan was not paused yet.
   const sentFor = useRef<number | undefined>(undefined);
+
+  const showCompletion = () => {
+    readBack.current = false;
+    replaceStack(navigation, Page('PauseSubscriptionCompleteView', { vehicleId }));
+  };
 
   const pause = async (start: Vehicle) => {
     const session = markSession();
@@ -93,14 +98,17 @@ export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
         await unwrap(dispatch(loadVehicles()));
         if (!isSameSession(session)) return;
       }
-      readBack.current = false;
-      navigation.reset(constructState(Page('PauseSubscriptionCompleteView', { vehicleId })));
+      showCompletion();
     } catch (failure) {
       // The action has shown its alert; the member may confirm again or cancel. A lost answer
-      // may hide a change the backend made: the garage is read back at once, quietly.
+      // may hide a change the backend made: the garage is read back at once, quietly, and a
+      // pause it shows made is reported as such.
       if (answerLost(failure) && isSameSession(session)) {
         const reloaded = await dispatch(loadVehicles({ quiet: true }));
-        if (loadVehicles.fulfilled.match(reloaded)) readBack.current = false;
+        if (!loadVehicles.fulfilled.match(reloaded) || !isSameSession(session)) return;
+        readBack.current = false;
+        const held = findVehicleRecord(reloaded.payload, vehicleId)?.vehicle;
+        if (held && pausedSince(held, sentFor.current)) showCompletion();
       }
     }
   };

@@ -6,6 +6,7 @@ import type { RootState } from '../../store/store';
 import { Loading } from '../../ui/controls/Loading';
 import { SelectableListItem } from '../../ui/controls/SelectableListItem';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -15,7 +16,6 @@ import { Typography } from '../../ui/typography/Typography';
 import { FlowFooter } from './FlowFooter';
 import { goBackThen } from './flowNavigation';
 import { pauseMonthText } from './pauseMonthText';
-import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function pauseSubscriptionDurationStyles(theme: Theme) {
@@ -40,7 +40,7 @@ const NEXT_PAGES = ['PauseSubscriptionConfirmView', 'PauseSubscriptionCompleteVi
 export function PauseSubscriptionDurationView(): React.JSX.Element | null {
   const styles = useStyles(pauseSubscriptionDurationStyles, 'PauseSubscriptionDurationView');
   const navigation = useAppNavigation();
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
   const { vehicleId } = useAppRoute('PauseSubscriptionDurationView').params;
   const { found, longest } = useAppSelector(state =>
     selectPauseSubscriptionDurationView(state, vehicleId),

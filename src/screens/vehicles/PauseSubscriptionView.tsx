@@ -6,6 +6,7 @@ import { findVehicleRecord } from '../../store/planFlowSelectors';
 import type { RootState } from '../../store/store';
 import { Loading } from '../../ui/controls/Loading';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -13,7 +14,6 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { FlowFooter } from './FlowFooter';
-import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function pauseSubscriptionStyles(theme: Theme) {
@@ -34,7 +34,7 @@ const NEXT_PAGES = ['PauseSubscriptionDurationView', 'PauseSubscriptionConfirmVi
 export function PauseSubscriptionView(): React.JSX.Element | null {
   const styles = useStyles(pauseSubscriptionStyles, 'PauseSubscriptionView');
   const navigation = useAppNavigation();
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
   const { vehicleId } = useAppRoute('PauseSubscriptionView').params;
   const { vehicle } = useAppSelector(state => selectPauseSubscriptionView(state, vehicleId));
   const loading = useVehiclesLoaded();

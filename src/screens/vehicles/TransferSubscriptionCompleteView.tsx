@@ -14,7 +14,7 @@ import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
-import { garageStack } from './flowNavigation';
+import { resetToGarage } from './garageReset';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 import { onSingleClick } from './repeatedClick';
 
@@ -49,7 +49,7 @@ export function TransferSubscriptionCompleteView(): React.JSX.Element {
         <Button
           type={ButtonType.Rounded}
           title={translator.t('common.done')}
-          onPress={onSingleClick(() => navigation.reset(garageStack()))}
+          onPress={onSingleClick(() => resetToGarage(navigation))}
         />
       </StaticFooter>
       {!target && loading ? <Loading /> : null}

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
-import { constructState, Page } from '../../app/navigation/stackBuilders';
+import { Page } from '../../app/navigation/stackBuilders';
 import { SelectableVehicleListItem } from '../../components/SelectableVehicleListItem';
 import type { VehicleData } from '../../models/VehicleData';
 import { transferSubscription } from '../../store/planChangeActions';
@@ -13,6 +13,7 @@ import { Loading } from '../../ui/controls/Loading';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -21,8 +22,8 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
-import { garageStack } from './flowNavigation';
-import { usePreloadNextPages } from './usePreloadNextPages';
+import { replaceStack } from './flowNavigation';
+import { resetToGarage } from './garageReset';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 
 function transferSubscriptionConfirmStyles(theme: Theme) {
@@ -50,7 +51,7 @@ const NEXT_PAGES = ['TransferSubscriptionCompleteView'] as const;
 export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
   const styles = useStyles(transferSubscriptionConfirmStyles, 'TransferSubscriptionConfirmView');
   const navigation = useAppNavigation();
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { fromVehicleId, toVehicleId, archiveVehicleAfterTransfer } = useAppRoute(
     'TransferSubscriptionConfirmView',
@@ -66,6 +67,20 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
   const readBack = useRef(false);
   // The plan being moved, as it stood at the first press.
   const movingPlanId = useRef<number | undefined>(undefined);
+
+  const showCompletion = () => {
+    readBack.current = false;
+    replaceStack(navigation, Page('TransferSubscriptionCompleteView', { vehicleId: toVehicleId }));
+  };
+
+  // The plan sent on its way is the target's, and the source is gone when it was to go.
+  const finishedIn = (held: readonly VehicleData[]) => {
+    const planId = movingPlanId.current;
+    const moved =
+      planId !== undefined &&
+      findVehicleRecord(held, toVehicleId)?.vehicle?.validSubscription?.id === planId;
+    return moved && !(archiveVehicleAfterTransfer && findVehicleRecord(held, fromVehicleId));
+  };
 
   const transfer = async (from: VehicleData, to: VehicleData) => {
     const session = markSession();
@@ -97,18 +112,18 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
         await unwrap(dispatch(archiveVehicle(fromVehicleId)));
         if (!isSameSession(session)) return;
       }
-      readBack.current = false;
-      navigation.reset(
-        constructState(Page('TransferSubscriptionCompleteView', { vehicleId: toVehicleId })),
-      );
+      showCompletion();
       // Its failure shows its own alert; the completion page keeps the list it has.
       void dispatch(loadVehicles());
     } catch (failure) {
       // The action has shown its alert; the member may confirm again or cancel. A lost answer
-      // may hide a change the backend made: the garage is read back at once, quietly.
+      // may hide a change the backend made: the garage is read back at once, quietly, and a
+      // transfer it shows finished is reported as such.
       if (answerLost(failure) && isSameSession(session)) {
         const reloaded = await dispatch(loadVehicles({ quiet: true }));
-        if (loadVehicles.fulfilled.match(reloaded)) readBack.current = false;
+        if (!loadVehicles.fulfilled.match(reloaded) || !isSameSession(session)) return;
+        readBack.current = false;
+        if (finishedIn(reloaded.payload)) showCompletion();
       }
     }
   };
@@ -143,7 +158,7 @@ export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
       </ScrollView>
       <FlowFooter
         backTitle={translator.t('common.cancel')}
-        onBack={() => navigation.reset(garageStack())}
+        onBack={() => resetToGarage(navigation)}
         nextTitle={translator.t('common.confirm')}
         onNext={() => void confirm()}
         nextDisabled={isBusy || confirming}

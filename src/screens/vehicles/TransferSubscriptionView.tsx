@@ -9,6 +9,7 @@ import { Loading } from '../../ui/controls/Loading';
 import { SelectableListItem } from '../../ui/controls/SelectableListItem';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -17,7 +18,6 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { FlowFooter } from './FlowFooter';
-import { usePreloadNextPages } from './usePreloadNextPages';
 import { useVehiclesLoaded } from './useVehiclesLoaded';
 import { onSingleClick } from './repeatedClick';
 
@@ -46,7 +46,7 @@ const NEXT_PAGES = ['TransferSubscriptionConfirmView', 'TransferSubscriptionComp
 export function TransferSubscriptionView(): React.JSX.Element | null {
   const styles = useStyles(transferSubscriptionStyles, 'TransferSubscriptionView');
   const navigation = useAppNavigation();
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, archiveVehicleAfterTransfer } = useAppRoute('TransferSubscriptionView').params;
   const { source, targets, transferLimitDays } = useAppSelector(state =>

@@ -8,6 +8,7 @@ import { loadVehicles } from '../../store/vehiclesSlice';
 import { Separator } from '../../ui/controls/Separator';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -19,7 +20,6 @@ import { CancellationButtonsView } from './CancellationButtonsView';
 import { CancellationReason, cancellationReasonToHumanString } from './CancellationReason';
 import { DropdownGradiant, type DropdownItem } from './DropdownGradiant';
 import { pauseMonthText } from './pauseMonthText';
-import { usePreloadNextPages } from './usePreloadNextPages';
 import {
   VehicleCancellationContentFunction,
   type CancellationFeedback,
@@ -87,7 +87,7 @@ const NEXT_PAGES = [
 export function VehicleCancellationView(): React.JSX.Element {
   const styles = useStyles(vehicleCancellationStyles, 'VehicleCancellationView');
   const navigation = useAppNavigation();
-  usePreloadNextPages(NEXT_PAGES);
+  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId } = useAppRoute('VehicleCancellationView').params;
   const { vehicles, vehiclesAreLoaded, loadVehiclesInProgress } = useAppSelector(

@@ -22,6 +22,8 @@ import { StaticFooterType } from '../../ui/controls/StaticFooterType';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
+import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
+import { useRevealGuard } from '../../ui/hooks/useRevealGuard';
 import { useImages } from '../../ui/images/useImages';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
@@ -33,6 +35,14 @@ import { SearchInput } from './SearchInput';
 
 // The garage shows its search bar from this many vehicles on.
 const SEARCH_BAR_MIN_VEHICLES = 5;
+
+// The pages this one leads to.
+const NEXT_ROUTES = [
+  'AddVehicleView',
+  'EditVehicleView',
+  'ManageVehicleView',
+  'SelectPlanView',
+] as const;
 
 function vehiclesViewStyles(theme: Theme) {
   return {
@@ -74,6 +84,9 @@ export function VehiclesView(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const { vehicles, customer, inProgress } = useAppSelector(selectVehiclesView);
   const [query, setQuery] = useState('');
+  // The second tap of a double tap on the page above lands here once it goes.
+  const settling = useRevealGuard();
+  usePreloadRoutes(NEXT_ROUTES);
 
   useEffect(() => {
     // Each action shows its own failure; the garage shows what the store holds.
@@ -89,10 +102,14 @@ export function VehiclesView(): React.JSX.Element {
   const sections = useMemo(() => garageSections(vehicles, activeQuery), [vehicles, activeQuery]);
   const noResults = vehicles.length > 0 && activeQuery !== '' && sections.length === 0;
 
-  const addVehicle = () => navigation.navigate('AddVehicleView');
-  const editVehicle = (vehicleId: number) => navigation.navigate('EditVehicleView', { vehicleId });
+  const addVehicle = () => {
+    if (!settling) navigation.navigate('AddVehicleView');
+  };
+  const editVehicle = (vehicleId: number) => {
+    if (!settling) navigation.navigate('EditVehicleView', { vehicleId });
+  };
   const editPlan = ({ vehicle, plan }: VehicleData) => {
-    if (!vehicle) return;
+    if (!vehicle || settling) return;
     if (plan) {
       navigation.navigate('ManageVehicleView', { vehicleId: vehicle.id });
     } else {

@@ -1,8 +1,4 @@
-import {
-  constructState,
-  constructStateFromSettings,
-  Page,
-} from '../../app/navigation/stackBuilders';
+import { constructStateFromSettings, Page } from '../../app/navigation/stackBuilders';
 import type { AppNavigation } from '../../ui/hooks/useAppNavigation';
 
 /** The garage over the settings menu over the site list. */
@@ -16,12 +12,33 @@ export const garageStack = () => constructStateFromSettings(Page('VehiclesView')
 export function goBackThen(navigation: AppNavigation, steps: number, next?: Page): void {
   const { routes } = navigation.getState();
   if (routes.length <= steps) {
-    const garage = garageStack();
-    navigation.reset(next ? constructState(...garage.routes, next) : garage);
+    const { routes: garage } = garageStack();
+    replaceStack(navigation, ...(next ? [...garage, next] : garage));
     return;
   }
   navigation.pop(steps);
   if (next) {
     (navigation.navigate as (name: string, params?: object) => void)(next.name, next.params);
   }
+}
+
+/**
+ * Replaces the whole stack by these pages, as a reset does, but keeps the stack itself: the
+ * browser's history then gives up the pages that went, where a new stack would leave them
+ * behind its Back button.
+ */
+export function replaceStack(navigation: AppNavigation, ...pages: Page[]): void {
+  const current = navigation.getState();
+  navigation.reset({
+    ...current,
+    stale: false,
+    index: pages.length - 1,
+    // New keys: the pages are new, whatever pages of the same names stood before.
+    routes: pages.map(({ name, params }, index) => ({
+      key: `${name}-${Date.now().toString(36)}-${index}`,
+      name,
+      params,
+    })) as typeof current.routes,
+    preloadedRoutes: [],
+  });
 }

@@ -6,15 +6,15 @@ import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { renderWithProviders } from '../renderWithProviders';
 
-// A route whose screen is still a placeholder, showing the route's name.
-const NEXT = 'BillingDetailsView';
+// A route of the table whose screen needs no data of its own.
+const NEXT = 'ReferralInfoView';
 
 function Leaving(): React.JSX.Element {
   const navigation = useAppNavigation();
   return (
     <>
       <Text>Here</Text>
-      <Button title="Details" onPress={() => navigation.navigate(NEXT, { paymentId: 5 })} />
+      <Button title="Details" onPress={() => navigation.navigate(NEXT)} />
     </>
   );
 }
@@ -26,9 +26,9 @@ describe('renderWithProviders', () => {
 
     await user.press(screen.getByRole('button', { name: 'Details' }));
 
-    expect(await screen.findByText(NEXT)).toBeOnTheScreen();
-    expect(screen.getByTestId('route-placeholder')).toBeOnTheScreen();
-    expect(currentRoute()).toEqual({ name: NEXT, params: { paymentId: 5 } });
+    // The table's own screen for the route, drawn above the first.
+    expect(await screen.findByRole('button', { name: 'Go Back' })).toBeOnTheScreen();
+    expect(currentRoute()).toEqual({ name: NEXT, params: undefined });
   });
 
   it('draws the element under a route of the table, with its parameters', async () => {
@@ -41,6 +41,7 @@ describe('renderWithProviders', () => {
       routeParams: { vehicleId: 7 },
     });
     expect(screen.getByText('Vehicle 7')).toBeOnTheScreen();
-    expect(screen.queryByTestId('route-placeholder')).not.toBeOnTheScreen();
+    // In place of the table's own screen for the route.
+    expect(screen.queryByRole('button', { name: 'Manage' })).toBeNull();
   });
 });

@@ -116,6 +116,14 @@ describe('AccountDetailsView', () => {
     expect(screen.getByLabelText('First Name').props.value).toBe('Dana');
     expect(screen.queryByRole('tab', { name: 'users' })).toBeNull();
 
+    // From another user's form, too, the title switches to the owner's.
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    await layOutCarousel();
+    await user.press(await screen.findByRole('button', { name: 'Sam Demo' }));
+    expect(await screen.findByLabelText('First Name')).toHaveProp('value', 'Sam');
+    await user.press(screen.getByText('OrvelaClub Member'));
+    await waitFor(() => expect(screen.getByLabelText('First Name')).toHaveProp('value', 'Dana'));
+
     // Closing the unchanged form brings the tabs back on the page they showed.
     await user.press(screen.getByRole('button', { name: 'Close' }));
     await layOutCarousel();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { hostAncestors } from '../../../test/hostAncestors';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import {
   dialogButton,
@@ -76,6 +77,14 @@ describe('AddUserForm', () => {
 
   it('marks every field of an empty form and sends nothing', async () => {
     const { user } = await openAddForm();
+    // The personal fields stay out of the session recording.
+    for (const label of ['Email', 'Phone number']) {
+      expect(
+        hostAncestors(screen.getByLabelText(label)).some(
+          node => node.props.fsClass === 'fs-exclude',
+        ),
+      ).toBe(true);
+    }
     await user.press(screen.getByRole('button', SAVE));
     expect(screen.getByText('Please enter a valid email address.')).toBeOnTheScreen();
     expect(screen.getByText('Please enter a valid phone number.')).toBeOnTheScreen();

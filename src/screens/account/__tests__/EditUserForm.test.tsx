@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { config, setConfig } from '../../../app/config';
+import { hostAncestors } from '../../../test/hostAncestors';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
+import { translator } from '../../../ui/translations/translator';
 import {
   dialogButton,
   inErrorFrame,
@@ -282,5 +284,29 @@ describe('EditUserForm', () => {
       'https://www.orvela.com/privacy-policy#deleting-personal-data',
     );
     expect(session.requests({ method: 'POST' })).toEqual([]);
+  });
+
+  it('opens no deletion page whose address is not https', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const t = translator.t.bind(translator);
+    jest
+      .spyOn(translator, 't')
+      .mockImplementation((key, values) =>
+        key === 'account.users.requestForget.link' ? 'javascript:alert(1)' : t(key, values),
+      );
+    const { user } = await openOwnerForm();
+    await user.press(await screen.findByText('Request my personal data be deleted'));
+    await user.press(dialogButton('Go to Request'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('keeps the e-mail and phone fields out of the session recording', async () => {
+    await openOwnerForm();
+    for (const label of ['Email', 'Phone number']) {
+      const marked = hostAncestors(screen.getByLabelText(label)).some(
+        node => node.props.fsClass === 'fs-exclude',
+      );
+      expect(marked).toBe(true);
+    }
   });
 });

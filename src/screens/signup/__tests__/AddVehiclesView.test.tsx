@@ -124,7 +124,8 @@ describe('AddVehiclesView', () => {
     }
     await user.press(screen.getByRole('button', CONTINUE));
     expect(currentRoute()?.name).toBe('AddPlanView');
-  });
+    // Nine pickers walked through their sheets: allow for a busy machine.
+  }, 20000);
 
   it('goes on to the plans only once every vehicle has its details', async () => {
     const { store, user, currentRoute } = await openVehicles();

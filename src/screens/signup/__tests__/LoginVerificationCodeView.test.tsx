@@ -1,3 +1,5 @@
+import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
+import { homePageShown } from '../../../test/homePage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { getTokens } from '../../../api/tokens';
@@ -13,6 +15,8 @@ const TOO_MANY = 'Too many wrong codes were tried. Please ask for a new verifica
 const CONTINUE = { name: 'Continue' };
 const RESEND = { name: 'Resend verification code' };
 
+// The home page, reached after a login, loads its data: no request may outlive its test.
+settleRequestsAfterEachTest();
 const session = sandboxSessionForEachTest({ signedIn: false });
 // Each test walks the whole route table against the sandbox: allow for a busy machine.
 jest.setTimeout(20000);
@@ -65,7 +69,7 @@ describe('LoginVerificationCodeView', () => {
     expect(screen.getByRole('button', CONTINUE)).toBeDisabled();
     await act(async () => typeCode(code.slice(4), 4));
 
-    expect(await screen.findByText('SiteListView')).toBeTruthy();
+    await homePageShown();
     expect(stack()).toEqual(['SiteListView']);
     expect(logins()).toEqual([{ name: DEMO_USERNAME, code, token, operatorGroupId: 3 }]);
     expect(await getTokens()).toBeDefined();
@@ -95,7 +99,7 @@ describe('LoginVerificationCodeView', () => {
 
     backspace(5);
     await act(async () => typeCode(pendingCode()));
-    expect(await screen.findByText('SiteListView')).toBeTruthy();
+    await homePageShown();
     expect(stack()).toEqual(['SiteListView']);
   });
 
@@ -126,7 +130,7 @@ describe('LoginVerificationCodeView', () => {
 
     backspace(5);
     await act(async () => typeCode(pendingCode()));
-    expect(await screen.findByText('SiteListView')).toBeTruthy();
+    await homePageShown();
   });
 
   it('sends a new code on resend, once for two quick presses, and stays on the page', async () => {

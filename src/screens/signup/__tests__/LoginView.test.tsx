@@ -1,3 +1,4 @@
+import { homePageShown } from '../../../test/homePage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { UserAPI } from '../../../api/UserAPI';
@@ -184,11 +185,14 @@ describe('LoginView', () => {
 
     await user.press(screen.getByRole('button', { name: 'Locations Near You' }));
 
-    expect(await screen.findByText('SiteListView')).toBeTruthy();
+    await homePageShown();
     expect(stack()).toEqual(['LoginView', 'SiteListView']);
     expect(events()).toEqual(['TryWithoutSignup']);
-    expect(store.getState()).toEqual(before);
-    expect(session.requests()).toEqual([]);
+    // What the home page loads for a visitor (its sites and the position) aside, nothing changed.
+    const { location: _location, sites: _sites, ...after } = store.getState();
+    const { location: _locationBefore, sites: _sitesBefore, ...kept } = before;
+    expect(after).toEqual(kept);
+    expect(session.requests().filter(r => r.path !== '/operator-groups/3/sites')).toEqual([]);
   });
 
   it('shows the welcome banner with the first welcome line', async () => {

@@ -1,3 +1,4 @@
+import { homePageShown } from '../../../test/homePage';
 import { REVEAL_SETTLE_MS } from '../../../ui/hooks/useRevealGuard';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -17,13 +18,13 @@ const session = sandboxSessionForEachTest();
 
 const CONTINUE = { name: 'Continue' };
 // What the next page shows once drawn.
-const SHOWN: Record<string, string> = {
-  ReviewInfoView: 'Review your membership',
-  SiteListView: 'SiteListView',
+const SHOWN: Record<string, () => Promise<unknown>> = {
+  ReviewInfoView: () => screen.findByText('Review your membership'),
+  SiteListView: homePageShown,
 };
 /** Waits until the next page is drawn and, for the review, has its discounts. */
 async function shown(route: string, store: AppStore) {
-  await screen.findByText(SHOWN[route]);
+  await SHOWN[route]();
   await waitFor(() => expect(store.getState().discounts.loadDiscountsInProgress).toBe(false));
 }
 

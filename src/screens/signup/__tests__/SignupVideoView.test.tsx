@@ -1,3 +1,4 @@
+import { homePageShown } from '../../../test/homePage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as analytics from '../../../app/analytics/analyticsService';
@@ -32,7 +33,7 @@ describe('SignupVideoView', () => {
     expect(screen.queryByRole('button', LEAVE)).toBeNull();
     await waitFor(100);
     fireEvent.press(screen.getByRole('button', LEAVE));
-    await screen.findByText('SiteListView');
+    await homePageShown();
 
     expect(stack()).toEqual(['SiteListView']);
     expect(events()).toEqual(['VideoSkipped']);
@@ -45,7 +46,7 @@ describe('SignupVideoView', () => {
     fireEvent.press(leave);
     fireEvent.press(leave);
     fireEvent(screen.getByTestId('signup-video'), 'end');
-    await screen.findByText('SiteListView');
+    await homePageShown();
     await waitFor(6000);
 
     expect(stack()).toEqual(['SiteListView']);
@@ -60,7 +61,7 @@ describe('SignupVideoView', () => {
     const video = screen.getByTestId('signup-video');
     fireEvent(video, 'end');
     fireEvent(video, 'end');
-    await screen.findByText('SiteListView');
+    await homePageShown();
     await waitFor(6000);
 
     expect(stack()).toEqual(['SiteListView']);

@@ -16,6 +16,7 @@ import {
   DAILY_PLAN,
   garageStore,
   requestLine,
+  TRUCK,
   WEEKEND,
 } from '../__fixtures__/garage';
 
@@ -155,18 +156,25 @@ describe('ConfirmCancellationView', () => {
     expect(cancels()).toHaveLength(2);
   });
 
-  it.each([
-    ['the reply of the cancellation is lost', `/operation-permissions/${DAILY_PLAN}/cancel`, []],
-    [
-      'the reload after it fails too',
-      `/operation-permissions/${DAILY_PLAN}/cancel`,
-      ['/customers/1001/vehicles'],
-    ],
-  ])('cancels once when %s', async (_, path, alsoFailing) => {
+  it('cancels once when its answer is lost: the reloaded garage shows it cancelled', async () => {
     const store = await garageStore(session);
     const periodEnd = plan().subscription!.currentPeriodEnd;
-    session.failNext({ path, afterRoute: true });
-    alsoFailing.forEach(failing => session.failNext({ path: failing }));
+    session.failNext({ path: `/operation-permissions/${DAILY_PLAN}/cancel`, afterRoute: true });
+    const { user, stack } = await openConfirmation(DAILY_DRIVER, store);
+    await user.press(screen.getByRole('button', CANCEL));
+    await onMessage(stack);
+    expect(alertTitles()).toHaveLength(1);
+    expect(cancels()).toHaveLength(1);
+    const date = DateTime.fromISO(periodEnd).toJSDate().toLocaleDateString();
+    expect(
+      await screen.findByText(new RegExp(`until ${date.replace(/\//g, '\\/')} to wash`)),
+    ).toBeOnTheScreen();
+  });
+
+  it('reads back on the next press when the reload after a lost answer fails too', async () => {
+    const store = await garageStore(session);
+    session.failNext({ path: `/operation-permissions/${DAILY_PLAN}/cancel`, afterRoute: true });
+    session.failNext({ path: '/customers/1001/vehicles' });
     const { user, stack } = await openConfirmation(DAILY_DRIVER, store);
     await user.press(screen.getByRole('button', CANCEL));
     await screen.findByRole('button', { name: 'Switch Now' });
@@ -176,10 +184,6 @@ describe('ConfirmCancellationView', () => {
     await user.press(screen.getByRole('button', CANCEL));
     await onMessage(stack);
     expect(cancels()).toHaveLength(1);
-    const date = DateTime.fromISO(periodEnd).toJSDate().toLocaleDateString();
-    expect(
-      screen.getByText(new RegExp(`until ${date.replace(/\//g, '\\/')} to wash`)),
-    ).toBeOnTheScreen();
   });
 
   it('reloads nothing once the member logs out during the cancellation', async () => {
@@ -220,6 +224,18 @@ describe('ConfirmCancellationView', () => {
       ]),
     );
     expect(cancels()).toHaveLength(1);
+  });
+
+  it('reports nothing done for a vehicle with nothing to cancel', async () => {
+    const { user, stack } = await openConfirmation(TRUCK);
+    await user.press(screen.getByRole('button', CANCEL));
+    await screen.findByRole('button', { name: 'Switch Now' });
+    expect(alertTitles()).toEqual(['Sorry, request was unsuccessful']);
+    expect(stack()).toEqual([
+      'ManageVehicleView',
+      'VehicleCancellationView',
+      'ConfirmCancellationView',
+    ]);
   });
 
   it('sends nothing for a vehicle the garage does not hold', async () => {

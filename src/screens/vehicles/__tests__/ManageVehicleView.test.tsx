@@ -198,6 +198,17 @@ describe('ManageVehicleView: unpause', () => {
     expect(analytics.logEvent).not.toHaveBeenCalledWith('UnpauseClick');
   });
 
+  it('asks again after the dialog was closed by a tap outside it', async () => {
+    const { user } = open(605);
+    await user.press(await screen.findByRole('button', { name: UNPAUSE }));
+    await user.press(screen.getByTestId('modal-backdrop'));
+    await waitFor(() => expect(screen.queryByText('You’re about to unpause.')).toBeNull());
+
+    await user.press(screen.getByRole('button', { name: UNPAUSE }));
+    expect(await screen.findByText('You’re about to unpause.')).toBeOnTheScreen();
+    expect(unpauses()).toEqual([]);
+  });
+
   it('unpauses once on a double press, then shows the plan running with its pause button', async () => {
     const { user } = open(605);
     const unpause = await screen.findByRole('button', { name: UNPAUSE });
@@ -253,6 +264,20 @@ describe('ManageVehicleView: loading', () => {
       expect(session.requests({ path: '/operator-groups/3/public-properties' })).toHaveLength(2),
     );
     expect(session.requests({ method: 'GET', path: /\/vehicles$/ })).toHaveLength(1);
+  });
+
+  it('draws nothing for a vehicle the garage does not hold, and no busy view after a failed load', async () => {
+    const { store } = open(606);
+    await waitFor(() => expect(store.getState().vehicles.vehiclesAreLoaded).toBe(true));
+    expect(screen.queryByText('Loading, please wait...')).toBeNull();
+    expect(screen.queryByRole('button', { name: /wash plan$/ })).toBeNull();
+    screen.unmount();
+
+    session.failNext({ method: 'GET', path: '/customers/1001/vehicles' });
+    const failed = open(601);
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByText('Loading, please wait...')).toBeNull());
+    expect(failed.store.getState().vehicles.vehiclesAreLoaded).toBe(false);
   });
 
   it('still offers the plan actions after the customer failed to load, and asks again on a press', async () => {

@@ -102,17 +102,27 @@ describe('PauseSubscriptionConfirmView', () => {
 
   it.each([
     ['the pause reply is lost', `/operation-permissions/${DAILY_PLAN}/pause`],
-    ['the reload after the pause fails', '/customers/1001/vehicles'],
-  ])('pauses once when %s', async (_, path) => {
+    ['the reload after the pause is lost', '/customers/1001/vehicles'],
+  ])('pauses once when %s: the garage read back shows the pause', async (_, path) => {
     const store = await garageStore(session);
     session.failNext({ path, afterRoute: true });
+    const { stack } = drawConfirm(store);
+    fireEvent.press(screen.getByRole('button', CONFIRM));
+    await waitFor(() => expect(stack()).toEqual(['PauseSubscriptionCompleteView']));
+    expect(alertTitles()).toHaveLength(1);
+    expect(pauses()).toHaveLength(1);
+  });
+
+  it('reads back on the next press when the garage could not be read back at once', async () => {
+    const store = await garageStore(session);
+    session.failNext({ path: `/operation-permissions/${DAILY_PLAN}/pause`, afterRoute: true });
+    session.failNext({ path: '/customers/1001/vehicles', status: 500 });
     const { stack } = drawConfirm(store);
     fireEvent.press(screen.getByRole('button', CONFIRM));
     await waitFor(() => expect(alertTitles()).toHaveLength(1));
     await waitFor(() => expect(screen.getByRole('button', CONFIRM)).toBeEnabled());
     expect(stack()).toEqual(['PauseSubscriptionConfirmView']);
 
-    // The next press reads the paused plan back and moves on.
     await confirmAndComplete(stack);
     expect(pauses()).toHaveLength(1);
     expect(alertTitles()).toHaveLength(1);

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { OperationPermissionAPI } from '../../../api/OperationPermissionAPI';
 import { setTokens } from '../../../api/tokens';
+import type { AppStore } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
@@ -18,7 +19,10 @@ const ARCHIVE = `POST /vehicles/${DAILY_DRIVER}/archive`;
 const RELOAD = 'GET /customers/1001/vehicles';
 
 async function openConfirm(archiveVehicleAfterTransfer?: boolean) {
-  const store = await garageStore(session);
+  return openConfirmWith(await garageStore(session), archiveVehicleAfterTransfer);
+}
+
+function openConfirmWith(store: AppStore, archiveVehicleAfterTransfer?: boolean) {
   return renderWithProviders(<TransferSubscriptionConfirmView />, {
     store,
     routeName: 'TransferSubscriptionConfirmView',
@@ -112,6 +116,24 @@ describe('TransferSubscriptionConfirmView', () => {
     expect(sent(ARCHIVE)).toHaveLength(1);
     expect(alertTitles()).toHaveLength(1);
   });
+
+  // The archive reads itself back, and finds the vehicle gone without showing a failure.
+  it.each<[string, boolean, string, number]>([
+    ['a transfer', false, '/operation-permissions/transfer', 1],
+    ['an archive', true, `/vehicles/${DAILY_DRIVER}/archive`, 0],
+  ])(
+    'reports done what the garage read back shows done after %s answer was lost',
+    async (_, archive, path, alerts) => {
+      const store = await garageStore(session);
+      session.failNext({ method: 'POST', path, afterRoute: true });
+      const { stack } = await openConfirmWith(store, archive);
+      fireEvent.press(screen.getByRole('button', CONFIRM));
+      await waitFor(() => expect(stack()).toEqual(['TransferSubscriptionCompleteView']));
+      expect(alertTitles()).toHaveLength(alerts);
+      expect(sent(TRANSFER)).toHaveLength(1);
+      expect(sent(ARCHIVE)).toHaveLength(archive ? 1 : 0);
+    },
+  );
 
   it('after a failed archive, archives again without a second transfer', async () => {
     session.failNext({ method: 'POST', path: `/vehicles/${DAILY_DRIVER}/archive`, status: 500 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { config } from '../../../app/config';
 import { goBack } from '../../../app/navigation/NavigationService';
 import { loadVehicles } from '../../../store/vehiclesSlice';
+import { REVEAL_SETTLE_MS } from '../../../ui/hooks/useRevealGuard';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { settleRequestsAfterEachTest } from '../../../test/requestsInFlight';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
@@ -193,6 +194,19 @@ describe('VehiclesView: where the cards lead', () => {
     const { currentRoute, user } = await openGarage();
     await user.press(screen.getAllByRole('button', { name: button })[0]);
     expect(currentRoute()).toEqual({ name: route, params: { vehicleId } });
+  });
+
+  it('lets the second tap of a double tap on the page above land nowhere once it goes back', async () => {
+    const { stack, user } = await openGarage();
+    await user.press(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    act(() => goBack());
+    const add = screen.getByRole('button', { name: 'Add your new vehicle' });
+    fireEvent.press(add);
+    expect(stack()).toEqual(['VehiclesView']);
+
+    await act(() => new Promise(resolve => setTimeout(resolve, REVEAL_SETTLE_MS + 50)));
+    fireEvent.press(add);
+    await waitFor(() => expect(stack()).toEqual(['VehiclesView', 'AddVehicleView']));
   });
 
   it('opens one add page on a double press', async () => {

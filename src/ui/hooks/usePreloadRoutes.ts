@@ -11,22 +11,23 @@ function whenIdle(task: () => void): () => void {
 }
 
 /**
- * Loads the code of the pages this one leads to once it is drawn and the app is idle, so that
- * a press opens them at once instead of waiting on their chunk.
+ * Once the screen is drawn and the app is idle, loads the code of the routes it leads to, so
+ * that a press opens the next page at once instead of waiting for its chunk.
  */
-export function usePreloadNextPages(routes: readonly RouteName[]): void {
+export function usePreloadRoutes(routes: readonly RouteName[]): void {
+  const key = routes.join(',');
   useEffect(
     () =>
       whenIdle(() => {
-        // The route table imports the screens, so a screen reaches it only when it runs.
+        // The route table imports the screens; a screen reaches it only when it runs.
         import('../../app/navigation/screens')
-          .then(({ preloadScreen }) => Promise.all(routes.map(preloadScreen)))
+          .then(({ preloadScreen }) =>
+            Promise.all(key.split(',').map(name => preloadScreen(name as RouteName))),
+          )
           .catch((error: unknown) =>
             console.log(`Preloading the next pages failed: ${String((error as Error)?.message)}`),
           );
       }),
-    // The pages a screen leads to do not change while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [key],
   );
 }
