@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { CommonError } from '../api/errors';
 import { CustomerType } from '../models/CustomerType';
 import type { OperationPermission } from '../models/OperationPermission';
+import type { JsonRecord } from '../models/Model';
 import type { UnclaimedCustomer } from '../models/UnclaimedCustomer';
 import type { User } from '../models/User';
 import type { VehicleData } from '../models/VehicleData';
@@ -28,6 +29,8 @@ export interface ClaimProgress {
   /** Vehicles whose plan is bought, with the purchases. */
   purchasedVehicleIds: number[];
   purchases: OperationPermission[];
+  /** What the backend holds of the review: the claim as posted, with the updates since. */
+  posted: JsonRecord;
 }
 
 /**
@@ -53,6 +56,8 @@ export interface ClaimCustomerState {
   /** A customer update runs; the customers slice keeps no flag of its own for it. */
   updateCustomerInProgress: boolean;
   progress?: ClaimProgress;
+  /** The customer whose claim lost its answer, until it is known whether it went through. */
+  uncertainClaimOf?: number;
 }
 
 const initialState: ClaimCustomerState = {
@@ -153,17 +158,30 @@ export const claimCustomerSlice = createSlice({
     setVehicleData: setVehicleFields,
     ...vehicleFieldReducers,
     // The steps of a claim, recorded as they succeed.
-    claimed: (state, { payload }: PayloadAction<{ customerId: number; user: User }>) => {
+    claimed: (
+      state,
+      { payload }: PayloadAction<{ customerId: number; user: User; posted: JsonRecord }>,
+    ) => {
+      delete state.uncertainClaimOf;
       state.progress = asStored({
         customerId: payload.customerId,
         user: payload.user,
         loggedIn: false,
         purchasedVehicleIds: [],
         purchases: [],
+        posted: payload.posted,
       });
       // The claim code is spent.
       state.verificationCode = '';
       state.authorizationCodeToken = '';
+    },
+    /** The claim of that customer lost its answer: the backend may have claimed it. */
+    claimUncertain: (state, { payload }: PayloadAction<number>) => {
+      state.uncertainClaimOf = payload;
+    },
+    /** The review's changes since the claim was posted are sent. */
+    changesSent: (state, { payload }: PayloadAction<JsonRecord>) => {
+      if (state.progress) state.progress.posted = payload;
     },
     loggedIn: state => {
       if (state.progress) state.progress.loggedIn = true;

@@ -4,6 +4,7 @@ import type { Customer } from '../models/Customer';
 import type { JsonRecord } from '../models/Model';
 import type { User } from '../models/User';
 import { loadBackend } from './loadBackend';
+import { answerLost, couponRefusal, refusedAsRedeemed } from './lostReply';
 import {
   addBusyFlags,
   asStored,
@@ -32,6 +33,11 @@ const initialState: CustomersState = {
 export interface CustomerCouponRedemption {
   couponName: string;
   operatorId: number;
+}
+
+/** A redemption to send; `mayBeMade` when an earlier send of it lost its answer. */
+export interface CouponToRedeem extends CustomerCouponRedemption {
+  mayBeMade?: boolean;
 }
 
 // A missing customer id is shown; a failed request is left to the caller.
@@ -68,6 +74,11 @@ export const customerCouponRedeemed = createAction<CustomerCouponRedemption>(
   'customers/couponRedeemed',
 );
 
+/** The answer of a redemption was lost: the backend may have made it. */
+export const customerCouponUncertain = createAction<CustomerCouponRedemption>(
+  'customers/couponUncertain',
+);
+
 /**
  * Redeems every coupon at once and fails with the first failure. It settles only when every
  * request has answered, each one that went through announced, so a caller knows which not to
@@ -75,19 +86,28 @@ export const customerCouponRedeemed = createAction<CustomerCouponRedemption>(
  */
 export const redeemCustomerCoupons = createAppAsyncThunk(
   'customers/redeemCoupons',
-  (coupons: CustomerCouponRedemption[], { dispatch }): Promise<void> =>
+  (coupons: CouponToRedeem[], { dispatch }): Promise<void> =>
     showingFailure(async () => {
       const customerId = requireCustomerId();
       const { CustomerAPI } = await loadBackend();
       const results = await Promise.allSettled(
-        coupons.map(async ({ operatorId, couponName }) => {
-          await CustomerAPI.redeemCustomerCoupon(customerId, { operatorId, couponName });
+        coupons.map(async ({ operatorId, couponName, mayBeMade }) => {
+          try {
+            await CustomerAPI.redeemCustomerCoupon(customerId, { operatorId, couponName });
+          } catch (failure) {
+            // After a lost answer the backend's "already redeemed" tells it was made then.
+            if (!(mayBeMade && refusedAsRedeemed(failure))) {
+              if (answerLost(failure))
+                dispatch(customerCouponUncertain({ operatorId, couponName }));
+              throw failure;
+            }
+          }
           dispatch(customerCouponRedeemed({ operatorId, couponName }));
         }),
       );
       const failure = results.find(result => result.status === 'rejected');
       if (failure) throw failure.reason;
-    }),
+    }, couponRefusal),
   keepFailure,
 );
 

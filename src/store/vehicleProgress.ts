@@ -36,6 +36,11 @@ export interface PlanChangeProgress {
 export interface UnfinishedVehicleWork {
   /** Vehicles created by a batch that failed elsewhere, by plate identity. */
   created: Record<string, SavedVehicle>;
+  /**
+   * Creations whose answer was lost and could not be read back, by the key of their entry,
+   * with the plate identity they were sent with: the backend may hold them.
+   */
+  uncertain: Record<string, string>;
   /** By the id of the vehicle being replaced. */
   replacements: Record<number, ReplacementProgress>;
   /** By vehicle id. */
@@ -44,6 +49,7 @@ export interface UnfinishedVehicleWork {
 
 export const noUnfinishedWork = (): UnfinishedVehicleWork => ({
   created: {},
+  uncertain: {},
   replacements: {},
   planChanges: {},
 });
@@ -52,6 +58,9 @@ export const rememberCreated = createAction<{ key: string; saved: SavedVehicle }
   'vehicles/rememberCreated',
 );
 export const forgetCreated = createAction<string[]>('vehicles/forgetCreated');
+export const rememberUncertain = createAction<{ key: string; plate: string }>(
+  'vehicles/rememberUncertain',
+);
 export const rememberReplacement = createAction<{
   vehicleId: number;
   progress: ReplacementProgress;

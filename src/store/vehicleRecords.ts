@@ -58,6 +58,14 @@ export function plateIdentity(form: VehicleFormData): string {
   return [customerId, form.country, form.state, form.licensePlate.trim().toUpperCase()].join('|');
 }
 
+/**
+ * What ties a vehicle created for an entry to that entry: the entry's own key, kept through
+ * edits of its plate; an entry without one is told apart by its plate.
+ */
+export function entryIdentity(entry: VehicleData): string {
+  return entry.entryKey ? `entry:${entry.entryKey}` : plateIdentity(entry);
+}
+
 const SET_UP_KEYS = [
   'automaticPurchaseProductId',
   'automaticPurchasePrimarySiteId',

@@ -26,6 +26,7 @@ import {
   forgetVehicle,
   noUnfinishedWork,
   rememberCreated,
+  rememberUncertain,
   rememberPlanChange,
   rememberReplacement,
   type UnfinishedVehicleWork,
@@ -83,6 +84,14 @@ export const createVehicles = createAppAsyncThunk(
   keepFailure,
 );
 
+/** Takes back the vehicles created earlier for entries that are gone, by their entry keys. */
+export const archiveCreated = createAppAsyncThunk(
+  'vehicles/archiveCreated',
+  (keys: string[], tools): Promise<void> =>
+    withBackend(backend => backend.vehicles.archiveCreated(backend, keys, tools)),
+  keepFailure,
+);
+
 export interface UpdateVehicleArgs {
   vehicle: VehicleFormData;
   id: number;
@@ -122,9 +131,16 @@ export const vehiclesSlice = createSlice({
       })
       .addCase(rememberCreated, ({ unfinished }, { payload }) => {
         unfinished.created[payload.key] = asStored(payload.saved);
+        delete unfinished.uncertain[payload.key];
+      })
+      .addCase(rememberUncertain, ({ unfinished }, { payload }) => {
+        unfinished.uncertain[payload.key] = payload.plate;
       })
       .addCase(forgetCreated, ({ unfinished }, { payload }) => {
-        payload.forEach(key => delete unfinished.created[key]);
+        payload.forEach(key => {
+          delete unfinished.created[key];
+          delete unfinished.uncertain[key];
+        });
       })
       .addCase(rememberReplacement, ({ unfinished }, { payload }) => {
         unfinished.replacements[payload.vehicleId] = asStored(payload.progress);
@@ -145,7 +161,7 @@ export const vehiclesSlice = createSlice({
       });
     addBusyFlags(builder, {
       loadVehiclesInProgress: loadVehicles,
-      createVehiclesInProgress: createVehicles,
+      createVehiclesInProgress: [createVehicles, archiveCreated],
       updateVehicleInProgress: updateVehicle,
       archiveVehicleInProgress: archiveVehicle,
       savePlanAndPrimarySiteInProgress: savePlanAndPrimarySite,

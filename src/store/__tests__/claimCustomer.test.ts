@@ -26,6 +26,7 @@ import {
   setPlan,
   setPrimarySite,
   setUser,
+  setVehicleData,
   type ClaimArgs,
 } from '../claimCustomerSlice';
 import { areUserDetailsValid } from '../claimCustomerSelectors';
@@ -35,6 +36,7 @@ import { setPhoneNumber } from '../signup/inputInfoSlice';
 import { makeStore, reinitialize, type AppStore } from '../store';
 
 const GENERIC = 'Sorry, request was unsuccessful';
+const CLAIM_PATH = `/operator-groups/3/customers/${UNCLAIMED_CUSTOMER_ID}/claim`;
 const EMAIL = 'uma@orvela.example';
 
 const session = sandboxSessionForEachTest({ signedIn: false });
@@ -239,6 +241,74 @@ describe('the claim against the sandbox', () => {
     expect(areUserDetailsValid(store.getState())).toBe(true);
   });
 
+  it('sends what was changed on the review after the claim was posted as updates', async () => {
+    await reachReview([
+      [101, 12],
+      [102, 12],
+    ]);
+    jest.spyOn(ProductAPI, 'purchaseProduct').mockRejectedValueOnce(new Error('offline'));
+    await expect(store.dispatch(claimCustomer(claimArgs())).unwrap()).rejects.toBeDefined();
+
+    store.dispatch(setUser({ firstName: 'Umma', zipCode: '78702' }));
+    store.dispatch(setVehicleData({ vehicleIndex: 1, value: { color: 'Purple' } }));
+    await store.dispatch(claimCustomer(claimArgs())).unwrap();
+
+    const { users, vehicles, customers } = session.sandbox.context.state;
+    expect(requests(/\/claim$/)).toHaveLength(1);
+    expect(users.find(u => u.username === EMAIL)?.firstName).toBe('Umma');
+    expect(vehicles.find(v => v.id === 607)?.details.color).toBe('Purple');
+    const claimed = customers.find(c => c.id === UNCLAIMED_CUSTOMER_ID);
+    expect(claimed?.payment.address).toMatchObject({ postalCode: '78702' });
+    // Only the vehicle that changed is sent.
+    const patches = session.sandbox.context.state.requests.filter(r => r.method === 'PATCH');
+    expect(patches.map(r => r.path)).toEqual(['/vehicles/607']);
+  });
+
+  it.each([
+    ['before the claim was made', false, 2],
+    ['after the claim was made', true, 1],
+  ])(
+    'after a claim answer lost %s, the next press knows whether to claim',
+    async (_case, afterRoute, claims) => {
+      await reachReview([[101, 12]]);
+      session.failNext({ path: CLAIM_PATH, dropConnection: true, afterRoute });
+      await expect(store.dispatch(claimCustomer(claimArgs())).unwrap()).rejects.toMatchObject({
+        title: GENERIC,
+      });
+
+      const second = store.dispatch(claimCustomer(claimArgs())).unwrap();
+
+      if (afterRoute) {
+        await expect(second).rejects.toMatchObject({
+          title: 'Claim membership',
+          message: 'Your membership is claimed already. Log in with your email address to go on.',
+        });
+      } else {
+        await second;
+        expect(routes()).toContain('SignupVideoView');
+      }
+      expect(requests(/\/claim$/)).toHaveLength(claims);
+    },
+  );
+
+  it.each([
+    ['dropped', { dropConnection: true }],
+    ['answered by the gateway', {}],
+  ])('reads back a purchase whose answer was lost (%s) and buys it once', async (_case, lost) => {
+    await reachReview([[101, 12]]);
+    session.failNext({ path: '/products/101/purchase', afterRoute: true, ...lost });
+
+    const result = await store.dispatch(claimCustomer(claimArgs())).unwrap();
+
+    const plans = session.sandbox.context.state.permissions.filter(
+      p => p.vehicleId === 606 && p.productId === 101,
+    );
+    expect(plans).toHaveLength(1);
+    expect(result.permissions.map(p => p.id)).toEqual([plans[0].id]);
+    expect(routes()).toContain('SignupVideoView');
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
   it('keeps no one-time login of the claim once the session is reset at logout', async () => {
     await reachReview([[101, 12]]);
     jest.spyOn(UserAPI, 'login').mockRejectedValueOnce(new Error('offline'));
@@ -248,7 +318,9 @@ describe('the claim against the sandbox', () => {
 
     await reinitialize(store);
     // Even a claim that stood at the login again finds no login to send.
-    store.dispatch(claimCustomerSlice.actions.claimed({ customerId: UNCLAIMED_CUSTOMER_ID, user }));
+    store.dispatch(
+      claimCustomerSlice.actions.claimed({ customerId: UNCLAIMED_CUSTOMER_ID, user, posted: {} }),
+    );
     await expect(store.dispatch(claimCustomer(args)).unwrap()).rejects.toMatchObject({
       title: GENERIC,
     });

@@ -213,7 +213,7 @@ describe('createVehicles', () => {
     expect([saved.vehicle?.id, saved.nickname, saved.plan?.id]).toEqual([newA.id, 'Runabout', 101]);
   });
 
-  it('fails a retry whose entry wants another plan than the one bought with it', async () => {
+  it('moves a vehicle of a failed batch to the plan its entry wants now', async () => {
     const store = makeStore();
     const deluxe = new Product({ id: 102, type: 'Plan', price: '0.9997' });
     await expect(
@@ -223,12 +223,16 @@ describe('createVehicles', () => {
         )
         .unwrap(),
     ).rejects.toBeDefined();
-    jest.mocked(Alert.alert).mockClear();
-    await expect(
-      store.dispatch(createVehicles([form('NEWC', { plan: deluxe, primarySite: site })])).unwrap(),
-    ).rejects.toMatchObject({ title: GENERIC, message: 'Wash plan' });
-    expect(alertTitles()).toEqual([GENERIC]);
+
+    await store
+      .dispatch(createVehicles([form('NEWC', { plan: deluxe, primarySite: site })]))
+      .unwrap();
+
     expect(bodies('POST', /^\/products/)).toEqual([]);
+    expect(bodies('POST', /\/upgrade$/)).toEqual([{ productId: 102, primarySiteId: 11 }]);
+    await store.dispatch(loadVehicles()).unwrap();
+    const held = store.getState().vehicles.vehicles.filter(v => v.licensePlate === 'NEWC');
+    expect(held.map(v => v.plan?.id)).toEqual([102]);
   });
 
   it('forgets the vehicles of a failed batch at logout', async () => {

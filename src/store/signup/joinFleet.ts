@@ -2,6 +2,8 @@ import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
 import { sortVehicleDataByPrice } from '../vehicleRules';
 import {
   createVehiclesOnce,
+  fleetEntryKey,
+  isFleetEntry,
   JoinSessionEnded,
   oneJoinAtATime,
   redeemOnce,
@@ -49,10 +51,13 @@ export const joinFleet = createAppAsyncThunk(
       // The first in the fleet's order, not the dearest.
       const first = entries[0]?.fullData;
       await step('card', () => storeCardOnce(join));
+      // Each vehicle stays tied to its entry through edits between presses.
       const ordered = sortVehicleDataByPrice(
-        entries.flatMap(entry => (entry.fullData ? [entry.fullData] : [])),
+        entries.flatMap(({ entryId, fullData }) =>
+          fullData ? [{ ...fullData, entryKey: fleetEntryKey(entryId) }] : [],
+        ),
       );
-      await step('vehicles', () => createVehiclesOnce(join, ordered));
+      await step('vehicles', () => createVehiclesOnce(join, ordered, isFleetEntry));
       const { code } = args;
       if (code && first) {
         // Without a site for the first vehicle the backend is left to place the code.

@@ -5,6 +5,7 @@ import { createAppAsyncThunk, keepFailure } from '../sliceHelpers';
 import { sortVehicleDataByPrice } from '../vehicleRules';
 import {
   createVehiclesOnce,
+  isSignupEntry,
   oneJoinAtATime,
   redeemOnce,
   runJoin,
@@ -45,7 +46,7 @@ export const joinSignup = createAppAsyncThunk(
       const { vehicles } = api.getState().signup.vehicles;
       await step(() => storeCardOnce(join));
       const ordered = sortVehicleDataByPrice(vehicles);
-      await step(() => createVehiclesOnce(join, ordered));
+      await step(() => createVehiclesOnce(join, ordered, isSignupEntry));
       await step(() => redeemOnce(join, payPerWashCoupons(vehicles)));
       const primarySite = primarySiteOf(ordered);
       if (primarySite?.id !== undefined) {

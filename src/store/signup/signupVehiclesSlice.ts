@@ -1,6 +1,10 @@
 import { createSlice, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 import type { VehicleData } from '../../models/VehicleData';
-import { customerCouponRedeemed, type CustomerCouponRedemption } from '../customersSlice';
+import {
+  customerCouponRedeemed,
+  customerCouponUncertain,
+  type CustomerCouponRedemption,
+} from '../customersSlice';
 import { asStored } from '../sliceHelpers';
 import { setVehicleFields, vehicleFieldReducers } from '../vehicleListReducers';
 
@@ -25,8 +29,12 @@ export interface CardSummary {
 export interface JoinProgress {
   /** The card token the backend holds as the customer's card. */
   storedCardToken?: string;
+  /** A card token whose store lost its answer: the backend may hold its card. */
+  uncertainCardToken?: string;
   /** One `couponRedemptionKey` per pay-per-wash coupon redeemed. */
   redeemedCoupons: string[];
+  /** One `couponRedemptionKey` per redemption whose answer was lost. */
+  uncertainCoupons: string[];
 }
 
 export interface SignupVehiclesState {
@@ -39,7 +47,7 @@ export interface SignupVehiclesState {
 
 const initialState: SignupVehiclesState = {
   vehicles: [],
-  join: { redeemedCoupons: [] },
+  join: { redeemedCoupons: [], uncertainCoupons: [] },
   joinInProgress: false,
 };
 
@@ -111,6 +119,10 @@ export const signupVehiclesSlice = createSlice({
     },
     cardStored: (state, { payload }: PayloadAction<string>) => {
       state.join.storedCardToken = payload;
+      delete state.join.uncertainCardToken;
+    },
+    cardUncertain: (state, { payload }: PayloadAction<string>) => {
+      state.join.uncertainCardToken = payload;
     },
     /** The join went through: nothing is left to go on from. */
     joinFinished: (state, { payload }: PayloadAction<{ completed: boolean }>) => {
@@ -119,9 +131,17 @@ export const signupVehiclesSlice = createSlice({
     },
   },
   extraReducers: builder => {
-    builder.addCase(customerCouponRedeemed, (state, { payload }) => {
-      if (state.joinInProgress) state.join.redeemedCoupons.push(couponRedemptionKey(payload));
-    });
+    builder
+      .addCase(customerCouponRedeemed, (state, { payload }) => {
+        if (!state.joinInProgress) return;
+        const key = couponRedemptionKey(payload);
+        state.join.redeemedCoupons.push(key);
+        const uncertain = state.join.uncertainCoupons.indexOf(key);
+        if (uncertain >= 0) state.join.uncertainCoupons.splice(uncertain, 1);
+      })
+      .addCase(customerCouponUncertain, (state, { payload }) => {
+        if (state.joinInProgress) state.join.uncertainCoupons.push(couponRedemptionKey(payload));
+      });
   },
 });
 
@@ -139,5 +159,6 @@ export const {
   setPaymentMethodInfo,
   joinStarted,
   cardStored,
+  cardUncertain,
   joinFinished,
 } = signupVehiclesSlice.actions;

@@ -1,4 +1,5 @@
 // What the claim thunks do when they run; loaded with the API objects.
+import isEqual from 'lodash/isEqual';
 import { showAndThrowError } from '../../api/alerts';
 import type { CustomerClaim } from '../../api/CustomerAPI';
 import { CommonError } from '../../api/errors';
@@ -12,6 +13,9 @@ import { CouponType } from '../../models/CouponType';
 import { CustomerType } from '../../models/CustomerType';
 import type { Product } from '../../models/Product';
 import type { Site } from '../../models/Site';
+import type { JsonRecord } from '../../models/Model';
+import type { OperationPermission } from '../../models/OperationPermission';
+import type { User } from '../../models/User';
 import type { Vehicle } from '../../models/Vehicle';
 import type { VehicleData } from '../../models/VehicleData';
 import {
@@ -24,6 +28,8 @@ import {
   type UnclaimedResult,
 } from '../claimCustomerSlice';
 import type { Backend } from '../loadBackend';
+import { answerLost } from '../lostReply';
+import { translator } from '../../ui/translations/translator';
 import { IncompleteLoginError, logInWithCode, loginCredentials } from '../signup/sessionLogin';
 import { showingFailure, type ThunkTools } from '../sliceHelpers';
 import { setUser as setUsersUser, withoutLoginCode } from '../usersSlice';
@@ -140,26 +146,126 @@ function purchaseOf(entry: PlanEntry): PurchaseConfiguration {
 }
 
 /**
+ * Buys the entry's plan. When the answer is lost, or a resent request finds the vehicle with
+ * a plan, the vehicle is read back: the plan it holds of that product was bought.
+ */
+async function purchaseOnce(
+  { ProductAPI, VehicleAPI }: Backend,
+  customerId: number,
+  entry: PlanEntry,
+): Promise<OperationPermission> {
+  try {
+    return await ProductAPI.purchaseProduct(purchaseOf(entry));
+  } catch (failure) {
+    const conflict = isHttpError(failure) && failure.response?.status === 409;
+    if (!answerLost(failure) && !conflict) throw failure;
+    const vehicles = await VehicleAPI.getVehicles(customerId).catch(() => []);
+    const plan = vehicles.find(vehicle => vehicle.id === entry.vehicle.id)?.validSubscription;
+    if (plan?.productId !== entry.plan.id) throw failure;
+    return plan;
+  }
+}
+
+// What the review holds that the backend keeps on the new user, and on the customer.
+const USER_FIELDS = [
+  'username',
+  'firstName',
+  'lastName',
+  'phoneNumber',
+  'emailMarketingEnabled',
+  'smsMarketingEnabled',
+] as const;
+const CUSTOMER_FIELDS = ['type', 'billingEmail', 'businessId', 'companyName'] as const;
+
+/** The claim body as kept once posted: without the spent code and the card token. */
+function postedOf(body: CustomerClaim): JsonRecord {
+  const {
+    authorizationCode: _code,
+    authorizationCodeToken: _token,
+    paymentMethod: _card,
+    ...kept
+  } = body;
+  return kept;
+}
+
+type ClaimVehicleBody = ReturnType<typeof claimVehicle>;
+
+/**
+ * Sends what the member changed on the review since the claim was posted, each as the
+ * ordinary update of its record: the user, the customer, the vehicles.
+ */
+async function sendChangesSincePosted(
+  { CustomerAPI, UserAPI, VehicleAPI }: Backend,
+  customerId: number,
+  userId: number,
+  posted: JsonRecord,
+  now: JsonRecord,
+): Promise<void> {
+  const changed = <K extends string>(keys: readonly K[]) =>
+    Object.fromEntries(keys.filter(key => !isEqual(posted[key], now[key])).map(k => [k, now[k]]));
+  const user = changed(USER_FIELDS);
+  if (Object.keys(user).length > 0) await UserAPI.updateUser(userId, user);
+  const customer = changed(CUSTOMER_FIELDS);
+  if (Object.keys(customer).length > 0 || !isEqual(posted.payment, now.payment)) {
+    await CustomerAPI.updateCustomer(customerId, {
+      ...customer,
+      payment: now.payment as JsonRecord,
+    });
+  }
+  const before = (posted.vehicles ?? []) as ClaimVehicleBody[];
+  for (const vehicle of (now.vehicles ?? []) as ClaimVehicleBody[]) {
+    const was = before.find(candidate => candidate.id === vehicle.id);
+    if (vehicle.id === undefined || isEqual(was, vehicle)) continue;
+    const { customerId: _customer, ...changes } = vehicle;
+    await VehicleAPI.updateVehicle({ ...changes, id: vehicle.id });
+  }
+}
+
+/**
  * Claims the customer, logs the new user in and buys the chosen plans. After a failure a
- * second call goes on from the failed step: the claim is not posted again and bought plans
- * are not bought again.
+ * second call goes on from the failed step: the claim is not posted again, what the member
+ * changed since it was posted is sent as updates, and bought plans are not bought again.
  */
 export async function claimCustomer(
-  { CustomerAPI, ProductAPI, getLocale }: Backend,
+  backend: Backend,
   args: ClaimArgs,
   { dispatch, getState }: ThunkTools,
 ): Promise<ClaimResult> {
+  const { CustomerAPI, getLocale } = backend;
   const customerId = args.unclaimedCustomer.customer.id;
   const progress = () => getState().claimCustomer.progress as ClaimProgress;
+  const body = claimBody(args, getLocale());
   try {
     if (progress()?.customerId !== customerId) {
-      const claimed = await CustomerAPI.claimCustomer(customerId, claimBody(args, getLocale()));
+      const phoneNumber = args.unclaimedCustomer.phoneNumber;
+      if (getState().claimCustomer.uncertainClaimOf === customerId && phoneNumber) {
+        // Claimed by the press whose answer was lost: its one-time login went with the answer.
+        if (!(await CustomerAPI.checkUnclaimed(phoneNumber))) {
+          throw new CommonError(
+            translator.t('unclaimed.alert.title'),
+            translator.t('claim.claimed.log.in'),
+          );
+        }
+      }
+      let claimed: User;
+      try {
+        claimed = await CustomerAPI.claimCustomer(customerId, body);
+      } catch (failure) {
+        if (answerLost(failure)) dispatch(claimCustomerSlice.actions.claimUncertain(customerId));
+        throw failure;
+      }
       pendingLogins.clear();
       if (claimed.username && claimed.loginCode && claimed.loginCodeToken) {
         pendingLogins.set(customerId, loginCredentials(claimed));
       }
       dispatch(setUsersUser(claimed));
-      dispatch(claimCustomerSlice.actions.claimed({ customerId, user: withoutLoginCode(claimed) }));
+      dispatch(
+        claimCustomerSlice.actions.claimed({
+          customerId,
+          user: withoutLoginCode(claimed),
+          posted: postedOf(body),
+        }),
+      );
     }
     if (!progress().loggedIn) {
       const credentials = pendingLogins.get(customerId);
@@ -170,6 +276,11 @@ export async function claimCustomer(
       pendingLogins.delete(customerId);
       dispatch(claimCustomerSlice.actions.loggedIn());
     }
+    const now = postedOf(body);
+    if (!isEqual(progress().posted, now)) {
+      await sendChangesSincePosted(backend, customerId, progress().user.id, progress().posted, now);
+      dispatch(claimCustomerSlice.actions.changesSent(now));
+    }
     const bought = progress().purchasedVehicleIds;
     const remaining = planEntries(args.vehicles).filter(
       entry => !bought.includes(entry.vehicle.id),
@@ -177,7 +288,7 @@ export async function claimCustomer(
     // Every purchase is let finish, so that a second press knows which ones stand.
     const outcomes = await Promise.allSettled(
       remaining.map(async entry => {
-        const permission = await ProductAPI.purchaseProduct(purchaseOf(entry));
+        const permission = await purchaseOnce(backend, customerId, entry);
         dispatch(claimCustomerSlice.actions.purchased({ vehicleId: entry.vehicle.id, permission }));
       }),
     );

@@ -1,7 +1,6 @@
 // What the plan-change thunks do when they run; loaded with the API objects.
 import { showError } from '../../api/alerts';
 import { CommonError } from '../../api/errors';
-import { isHttpError } from '../../api/httpError';
 import { isSameSession, markSession } from '../session';
 import { openButtonAlert } from '../../api/platformAlert';
 import { logEvent } from '../../app/analytics/analyticsService';
@@ -16,7 +15,7 @@ import type { VehicleData } from '../../models/VehicleData';
 import { translator } from '../../ui/translations/translator';
 import type { Backend } from '../loadBackend';
 import { reloadAfterFailure } from '../loadVehicles';
-import { answerLost } from '../lostReply';
+import { answerLost, refusedAsRedeemed } from '../lostReply';
 import type {
   CancelSubscriptionArgs,
   PauseSubscriptionArgs,
@@ -256,15 +255,6 @@ const sameChoice = (a: VehicleData, b: VehicleData) =>
   a.coupon?.name === b.coupon?.name &&
   a.autoRenew === b.autoRenew;
 
-// A redemption whose answer was lost and that the backend now refuses as made was made then.
-function alreadyRedeemed(failure: unknown): boolean {
-  const data = isHttpError(failure) ? failure.response?.data : undefined;
-  const code = (data as { data?: { code?: unknown } } | undefined)?.data?.code;
-  return (
-    isHttpError(failure) && failure.response?.status === 400 && code === 'COUPON_ALREADY_REDEEMED'
-  );
-}
-
 /** The vehicle as the backend holds it now; nothing when it is gone. */
 async function readBack({ VehicleAPI }: Backend, vehicleId: number): Promise<Vehicle | undefined> {
   const vehicles = await VehicleAPI.getVehicles(requireCustomerId());
@@ -342,7 +332,7 @@ export async function savePlanAndPrimarySite(
         answer = await step.run(backend, stillOn);
       } catch (failure) {
         if (failure instanceof SessionEnded) throw failure;
-        if (step.name === recheck && step.name === 'customerCoupon' && alreadyRedeemed(failure)) {
+        if (step.name === recheck && step.name === 'customerCoupon' && refusedAsRedeemed(failure)) {
           answer = undefined;
         } else {
           if (answerLost(failure) && vehicleId !== undefined) {

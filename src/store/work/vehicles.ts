@@ -4,6 +4,7 @@ import type { PurchaseConfiguration } from '../../api/ProductAPI';
 import type { VehicleRecord } from '../../api/VehicleAPI';
 import { showAndThrowError } from '../../api/alerts';
 import { CommonError } from '../../api/errors';
+import { isHttpError } from '../../api/httpError';
 import type { Vehicle } from '../../models/Vehicle';
 import type { VehicleData } from '../../models/VehicleData';
 import type { VehicleFormData } from '../../models/VehicleFormData';
@@ -19,33 +20,118 @@ import {
   forgetVehicle,
   rememberCreated,
   rememberReplacement,
+  rememberUncertain,
   type ReplacementProgress,
   type SavedVehicle,
 } from '../vehicleProgress';
-import { creationBody, fieldsOf, plateIdentity, setUpOf, vehicleBody } from '../vehicleRecords';
+import {
+  creationBody,
+  entryIdentity,
+  fieldsOf,
+  plateIdentity,
+  setUpOf,
+  vehicleBody,
+} from '../vehicleRecords';
 import type { UpdateVehicleArgs } from '../vehiclesSlice';
 
 /**
+ * The API objects of a creation, each request sent only while the session that started it
+ * runs: after a logout, or another login, nothing more goes out, to no one else's account.
+ */
+function whileSessionRuns(backend: Backend): Backend {
+  const session = markSession();
+  const bind = <T extends object>(api: T): T =>
+    new Proxy(api, {
+      get(target, name, receiver) {
+        const value: unknown = Reflect.get(target, name, receiver);
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) =>
+          isSameSession(session)
+            ? (value as (...all: unknown[]) => unknown).apply(target, args)
+            : Promise.reject(new Error('The session ended'));
+      },
+    });
+  return {
+    ...backend,
+    VehicleAPI: bind(backend.VehicleAPI),
+    ProductAPI: bind(backend.ProductAPI),
+    OperationPermissionAPI: bind(backend.OperationPermissionAPI),
+  };
+}
+
+/** The plan a vehicle record buys with the vehicle. */
+type PlanBought = Omit<PurchaseConfiguration, 'vehicleId'> | undefined;
+
+/** The vehicle's plan in force as the backend holds it now; nothing when it holds none. */
+async function heldPlan(backend: Backend, vehicleId: number) {
+  const vehicles = await backend.VehicleAPI.getVehicles(requireCustomerId());
+  return vehicles.find(vehicle => vehicle.id === vehicleId)?.validSubscription;
+}
+
+/**
+ * Changes the plan bought with a vehicle created earlier to the one its entry now has. What
+ * the backend holds is read first, so a step whose answer was lost is not sent again.
+ */
+async function changePlan(
+  backend: Backend,
+  vehicleId: number,
+  bought: PlanBought,
+  wanted: PlanBought,
+): Promise<void> {
+  const { OperationPermissionAPI, ProductAPI } = backend;
+  const plan = await heldPlan(backend, vehicleId);
+  if (!wanted) {
+    if (plan && !plan.isCancelled) await OperationPermissionAPI.cancelPermission(plan.id);
+    return;
+  }
+  if (!plan) {
+    await ProductAPI.purchaseProduct({ ...wanted, vehicleId });
+    return;
+  }
+  if (plan.productId !== wanted.productId) {
+    await OperationPermissionAPI.upgradeSubscription(plan.id, {
+      productId: wanted.productId,
+      primarySiteId: wanted.primarySiteId,
+    });
+  } else if (bought?.primarySiteId !== wanted.primarySiteId) {
+    // The backend moves a plan to another site only with another product.
+    throw new CommonError(
+      translator.t('common.error.title'),
+      translator.t('signup.review.plan.site.error'),
+    );
+  }
+  if (wanted.coupon && wanted.coupon !== bought?.coupon && plan.coupon?.name !== wanted.coupon) {
+    await OperationPermissionAPI.redeemCoupon(plan.id, { couponName: wanted.coupon });
+  }
+  if (wanted.doNotAutoRenewSubscription && !plan.isCancelled) {
+    // A plan that does not renew runs to the end of its period.
+    await OperationPermissionAPI.cancelPermission(plan.id);
+  } else if (!wanted.doNotAutoRenewSubscription && plan.isCancelled) {
+    throw new CommonError(
+      translator.t('common.error.title'),
+      translator.t('signup.review.plan.renew.error'),
+    );
+  }
+}
+
+/**
  * Brings a vehicle saved earlier up to the entry's record, so that the backend holds what the
- * customer chose: buys the plan the entry now has, then saves changed fields or set-up.
- * `onSaved` hears of every step the backend has taken.
+ * customer chose: changes its plan to the one the entry now has, then saves changed fields or
+ * set-up. `onSaved` hears of every step the backend has taken.
  */
 async function bringUpToDate(
-  { ProductAPI, VehicleAPI }: Backend,
+  backend: Backend,
   saved: SavedVehicle,
   record: VehicleRecord,
   onSaved: (saved: SavedVehicle) => void,
 ): Promise<Vehicle> {
+  const { VehicleAPI } = backend;
   let current = saved;
   const vehicleId = current.vehicle.id;
-  const bought = current.record.productConfiguration;
-  const wanted = record.productConfiguration;
+  const bought = current.record.productConfiguration as PlanBought;
+  const wanted = record.productConfiguration as PlanBought;
   if (!isEqual(bought, wanted)) {
-    // A plan bought with the vehicle changes only through a plan change, which asks first.
-    if (bought) {
-      throw new CommonError(translator.t('common.error.title'), translator.t('coupon.view.plan'));
-    }
-    await ProductAPI.purchaseProduct({ ...(wanted as PurchaseConfiguration), vehicleId });
+    await changePlan(backend, vehicleId, bought, wanted);
     current = { ...current, record: { ...current.record, productConfiguration: wanted } };
     onSaved(current);
   }
@@ -63,41 +149,88 @@ async function bringUpToDate(
 }
 
 /** The customer's vehicle with that plate identity, as the backend holds it; nothing when none. */
+async function readHeldWithPlate(backend: Backend, key: string): Promise<Vehicle | undefined> {
+  const vehicles = await backend.VehicleAPI.getVehicles(requireCustomerId());
+  return vehicles.find(vehicle => plateIdentity(vehicleFormDataFromVehicle(vehicle)) === key);
+}
+
+/** As `readHeldWithPlate`, with nothing when the read fails. */
 async function heldWithPlate(backend: Backend, key: string): Promise<Vehicle | undefined> {
   try {
-    const vehicles = await backend.VehicleAPI.getVehicles(requireCustomerId());
-    return vehicles.find(vehicle => plateIdentity(vehicleFormDataFromVehicle(vehicle)) === key);
+    return await readHeldWithPlate(backend, key);
   } catch {
     // Unknown still: the first failure stands.
     return undefined;
   }
 }
 
+// A plate already in use, as a resent creation of the same vehicle is answered.
+const plateInUse = (failure: unknown) => isHttpError(failure) && failure.response?.status === 409;
+
 /**
  * Creates the vehicles all at once, each with its plan or pay-per-wash set-up. A retry after a
- * failed batch creates no vehicle twice: one created before is brought up to its entry.
+ * failed batch creates no vehicle twice: one created before for the entry is brought up to it.
  */
 export async function createVehicles(
-  backend: Backend,
+  loaded: Backend,
   entries: VehicleData[],
   { dispatch, getState }: ThunkTools,
 ): Promise<Vehicle[]> {
-  const keys = entries.map(plateIdentity);
+  const backend = whileSessionRuns(loaded);
+  const session = markSession();
+  const keys = entries.map(entryIdentity);
   const results = await Promise.allSettled(
     entries.map(async (entry, index) => {
       const key = keys[index];
       const record = creationBody(entry);
-      const remember = (saved: SavedVehicle) => dispatch(rememberCreated({ key, saved }));
-      const earlier = getState().vehicles.unfinished.created[key];
+      // What an ended session did is not the next one's to remember.
+      const remember = (saved: SavedVehicle) => {
+        if (isSameSession(session)) dispatch(rememberCreated({ key, saved }));
+      };
+      const { created, uncertain } = getState().vehicles.unfinished;
+      const earlier = created[key];
       if (earlier) return bringUpToDate(backend, earlier, record, remember);
+      // A vehicle held already, maybe under the plate it was first sent with, is brought up to
+      // the entry: with its plan or, when the purchase did not go through, without it.
+      const takeOver = (held: Vehicle) => {
+        const wanted = record.productConfiguration as PlanBought;
+        const planHeld = held.validSubscription?.productId === wanted?.productId;
+        const saved: VehicleRecord = {
+          ...fieldsOf(vehicleBody(vehicleFormDataFromVehicle(held))),
+          automaticPurchaseProductId: held.automaticPurchaseProduct?.id ?? null,
+          automaticPurchasePrimarySiteId: held.automaticPurchasePrimarySiteId ?? null,
+          automaticPurchaseOperationId: held.automaticPurchaseOperation?.id ?? null,
+          ...(planHeld && wanted ? { productConfiguration: wanted } : {}),
+        };
+        return bringUpToDate(backend, { vehicle: held, record: saved }, record, remember);
+      };
+      const sentAs = uncertain[key];
+      if (sentAs) {
+        const held = await readHeldWithPlate(backend, sentAs);
+        if (held) return takeOver(held);
+      }
       let vehicle: Vehicle;
       try {
         vehicle = await backend.VehicleAPI.createVehicle(record);
       } catch (failure) {
-        // The backend may have created it before the answer was lost: then it holds the plate.
-        const held = answerLost(failure) ? await heldWithPlate(backend, key) : undefined;
+        // The backend may have created it before the answer was lost, or a resent request
+        // found it created: then the customer holds the plate. Only a sign-up entry is new to
+        // the customer; a garage vehicle of that plate is another one.
+        const mayBeHeld = answerLost(failure) || (!!entry.entryKey && plateInUse(failure));
+        if (!mayBeHeld) throw failure;
+        const plate = plateIdentity(entry);
+        let held: Vehicle | undefined;
+        try {
+          held = await readHeldWithPlate(backend, plate);
+        } catch {
+          // Unknown still: the next press reads again before it sends.
+          if (entry.entryKey && isSameSession(session)) {
+            dispatch(rememberUncertain({ key, plate }));
+          }
+          throw failure;
+        }
         if (!held) throw failure;
-        vehicle = held;
+        return takeOver(held);
       }
       remember({ vehicle, record });
       return vehicle;
@@ -107,6 +240,40 @@ export async function createVehicles(
   if (failure) showAndThrowError(CommonError.wrap(failure.reason));
   dispatch(forgetCreated(keys));
   return results.map(result => (result as PromiseFulfilledResult<Vehicle>).value);
+}
+
+/**
+ * Takes back the vehicles created earlier for entries that are gone: each one's plan ends and
+ * the vehicle is archived. What the backend has done already is read back first.
+ */
+export function archiveCreated(
+  loaded: Backend,
+  keys: string[],
+  { dispatch, getState }: ThunkTools,
+): Promise<void> {
+  const backend = whileSessionRuns(loaded);
+  return showingFailure(async () => {
+    for (const key of keys) {
+      const { created, uncertain } = getState().vehicles.unfinished;
+      const vehicleId =
+        created[key]?.vehicle.id ??
+        (uncertain[key] ? (await readHeldWithPlate(backend, uncertain[key]))?.id : undefined);
+      if (vehicleId === undefined || !(await stillHeld(backend, vehicleId))) {
+        dispatch(forgetCreated([key]));
+        continue;
+      }
+      const plan = await heldPlan(backend, vehicleId);
+      if (plan && !plan.isCancelled) {
+        await backend.OperationPermissionAPI.cancelPermission(plan.id);
+      }
+      try {
+        await backend.VehicleAPI.archiveVehicle(vehicleId);
+      } catch (failure) {
+        if (!answerLost(failure) || (await stillHeld(backend, vehicleId))) throw failure;
+      }
+      dispatch(forgetCreated([key]));
+    }
+  });
 }
 
 /**

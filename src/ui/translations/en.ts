@@ -293,6 +293,10 @@ export const en = {
     'Your plan renews every month and your primary card will be charged automatically. You can change or cancel your plan at any time in the app.',
   'signup.review.info.message.auto.renew':
     'Your plan renews every month and your primary card will be charged automatically. You can change or cancel your plan at any time in the app. You may turn off auto renew below.',
+  'signup.review.plan.site.error':
+    "This vehicle's plan is already bought at the site you chose first. Choose that site again, or another plan, and join again.",
+  'signup.review.plan.renew.error':
+    "This vehicle's plan is already bought without auto renew. Turn auto renew off again and join; you can choose a new plan for it in the app afterwards.",
   'signup.go.to.homepage': 'Go to home page',
   'signup.select.plan.title': 'Choose wash plan',
   'signup.select.plan.subtitle': 'For {{label}}',
@@ -447,6 +451,8 @@ export const en = {
 
   'missing.info.payment.method.title': 'Please enter your credit card details:',
 
+  'claim.claimed.log.in':
+    'Your membership is claimed already. Log in with your email address to go on.',
   'claim.personal.info': 'Personal info',
   'claim.personal.info.email': 'Email',
   'claim.personal.info.phone': 'Phone number',

@@ -1,9 +1,11 @@
+import { Alert } from 'react-native';
 import { DEMO_CUSTOMER_ID } from '../../../../sandbox/seed/account';
-import { addFleetEntries, type FleetChoice } from '../../../test/fleetEntries';
+import { addFleetEntries, fleetForm, type FleetChoice } from '../../../test/fleetEntries';
 import {
   demoCustomer,
   forgetRequests,
   joinRequests,
+  renewingPlansOfArchived,
   vehiclesWithPlate as plateVehicles,
 } from '../../../test/joinChecks';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
@@ -12,6 +14,7 @@ import { makeStore } from '../../store';
 import { FleetJoinFailure, joinFleet } from '../joinFleet';
 import { joinSignup } from '../joinSignup';
 import { setPaymentMethodInfo } from '../signupVehiclesSlice';
+import { convertFormDataToFullData, deleteFleetVehicle, setWashPlan } from '../fleetVehiclesSlice';
 
 const session = sandboxSessionForEachTest();
 const GENERIC = 'Sorry, request was unsuccessful';
@@ -174,5 +177,51 @@ describe('joinFleet', () => {
     await Promise.all([second, privateJoin]);
 
     expect(sent()).toEqual(['POST /vehicles', `PUT ${CUSTOMER}`]);
+  });
+
+  it('keeps each vehicle tied to its entry through edits and removals between presses', async () => {
+    const store = await fleetWith([VAN_AT_AUSTIN, CAR_WITHOUT_PLAN, TRUCK_AT_MESA], 'tok_visa');
+    session.failNext({ path: CUSTOMER, method: 'PUT', status: 500 });
+    expect(await failedStep(store.dispatch(joinFleet({})).unwrap())).toBe('primarySite');
+
+    // The car's plate is corrected and the truck taken off the list, as the list page does.
+    const [van, car, truck] = store.getState().signup.fleetVehicles.vehicles;
+    fleetForm(store, car.entryId, { licensePlate: 'FLEET3X' });
+    store.dispatch(deleteFleetVehicle({ entryId: truck.entryId }));
+    store.dispatch(convertFormDataToFullData());
+    const { plan, primarySite } = van.fullData!;
+    store.dispatch(setWashPlan({ entryId: van.entryId, plan, primarySite }));
+    await store.dispatch(joinFleet({})).unwrap();
+
+    expect(vehiclesWithPlate('FLEET1')).toHaveLength(1);
+    expect(vehiclesWithPlate('FLEET3')).toHaveLength(0);
+    expect(vehiclesWithPlate('FLEET3X')).toHaveLength(1);
+    expect(vehiclesWithPlate('FLEET2')).toHaveLength(0);
+    expect(renewingPlansOfArchived(session, 'FLEET2')).toEqual([]);
+    expect(session.bodies({ path: '/vehicles', method: 'POST' })).toHaveLength(3);
+    expect(customer().primarySiteId).toBe(11);
+  });
+
+  it.each([
+    [
+      'unknown',
+      'NOSUCHCODE',
+      ['Invalid coupon', "Invalid coupon. You can leave it empty if you don't have one."],
+    ],
+    ['expired', 'EXPIRED20', ['Coupon code has expired', '']],
+    [
+      'redeemed before',
+      'USED2023',
+      ['Coupon code has already been redeemed for this vehicle.', ''],
+    ],
+  ])('tells what to do when the backend refuses a code as %s', async (_case, code, alert) => {
+    const store = await fleetWith([VAN_AT_AUSTIN]);
+
+    expect(await failedStep(store.dispatch(joinFleet({ code })).unwrap())).toBe('code');
+
+    expect(
+      jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message ?? '']),
+    ).toEqual([alert]);
+    expect(session.bodies({ method: 'PUT', path: CUSTOMER })).toEqual([]);
   });
 });

@@ -5,6 +5,8 @@ import {
   demoCustomer,
   forgetRequests,
   joinRequests,
+  renewingPlansOf,
+  renewingPlansOfArchived,
   vehiclesWithPlate as plateVehicles,
 } from '../../../test/joinChecks';
 import { alertTitles, sandboxSessionForEachTest } from '../../../test/sandboxSession';
@@ -14,7 +16,14 @@ import { setTokens } from '../../../api/tokens';
 import { makeStore, reinitialize } from '../../store';
 import { joinSignup } from '../joinSignup';
 import { redeemCustomerCoupons } from '../../customersSlice';
-import { joinStarted, setPaymentMethodInfo } from '../signupVehiclesSlice';
+import {
+  joinStarted,
+  removeVehicle,
+  setData,
+  setPaymentMethodInfo,
+  setPlan,
+} from '../signupVehiclesSlice';
+import type { AppStore } from '../../store';
 
 const session = sandboxSessionForEachTest();
 const GENERIC = 'Sorry, request was unsuccessful';
@@ -128,6 +137,249 @@ describe('joinSignup', () => {
     await store.dispatch(joinSignup()).unwrap();
 
     expect(sent()).toEqual([`POST ${CARD}`, `PUT ${CUSTOMER}`]);
+  });
+
+  describe('when the answer of the card is lost', () => {
+    const MASTERCARD = { brand: 'MasterCard', last4: '4444', expiryMonth: 8, expiryYear: 2031 };
+    const mastercards = () =>
+      customer().payment.paymentMethods.filter(card => card.details.card?.last4 === '4444');
+
+    async function signupWithMastercard() {
+      const store = await signupWith([ULTIMATE_AT_ROUND_ROCK]);
+      store.dispatch(
+        setPaymentMethodInfo({
+          paymentMethodInfo: { stripeToken: 'tok_mastercard' },
+          cardInfo: MASTERCARD,
+        }),
+      );
+      return store;
+    }
+
+    it.each([
+      ['dropped', { dropConnection: true }],
+      ['answered by the gateway', {}],
+    ])('after the card was stored (%s), reads it back and goes on', async (_case, lost) => {
+      const store = await signupWithMastercard();
+      session.failNext({ path: CARD, method: 'POST', afterRoute: true, ...lost });
+
+      await store.dispatch(joinSignup()).unwrap();
+
+      expect(mastercards()).toHaveLength(1);
+      expect(sent()).toEqual([
+        `POST ${CARD}`,
+        `GET ${CUSTOMER}`,
+        'POST /vehicles',
+        `PUT ${CUSTOMER}`,
+      ]);
+      expect(alertTitles()).toEqual([]);
+    });
+
+    it('before the card was stored, shows the failure and stores it on the next press', async () => {
+      const store = await signupWithMastercard();
+      session.failNext({ path: CARD, method: 'POST', dropConnection: true });
+
+      await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+      expect(alertTitles()).toEqual([GENERIC]);
+      expect(mastercards()).toHaveLength(0);
+
+      // Read first, then sent; its answer is lost again and the card read back.
+      forgetRequests(session);
+      session.failNext({ path: CARD, method: 'POST', afterRoute: true });
+      await store.dispatch(joinSignup()).unwrap();
+
+      expect(sent()).toEqual([
+        `GET ${CUSTOMER}`,
+        `POST ${CARD}`,
+        `GET ${CUSTOMER}`,
+        'POST /vehicles',
+        `PUT ${CUSTOMER}`,
+      ]);
+      expect(mastercards()).toHaveLength(1);
+      expect(alertTitles()).toEqual([GENERIC]);
+    });
+  });
+
+  describe('after a press that created the vehicles and failed later', () => {
+    const entryOf = (store: AppStore, plate: string) =>
+      store.getState().signup.vehicles.vehicles.findIndex(v => v.licensePlate === plate);
+    const productById = (store: AppStore, id: number) =>
+      store.getState().products.products.find(p => p.id === id);
+
+    it.each([
+      [
+        'a plate edited',
+        (store: AppStore) =>
+          store.dispatch(
+            setData({ vehicleIndex: entryOf(store, 'JOIN2'), value: { licensePlate: 'JOIN2X' } }),
+          ),
+        { JOIN2: [], JOIN2X: [[103]], JOIN1: [[101]] },
+        12,
+        undefined,
+      ],
+      [
+        'a plan changed',
+        (store: AppStore) =>
+          store.dispatch(
+            setPlan({ vehicleIndex: entryOf(store, 'JOIN1'), value: productById(store, 103) }),
+          ),
+        // Equal prices keep the list's order: the first entry names the site.
+        { JOIN2: [[103]], JOIN1: [[103]] },
+        11,
+        undefined,
+      ],
+      [
+        'a plan given up for pay-per-wash',
+        (store: AppStore) =>
+          store.dispatch(
+            setPlan({ vehicleIndex: entryOf(store, 'JOIN2'), value: productById(store, 110) }),
+          ),
+        // The plan runs out at the end of its period and does not renew.
+        { JOIN2: [[]], JOIN1: [[101]] },
+        11,
+        'JOIN2',
+      ],
+      [
+        'an entry removed',
+        (store: AppStore) => store.dispatch(removeVehicle(entryOf(store, 'JOIN2'))),
+        { JOIN2: [], JOIN1: [[101]] },
+        11,
+        undefined,
+      ],
+    ])(
+      'the backend holds what the review shows with %s',
+      async (_case, edit, plans, siteId, payPerWash) => {
+        const store = await signupWith([BASIC_AT_AUSTIN, ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+        session.failNext({ path: CUSTOMER, method: 'PUT', status: 500 });
+        await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+
+        edit(store);
+        await store.dispatch(joinSignup()).unwrap();
+
+        for (const [plate, held] of Object.entries(plans)) {
+          expect([plate, renewingPlansOf(session, plate)]).toEqual([plate, held]);
+        }
+        if (payPerWash) {
+          expect(vehiclesWithPlate(payPerWash)[0].automaticPurchaseProductId).toBe(110);
+        }
+        // A removed entry's vehicle goes with its plan.
+        expect(renewingPlansOfArchived(session, 'JOIN2')).toEqual([]);
+        expect(customer().primarySiteId).toBe(siteId);
+        expect(session.bodies({ path: '/vehicles', method: 'POST' })).toHaveLength(2);
+        expect(store.getState().vehicles.unfinished.created).toEqual({});
+      },
+    );
+  });
+
+  describe('when the answer of a vehicle is lost', () => {
+    it.each([
+      ['dropped', { dropConnection: true }],
+      ['answered by the gateway', {}],
+    ])('after it was created (%s), reads it back and goes on', async (_case, lost) => {
+      const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+      session.failNext({ path: '/vehicles', method: 'POST', afterRoute: true, ...lost });
+
+      await store.dispatch(joinSignup()).unwrap();
+
+      expect(renewingPlansOf(session, 'JOIN2')).toEqual([[103]]);
+      expect(sent()).toEqual([
+        `POST ${CARD}`,
+        'POST /vehicles',
+        `GET ${CUSTOMER}/vehicles`,
+        `PUT ${CUSTOMER}`,
+      ]);
+      expect(alertTitles()).toEqual([]);
+    });
+
+    it('and its read-back fails, reads back by the plate it was sent with after an edit', async () => {
+      const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+      session.failNext({ path: '/vehicles', method: 'POST', afterRoute: true });
+      session.failNext({ path: `${CUSTOMER}/vehicles`, method: 'GET', dropConnection: true });
+      await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+      expect(alertTitles()).toEqual([GENERIC]);
+
+      store.dispatch(setData({ vehicleIndex: 0, value: { licensePlate: 'JOIN2X' } }));
+      await store.dispatch(joinSignup()).unwrap();
+
+      expect(renewingPlansOf(session, 'JOIN2')).toEqual([]);
+      expect(renewingPlansOf(session, 'JOIN2X')).toEqual([[103]]);
+      expect(session.bodies({ path: '/vehicles', method: 'POST' })).toHaveLength(1);
+    });
+
+    it('after it was created without its plan, buys the plan for it', async () => {
+      const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+      // A backend that kept the vehicle though its purchase failed, and whose answer was lost.
+      const create = VehicleAPI.createVehicle.bind(VehicleAPI);
+      const spy = jest.spyOn(VehicleAPI, 'createVehicle').mockImplementationOnce(async record => {
+        await create({ ...record, productConfiguration: undefined });
+        throw Object.assign(new Error('Network Error'), { isAxiosError: true });
+      });
+      try {
+        await store.dispatch(joinSignup()).unwrap();
+      } finally {
+        spy.mockRestore();
+      }
+
+      expect(renewingPlansOf(session, 'JOIN2')).toEqual([[103]]);
+      expect(sent()).toEqual([
+        `POST ${CARD}`,
+        'POST /vehicles',
+        `GET ${CUSTOMER}/vehicles`,
+        `GET ${CUSTOMER}/vehicles`,
+        'POST /products/103/purchase',
+        `PUT ${CUSTOMER}`,
+      ]);
+    });
+
+    it('that a resent request finds created, takes it as its own', async () => {
+      const store = await signupWith([ULTIMATE_AT_ROUND_ROCK], 'tok_visa');
+      // As the browser resends a request whose connection dropped: the second finds the plate.
+      const create = VehicleAPI.createVehicle.bind(VehicleAPI);
+      const spy = jest.spyOn(VehicleAPI, 'createVehicle').mockImplementationOnce(async record => {
+        await create(record);
+        return create(record);
+      });
+      try {
+        await store.dispatch(joinSignup()).unwrap();
+      } finally {
+        spy.mockRestore();
+      }
+
+      expect(renewingPlansOf(session, 'JOIN2')).toEqual([[103]]);
+      expect(alertTitles()).toEqual([]);
+    });
+  });
+
+  describe('when the answer of a coupon is lost', () => {
+    const redemptions = () => customer().redeemedCoupons.filter(name => name === 'PPW5OFF');
+
+    it.each([
+      ['after it was redeemed, dropped', { afterRoute: true, dropConnection: true }, 1],
+      ['after it was redeemed, by the gateway', { afterRoute: true }, 1],
+      ['before it was redeemed', { dropConnection: true }, 0],
+    ])('%s: the next press redeems it once and goes on', async (_case, lost, madeFirst) => {
+      const store = await signupWith([PAY_PER_WASH_WITH_COUPON], 'tok_visa');
+      session.failNext({ path: REDEEM, ...lost });
+      await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+      expect(alertTitles()).toEqual([GENERIC]);
+      expect(redemptions()).toHaveLength(madeFirst);
+
+      forgetRequests(session);
+      await store.dispatch(joinSignup()).unwrap();
+
+      expect(sent()).toEqual([`POST ${REDEEM}`, `PUT ${CUSTOMER}`]);
+      expect(redemptions()).toHaveLength(1);
+      expect(alertTitles()).toEqual([GENERIC]);
+    });
+
+    it('still shows "already redeemed" for a coupon whose answer came', async () => {
+      const store = await signupWith([PAY_PER_WASH_WITH_COUPON], 'tok_visa');
+      customer().redeemedCoupons.push('PPW5OFF');
+
+      await expect(store.dispatch(joinSignup()).unwrap()).rejects.toBeTruthy();
+
+      expect(alertTitles()).toEqual(['Coupon code has already been redeemed for this vehicle.']);
+      expect(session.bodies({ method: 'PUT', path: CUSTOMER })).toEqual([]);
+    });
   });
 
   it('shows why the backend refuses a card, sends nothing more and keeps the entries', async () => {

@@ -137,9 +137,9 @@ describe('findBestAvailableLanguage', () => {
 
 describe('English table', () => {
   it('holds every key once, with the plural pair', () => {
-    // The texts of the table, the two names of picture buttons, the limited-codes message
-    // and the claim's send button.
-    expect(Object.keys(en)).toHaveLength(531);
+    // The texts of the table, the two names of picture buttons, the limited-codes message,
+    // the claim's send button and the three texts of a join the backend took in part.
+    expect(Object.keys(en)).toHaveLength(534);
     expect(en).toHaveProperty(['vehicles.pause.subscription.duration.month.format_plural']);
   });
 
