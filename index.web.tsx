@@ -6,8 +6,10 @@ import { flushSync } from 'react-dom';
 import { registerApp, variantRoots } from './src/app/registerApp';
 import { drawInPhoneColumn } from './src/app/web/drawInPhoneColumn';
 import { registerIconFonts } from './src/app/web/registerIconFonts';
+import { startFocusMemory } from './src/ui/focus/focusReturn';
 
 registerIconFonts();
+startFocusMemory();
 registerApp();
 
 // The staging root by default; VITE_APP_KEY=OrvelaProd builds the production root instead.
