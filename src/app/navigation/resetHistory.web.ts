@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
+import { getTokenPayload } from '../../api/tokens';
 import type { RootStackParamList } from './RootStackParamList';
 
 // The container's history keeps its entry's id in the browser's history state.
@@ -13,13 +14,13 @@ const STEP_TIMEOUT_MS = 1000;
 const entryId = () => (window.history.state as EntryState)?.id;
 
 /**
- * Makes the browser's history follow a reset of the stack to one page: the container only
- * rewrites the entry on top, so that Back would still reach the pages the reset removed (the
- * registration, the login page once logged in). After such a reset the entries of this visit
- * beneath it go: the browser steps back to the visit's first entry, unheard by the container,
- * and that entry becomes the new page, with nothing before it in the app and nothing after it.
- * A reset to several pages keeps the container's own handling, whose later steps back count on
- * the entries it wrote. Returns the listeners' removal.
+ * Makes the browser's history follow a reset of the stack to one page while logged in: the
+ * container only rewrites the entry on top, so that Back would still reach the pages the reset
+ * removed (the registration, the login page once logged in). After such a reset the entries of
+ * this visit beneath it go: the browser steps back to the visit's first entry, unheard by the
+ * container, and that entry becomes the new page, with nothing before it in the app and nothing
+ * after it. A reset to several pages keeps the container's own handling, whose later steps back
+ * count on the entries it wrote. Returns the listeners' removal.
  */
 export function followResetsInHistory(
   navigator: NavigationContainerRef<RootStackParamList>,
@@ -90,7 +91,9 @@ export function followResetsInHistory(
     if (!resetPending) return;
     resetPending = false;
     const state = event.data.state as NavigationState | undefined;
-    if (!state || state.routes.length !== 1) return;
+    // Logged out (a logout, a visitor's way to the login), the entries beneath open as a visitor
+    // sees them, as the pages a visitor can reach: they stay.
+    if (!state || state.routes.length !== 1 || getTokenPayload() === undefined) return;
     // After the container has written the reset's page over the top entry (it does so on the
     // same change, once the current task's promises have run).
     rewriting = rewriting.then(
