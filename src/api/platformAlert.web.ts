@@ -1,3 +1,4 @@
+import { returnFocus } from '../ui/focus/focusReturn';
 import type { AlertButtonSpec } from './platformAlert';
 
 export type { AlertButtonSpec } from './platformAlert';
@@ -10,6 +11,7 @@ function dialogText(title: string, message?: string): string {
 // never run an alert's action: the browser's own dialog stands in for it.
 export function openAlert(title: string, message?: string, onPress?: () => void): void {
   window.alert(dialogText(title, message));
+  returnFocus();
   onPress?.();
 }
 
@@ -24,9 +26,12 @@ export function openButtonAlert(
   const choices = buttons.filter(button => button !== cancel);
   if (!cancel && choices.length === 1) {
     window.alert(dialogText(title, message));
+    returnFocus();
     choices[0].onPress?.();
     return;
   }
+  // On the next frame, once the dialogs are answered: the focus goes back to where it was.
+  returnFocus();
   for (const choice of choices) {
     if (window.confirm(`${dialogText(title, message)}\n\n${choice.text}?`)) {
       choice.onPress?.();

@@ -19,6 +19,7 @@ import { initialSafeAreaMetrics } from './initialSafeAreaMetrics';
 import { initialize } from './initialize';
 import { createBrowserLinking, documentTitle } from './navigation/browserAddress';
 import { setNavigator } from './navigation/NavigationService';
+import { followResetsInHistory } from './navigation/resetHistory';
 import { RootStack } from './navigation/RootStack';
 import { PaymentProvider } from './providers/PaymentProvider';
 import { ServiceProviders } from './providers/ServiceProviders';
@@ -74,6 +75,15 @@ function whenIdle(task: () => void): () => void {
 }
 
 const EMPTY_ROUTE_PARAMS = {};
+
+let stopFollowingResets: (() => void) | undefined;
+
+// The container's reference: for the navigation service, and for the browser's history.
+function attachNavigator(navigator: Parameters<typeof setNavigator>[0]): void {
+  setNavigator(navigator);
+  stopFollowingResets?.();
+  stopFollowingResets = navigator ? followResetsInHistory(navigator) : undefined;
+}
 
 // The landing page is settled once by the start-up, so the options are made once.
 function useBrowserLinking(landingPage: LandingPage | undefined) {
@@ -134,7 +144,7 @@ export function App(props: AppProps): React.JSX.Element | null {
                       {/* Inside the safe area the screens see no further insets. */}
                       <SafeAreaProvider>
                         <NavigationContainer
-                          ref={setNavigator}
+                          ref={attachNavigator}
                           linking={linking}
                           documentTitle={documentTitle}
                         >

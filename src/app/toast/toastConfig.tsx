@@ -13,7 +13,7 @@ function toastStyles(theme: Theme) {
 }
 
 /** The platform's base toast in the app's look; a variant overrides it under "Toast". */
-function SuccessToast(props: BaseToastProps): React.JSX.Element {
+function SuccessToast(props: BaseToastProps & { isVisible: boolean }): React.JSX.Element {
   const styles = useStyles(toastStyles, 'Toast');
   return (
     <BaseToast
@@ -24,6 +24,9 @@ function SuccessToast(props: BaseToastProps): React.JSX.Element {
       contentContainerStyle={styles.contentContainer}
       // A second line may hold several messages, one per line.
       text2NumberOfLines={0}
+      // The host stays drawn between toasts, slid out of sight: no keyboard or screen reader
+      // stop then.
+      touchableContainerProps={{ focusable: props.isVisible, 'aria-hidden': !props.isVisible }}
     />
   );
 }

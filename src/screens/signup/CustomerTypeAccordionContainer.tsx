@@ -99,11 +99,13 @@ export function CustomerTypeAccordionContainer({
       <Animated.View
         testID={`customer-type-row-${customerType}`}
         style={[styles.container, { height, backgroundColor }]}
-        // A collapsed row is out of sight, and out of reach of screen readers too.
+        // A collapsed row is out of sight, and out of reach of screen readers and the keyboard.
         accessibilityElementsHidden={inactive}
         importantForAccessibility={inactive ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={inactive}
       >
         <TouchableOpacity
+          focusable={!inactive}
           accessibilityRole="button"
           accessibilityLabel={children.props.title}
           accessibilityState={{ selected: active, disabled }}

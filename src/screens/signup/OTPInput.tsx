@@ -45,6 +45,11 @@ const oneTimeCodeAutofill: Partial<TextInputProps> =
     web: { autoComplete: 'one-time-code' },
   }) ?? {};
 
+// In a browser the entry is one stop of the Tab order, at the box the cursor belongs in, so that
+// Tab and Shift+Tab pass on to the page's other controls; a click still focuses any box and is
+// sent on to the right one.
+const KEYBOARD_STOP_ONLY_AT_TARGET = Platform.OS === 'web';
+
 /** The code of a clipboard text that holds a whole code of digits and nothing else. */
 function wholeCode(text: string, characterCount: number): string | undefined {
   const digits = codeDigits(text);
@@ -156,6 +161,7 @@ export function OTPInput({ characterCount, onChange, onSubmit }: OTPInputProps):
     const target = Math.min(codeRef.current.length, characterCount - 1);
     if (index !== target) focusBox(target);
   };
+  const keyboardStop = Math.min(code.length, characterCount - 1);
 
   return (
     <View style={styles.container} testID="otp-input">
@@ -170,6 +176,7 @@ export function OTPInput({ characterCount, onChange, onSubmit }: OTPInputProps):
               boxes.current[index] = box;
             }}
             testID={`otp-box-${index}`}
+            {...(KEYBOARD_STOP_ONLY_AT_TARGET ? { focusable: index === keyboardStop } : {})}
             style={styles.inputStyle}
             value={shownChar}
             selection={{ start: shownChar.length, end: shownChar.length }}

@@ -1,10 +1,11 @@
 import React from 'react';
-import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
 import { translator, type TranslationKey } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../../ui/typography/TypographyType';
+import { useAppWindowDimensions } from '../../ui/hooks/useAppWindowDimensions';
 
 /** The welcome lines, in the order the carousel shows them. */
 export const WELCOME_SLIDES: readonly TranslationKey[] = [
@@ -43,7 +44,7 @@ export function WelcomeSlide({ textKey }: { textKey: TranslationKey }): React.JS
 /** The first welcome line where the carousel will stand, until its code has loaded. */
 export function WelcomeSlidePlaceholder(): React.JSX.Element {
   const styles = useStyles(welcomeCarouselStyles, 'WelcomeCarousel');
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   return (
     <View style={[styles.containerCustomStyle, { width }]}>
       <WelcomeSlide textKey={WELCOME_SLIDES[0]} />

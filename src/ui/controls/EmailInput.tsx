@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Platform, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 import type { Theme } from '../theme/Theme';
 import { useStyles } from '../theme/useStyles';
 import { translator } from '../translations/translator';
@@ -16,6 +16,10 @@ function validate(text: string | undefined): EmailValidationResult {
   const input = (text ?? '').trim();
   return { input, isValid: isValidEmail(input) };
 }
+
+// In a browser the return key on an invalid address leaves the cursor in the field and says
+// what is wrong, rather than ending the entry with nothing to show for it.
+const RETURN_KEEPS_INVALID_ENTRY = Platform.OS === 'web';
 
 const emailInputStyles = (theme: Theme) => ({
   container: { marginTop: theme.margins.xl } as ViewStyle,
@@ -52,7 +56,25 @@ export function EmailInput({
   const [ownText, setOwnText] = useState('');
   const current = value ?? ownText;
   const { isValid } = validate(current);
-  const inError = (endedInvalid || forceValidationCheck) && showValidationError && !isValid;
+  // Set by a return key on an invalid address in the browser, until the next change.
+  const [submittedInvalid, setSubmittedInvalid] = useState(false);
+  const field = useRef<TextInput | null>(null);
+  const inError =
+    !isValid &&
+    (submittedInvalid || ((endedInvalid || forceValidationCheck) && showValidationError));
+
+  const submit = (text: string) => {
+    const result = validate(text);
+    if (RETURN_KEEPS_INVALID_ENTRY) {
+      if (!result.isValid) {
+        setSubmittedInvalid(true);
+        return;
+      }
+      // The browser's field is told not to blur by itself; a valid entry ends as asked.
+      if (blurOnSubmit ?? true) field.current?.blur();
+    }
+    onSubmitEmail?.(result);
+  };
 
   return (
     <Input
@@ -61,7 +83,10 @@ export function EmailInput({
       containerStyle={[styles.container, style]}
       placeholder={placeholder}
       value={value}
-      blurOnSubmit={blurOnSubmit}
+      blurOnSubmit={RETURN_KEEPS_INVALID_ENTRY ? false : blurOnSubmit}
+      setInputRef={input => {
+        field.current = input;
+      }}
       keyboardType="email-address"
       returnKeyType="done"
       autoComplete="email"
@@ -73,9 +98,10 @@ export function EmailInput({
         if (value === undefined) {
           setOwnText(text);
         }
+        setSubmittedInvalid(false);
         onChangeEmail?.(validate(text));
       }}
-      onSubmitEditing={event => onSubmitEmail?.(validate(event.nativeEvent.text))}
+      onSubmitEditing={event => submit(event.nativeEvent.text)}
       onEndEditing={() => setEndedInvalid(!isValid)}
     />
   );

@@ -21,7 +21,9 @@ import { ImageButton } from './ImageButton';
 const ENDS_EDITING_ON_BLUR = Platform.OS === 'web';
 
 const inputStyles = (theme: Theme) => ({
-  container: { paddingBottom: theme.margins.xs } as ViewStyle,
+  // A field in a row shrinks with its column: neither the container nor the browser's text
+  // field may hold out for the text field's own width.
+  container: { paddingBottom: theme.margins.xs, minWidth: 0 } as ViewStyle,
   errorFrame: {
     borderWidth: theme.margins.xs,
     borderColor: theme.colors.attentionAlert,
@@ -43,6 +45,7 @@ const inputStyles = (theme: Theme) => ({
     paddingStart: 0,
     paddingTop: theme.margins.xs,
     flex: 1,
+    minWidth: 0,
   } as TextStyle,
   multilineInput: { textAlignVertical: 'top' } as TextStyle,
   singleLineInput: { textAlignVertical: 'center' } as TextStyle,

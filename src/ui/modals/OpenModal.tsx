@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useEffect } from 'react';
 import {
   Modal,
   ScrollView,
@@ -7,6 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { returnFocus } from '../focus/focusReturn';
 import type { Theme } from '../theme/Theme';
 import { useStyles } from '../theme/useStyles';
 import { getModal } from './getModal';
@@ -53,6 +54,10 @@ export function OpenModal({
 }: Omit<ModalContextValue, 'openModal'>): React.JSX.Element {
   const styles = useStyles(modalRootStyles, 'ModalRoot');
   const { height } = useWindowDimensions();
+  // The browser's modal gives the focus back to what had it when the modal opened; when that
+  // had already lost it (a field that ended its entry, a button turned off while busy), the
+  // focus goes back to where it was last.
+  useEffect(() => returnFocus, []);
   const containerStyle = { ...styles.container, ...modalState.containerStyles };
   // The height limit goes on last, so no override lifts it.
   const cardStyle = {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import type { Theme } from '../../../ui/theme/Theme';
 import { useStyles } from '../../../ui/theme/useStyles';
 import { translator } from '../../../ui/translations/translator';
@@ -8,6 +8,7 @@ import { TextAlign, TypographyType } from '../../../ui/typography/TypographyType
 import { OVEquipmentSelectorView } from './OVEquipmentSelectorView';
 import { useEquipmentViewContext } from './OVEquipmentViewContext';
 import { OVStartVacuumButton } from './OVStartVacuumButton';
+import { useAppWindowDimensions } from '../../../ui/hooks/useAppWindowDimensions';
 
 /** Share of the window's width that the picker block spans on every phone. */
 export const BLOCK_WIDTH_SHARE = 0.95;
@@ -36,7 +37,7 @@ function vacuumAndDetailKitsStyles(theme: Theme) {
 /** The start button beside the picker panel, drawn at 95 % of the window's width. */
 export function OVVacuumAndDetailKitsView(): React.JSX.Element {
   const styles = useStyles(vacuumAndDetailKitsStyles, 'VacuumAndDetailKits');
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useAppWindowDimensions();
   const {
     vacuumAndDetailKitsLayout,
     setVacuumAndDetailKitsLayout,
