@@ -1,4 +1,3 @@
-import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
 import React, { Suspense, lazy } from 'react';
 import {
   Text,
@@ -11,6 +10,7 @@ import {
 import { config } from '../app/config';
 import type { Product } from '../models/Product';
 import { formatPrice } from '../ui/formatters';
+import { Icon } from '../ui/icons/Icon';
 import type { Theme } from '../ui/theme/Theme';
 import { cardShadow } from '../ui/theme/shadow';
 import { useStyles } from '../ui/theme/useStyles';
@@ -206,7 +206,7 @@ export function ProductListItem(props: ProductListItemProps): React.JSX.Element 
           <ProductDescription {...props} />
         </View>
         {selected ? (
-          <MaterialDesignIcons
+          <Icon
             name="check"
             size={CHECK_ICON_SIZE}
             color={styles.checkColor}
