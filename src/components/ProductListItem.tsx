@@ -1,4 +1,4 @@
-import React, { Suspense, lazy } from 'react';
+import React, { Suspense } from 'react';
 import {
   Text,
   TouchableOpacity,
@@ -18,6 +18,7 @@ import { translator } from '../ui/translations/translator';
 import { Typography } from '../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../ui/typography/TypographyType';
 import { useTypographyStyle } from '../ui/typography/useTypographyStyles';
+import { ProductStyledDescription } from './styledDescription';
 
 /** The props every product card of the plan picker takes. */
 export interface ProductListItemProps {
@@ -32,10 +33,6 @@ export interface ProductListItemProps {
   /** For replacement cards that carry the picker's save button. */
   handleSave?: () => void;
 }
-
-// The Markdown parser is large and only the plan picker draws it: it loads with the first
-// styled description rather than with the app.
-const ProductStyledDescription = lazy(() => import('./ProductStyledDescription'));
 
 // Prices closer than a cent count as the same.
 const PRICE_TOLERANCE = 0.01;
