@@ -1,5 +1,5 @@
 // Measures what a new member waits on in the built app (`dist/`), each run in a fresh browser:
-// the icon bytes the page fetches, keys over 50 ms typing a plate at 4x CPU, and the plan
+// the icon bytes the page fetches, keys over 50 ms typing a second vehicle's plate at 4x CPU, and the plan
 // choice's scripts (how many serial waves, click to the description's text).
 // Run: node --import tsx e2e/measure/signupCosts.ts [runs]
 import { gzipSync } from 'node:zlib';
@@ -93,7 +93,15 @@ async function oneRun(): Promise<RunFigures> {
     await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('button', { name: 'Click to add your first vehicle' }).click();
-    const card = page.getByTestId('signup-vehicle-1');
+    const first = page.getByTestId('signup-vehicle-1');
+    await first.getByTestId('license-plate-input').fill('ORV1001');
+    await pickIn(page, first, 'State', 'Texas', 'tex');
+    await pickIn(page, first, 'Make', 'Toyota');
+    await pickIn(page, first, 'Model', 'Camry');
+    await pickIn(page, first, 'Color', 'Blue');
+    // The plate of a second vehicle, typed beside a first one filled in.
+    await page.getByRole('button', { name: 'Add another car?' }).click();
+    const card = page.getByTestId('signup-vehicle-2');
     const plate = card.getByTestId('license-plate-input');
     await plate.click();
 
@@ -108,10 +116,10 @@ async function oneRun(): Promise<RunFigures> {
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    await plate.fill('ORV1001');
+    await plate.fill('ORV1002');
     await pickIn(page, card, 'State', 'Texas', 'tex');
-    await pickIn(page, card, 'Make', 'Toyota');
-    await pickIn(page, card, 'Model', 'Camry');
+    await pickIn(page, card, 'Make', 'Honda');
+    await pickIn(page, card, 'Model', 'Civic');
     await pickIn(page, card, 'Color', 'Blue');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Choose wash plan').first().waitFor({ timeout: 15000 });
