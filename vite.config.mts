@@ -14,6 +14,7 @@ import {
 } from './scripts/vite/reactNativeWebParts.mts';
 import { babelPlugins } from './scripts/vite/babelPlugins.mts';
 import { compiledOnLoad, type ChunkFacts } from './scripts/vite/compiledOnLoad.mts';
+import { iconFont } from './scripts/vite/iconFontSubset.mts';
 import { moduleClosure } from './scripts/vite/moduleClosure.mts';
 import { reactImportedOnce } from './scripts/vite/reactImportedOnce.mts';
 import { runBeforeEntry } from './scripts/vite/runBeforeEntry.mts';
@@ -70,6 +71,7 @@ export default defineConfig({
     stylesCompiledWhenDrawn(),
     colorLoadedWhenCalled(),
     reactNativeWeb(),
+    iconFont(),
     // Reanimated worklets need their Babel plugin on web too, as Metro applies it:
     // app code plus the libraries that write their own worklets.
     babelPlugins({

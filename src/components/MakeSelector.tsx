@@ -48,7 +48,7 @@ export function MakeSelector({
   }, [makes, defaultMake, latestOnChangeMake]);
 
   const items = useMemo<SelectorItem<CarMake>[]>(
-    () => makes.map(make => ({ label: make.make, value: make })),
+    () => makes.map(make => ({ id: make.makeId, label: make.make, value: make })),
     [makes],
   );
   const selectedItem = useMemo(() => {

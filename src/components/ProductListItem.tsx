@@ -1,5 +1,4 @@
-import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
-import React, { Suspense, lazy } from 'react';
+import React, { Suspense } from 'react';
 import {
   Text,
   TouchableOpacity,
@@ -11,6 +10,7 @@ import {
 import { config } from '../app/config';
 import type { Product } from '../models/Product';
 import { formatPrice } from '../ui/formatters';
+import { Icon } from '../ui/icons/Icon';
 import type { Theme } from '../ui/theme/Theme';
 import { cardShadow } from '../ui/theme/shadow';
 import { useStyles } from '../ui/theme/useStyles';
@@ -18,6 +18,7 @@ import { translator } from '../ui/translations/translator';
 import { Typography } from '../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../ui/typography/TypographyType';
 import { useTypographyStyle } from '../ui/typography/useTypographyStyles';
+import { ProductStyledDescription } from './styledDescription';
 
 /** The props every product card of the plan picker takes. */
 export interface ProductListItemProps {
@@ -32,10 +33,6 @@ export interface ProductListItemProps {
   /** For replacement cards that carry the picker's save button. */
   handleSave?: () => void;
 }
-
-// The Markdown parser is large and only the plan picker draws it: it loads with the first
-// styled description rather than with the app.
-const ProductStyledDescription = lazy(() => import('./ProductStyledDescription'));
 
 // Prices closer than a cent count as the same.
 const PRICE_TOLERANCE = 0.01;
@@ -206,7 +203,7 @@ export function ProductListItem(props: ProductListItemProps): React.JSX.Element 
           <ProductDescription {...props} />
         </View>
         {selected ? (
-          <MaterialDesignIcons
+          <Icon
             name="check"
             size={CHECK_ICON_SIZE}
             color={styles.checkColor}

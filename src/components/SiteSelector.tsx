@@ -57,7 +57,11 @@ export function SiteSelector({
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const items = useMemo<SelectorItem<SiteEntry>[]>(
-    () => sites.map(entry => ({ label: concreteSite(entry).name ?? '', value: entry })),
+    () =>
+      sites.map(entry => {
+        const site = concreteSite(entry);
+        return { id: site.id, label: site.name ?? '', value: entry };
+      }),
     [sites],
   );
   const selectedItem = selectedSite

@@ -1,29 +1,41 @@
-import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import React, { Suspense, lazy, memo, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import type { CarMake } from '../models/CarMake';
+import type { CarModel } from '../models/CarModel';
 import type { EditPlateData } from '../models/EditPlateData';
 import type { VehicleFormData } from '../models/VehicleFormData';
 import type { MakeId } from '../store/carQuerySlice';
-import { Checkbox } from '../ui/controls/Checkbox';
+import { Checkbox as CheckboxField } from '../ui/controls/Checkbox';
 import { FormItem } from '../ui/controls/FormItem';
-import { ImageButton } from '../ui/controls/ImageButton';
-import { Input } from '../ui/controls/Input';
+import { ImageButton as ImageButtonField } from '../ui/controls/ImageButton';
+import { Input as InputField } from '../ui/controls/Input';
 import { useLatest } from '../ui/hooks/useLatest';
+import { useStableHandler } from '../ui/hooks/useStableHandler';
 import { useImages } from '../ui/images/useImages';
 import { useModalContext } from '../ui/modals/ModalContext';
 import type { Theme } from '../ui/theme/Theme';
 import { useStyles } from '../ui/theme/useStyles';
 import { translator } from '../ui/translations/translator';
-import { ColorSelector } from './ColorSelector';
-import { MakeSelector } from './MakeSelector';
-import { ModelSelector } from './ModelSelector';
-import { hasRegions, StateSelector } from './StateSelector';
-import { YearSelector } from './YearSelector';
+import { ColorSelector as ColorField } from './ColorSelector';
+import { MakeSelector as MakeField } from './MakeSelector';
+import { ModelSelector as ModelField } from './ModelSelector';
+import { hasRegions, StateSelector as StateField } from './StateSelector';
+import { YearSelector as YearField } from './YearSelector';
 
 // The slices make empty records too: the record lives apart, so the store needs no form code.
 export { emptyVehicleFormData } from './emptyVehicleFormData';
 
 const NICKNAME_MAX_LENGTH = 20;
+
+// Typing into one field draws only that field again: the others get the same props each time.
+const Input = memo(InputField);
+const Checkbox = memo(CheckboxField);
+const ImageButton = memo(ImageButtonField);
+const StateSelector = memo(StateField);
+const MakeSelector = memo(MakeField);
+const ModelSelector = memo(ModelField);
+const YearSelector = memo(YearField);
+const ColorSelector = memo(ColorField);
 
 // The country table is loaded only where the plate country may be chosen, which by default it
 // may not: it stays out of the start-up code.
@@ -55,8 +67,7 @@ export interface VehicleFormProps<T extends VehicleFormData> {
   disableFlex?: boolean;
 }
 
-/** The details of one vehicle; the caller owns the record and judges its validity. */
-export default function VehicleForm<T extends VehicleFormData>({
+function VehicleFormFields<T extends VehicleFormData>({
   data,
   onChangeData,
   showCountrySelection,
@@ -72,7 +83,9 @@ export default function VehicleForm<T extends VehicleFormData>({
   const plateInput = useRef<TextInput | null>(null);
   const verticalLettersInput = useRef<TextInput | null>(null);
 
-  const change = (fields: Partial<VehicleFormData>) => onChangeData({ ...data, ...fields });
+  const change = useStableHandler((fields: Partial<VehicleFormData>) =>
+    onChangeData({ ...data, ...fields }),
+  );
 
   const plateLocked = !!editPlateData && !editPlateData.enablePlateEdit;
   const showState = hasRegions(data.country);
@@ -87,14 +100,14 @@ export default function VehicleForm<T extends VehicleFormData>({
     }
   }, [override, latestChange]);
 
-  const onChangeMake = (make: CarMake) => {
+  const onChangeMake = useStableHandler((make: CarMake) => {
     if (makeId !== undefined && makeId !== make.makeId) {
       change({ make: make.make, model: '' });
     } else {
       change({ make: make.make });
     }
     setMakeId(make.makeId);
-  };
+  });
 
   const changePlate = (fields: Partial<VehicleFormData>) => {
     if (!plateLocked) change(fields);
@@ -116,6 +129,35 @@ export default function VehicleForm<T extends VehicleFormData>({
     });
   };
 
+  const onChangeNickname = useStableHandler((nickname: string) => change({ nickname }));
+  const onChangeCountry = useStableHandler((country: string) => change({ country }));
+  const onChangeState = useStableHandler((state: string) => change({ state }));
+  const onChangePlate = useStableHandler((licensePlate: string) => changePlate({ licensePlate }));
+  const onPlateFocus = useStableHandler(() => handleOnPlateFocus(plateInput));
+  const setPlateInput = useStableHandler((input: TextInput | null) => {
+    plateInput.current = input;
+  });
+  const onChangeVerticalLetters = useStableHandler((verticalLetters: string) =>
+    changePlate({ verticalLetters }),
+  );
+  const onVerticalLettersFocus = useStableHandler(() => handleOnPlateFocus(verticalLettersInput));
+  const setVerticalLettersInput = useStableHandler((input: TextInput | null) => {
+    verticalLettersInput.current = input;
+  });
+  const onPlateInfo = useStableHandler(() => openModal({ type: 'LicensePlateInfoModal' }));
+  const onVerticalLetterInfo = useStableHandler(() =>
+    openModal({ type: 'VerticalLetterInfoModal' }),
+  );
+  const onChangeVerticalLettersFlag = useStableHandler((hasVerticalLetters: boolean) =>
+    change({ hasVerticalLetters }),
+  );
+  const onChangeTemporaryPlate = useStableHandler((temporaryPlate: boolean) =>
+    change({ temporaryPlate }),
+  );
+  const onChangeModel = useStableHandler((model: CarModel) => change({ model: model.model }));
+  const onChangeYear = useStableHandler((year: number) => change({ year }));
+  const onChangeColor = useStableHandler((color: string) => change({ color }));
+
   return (
     <View style={disableFlex ? styles.fitContent : styles.container}>
       <FormItem>
@@ -124,16 +166,13 @@ export default function VehicleForm<T extends VehicleFormData>({
           value={data.nickname}
           maxLength={NICKNAME_MAX_LENGTH}
           returnKeyType="done"
-          onChangeText={nickname => change({ nickname })}
+          onChangeText={onChangeNickname}
         />
       </FormItem>
       {showCountrySelection ? (
         <FormItem>
           <Suspense fallback={null}>
-            <CountrySelector
-              selectedValue={data.country}
-              onChangeCountry={country => change({ country })}
-            />
+            <CountrySelector selectedValue={data.country} onChangeCountry={onChangeCountry} />
           </Suspense>
         </FormItem>
       ) : null}
@@ -142,7 +181,7 @@ export default function VehicleForm<T extends VehicleFormData>({
           <StateSelector
             country={data.country}
             selectedValue={data.state}
-            onChangeState={state => change({ state })}
+            onChangeState={onChangeState}
             error={mark(!data.state)}
           />
         </FormItem>
@@ -154,14 +193,12 @@ export default function VehicleForm<T extends VehicleFormData>({
           autoCapitalize="characters"
           autoCorrect={false}
           returnKeyType="done"
-          onChangeText={licensePlate => changePlate({ licensePlate })}
-          onFocus={() => handleOnPlateFocus(plateInput)}
-          setInputRef={input => {
-            plateInput.current = input;
-          }}
+          onChangeText={onChangePlate}
+          onFocus={onPlateFocus}
+          setInputRef={setPlateInput}
           hasError={mark(!data.licensePlate)}
           icon={images.tooltip}
-          onIconPress={() => openModal({ type: 'LicensePlateInfoModal' })}
+          onIconPress={onPlateInfo}
           testID="license-plate-input"
         />
       </FormItem>
@@ -173,11 +210,9 @@ export default function VehicleForm<T extends VehicleFormData>({
             autoCapitalize="characters"
             autoCorrect={false}
             returnKeyType="done"
-            onChangeText={verticalLetters => changePlate({ verticalLetters })}
-            onFocus={() => handleOnPlateFocus(verticalLettersInput)}
-            setInputRef={input => {
-              verticalLettersInput.current = input;
-            }}
+            onChangeText={onChangeVerticalLetters}
+            onFocus={onVerticalLettersFocus}
+            setInputRef={setVerticalLettersInput}
             testID="vertical-letters-input"
           />
         </FormItem>
@@ -188,13 +223,13 @@ export default function VehicleForm<T extends VehicleFormData>({
           title={translator.t('vehicle.form.has.vertical.letters')}
           value={data.hasVerticalLetters}
           disabled={plateLocked}
-          onChangeValue={hasVerticalLetters => change({ hasVerticalLetters })}
+          onChangeValue={onChangeVerticalLettersFlag}
         />
         <ImageButton
           image={images.tooltip}
           containerStyle={styles.tooltip}
           accessibilityLabel={translator.t('common.moreInfo')}
-          onPress={() => openModal({ type: 'VerticalLetterInfoModal' })}
+          onPress={onVerticalLetterInfo}
         />
       </FormItem>
       <FormItem>
@@ -202,7 +237,7 @@ export default function VehicleForm<T extends VehicleFormData>({
           title={translator.t('vehicle.form.temporary.plate')}
           value={data.temporaryPlate}
           disabled={!!editPlateData && !editPlateData.enableTemporaryPlateSwitch}
-          onChangeValue={temporaryPlate => change({ temporaryPlate })}
+          onChangeValue={onChangeTemporaryPlate}
         />
       </FormItem>
       <FormItem>
@@ -217,7 +252,7 @@ export default function VehicleForm<T extends VehicleFormData>({
           <ModelSelector
             makeId={makeId}
             defaultModel={data.model}
-            onChangeModel={model => change({ model: model.model })}
+            onChangeModel={onChangeModel}
             error={mark(!data.model)}
           />
         </FormItem>
@@ -225,14 +260,14 @@ export default function VehicleForm<T extends VehicleFormData>({
       <FormItem>
         <YearSelector
           defaultYear={data.year}
-          onChangeYear={year => change({ year })}
+          onChangeYear={onChangeYear}
           error={mark(!data.year)}
         />
       </FormItem>
       <FormItem>
         <ColorSelector
           selectedColor={data.color}
-          onChangeColor={color => change({ color })}
+          onChangeColor={onChangeColor}
           error={mark(!data.color)}
         />
       </FormItem>
@@ -240,4 +275,11 @@ export default function VehicleForm<T extends VehicleFormData>({
   );
 }
 
+/**
+ * The details of one vehicle; the caller owns the record and judges its validity. Drawn again
+ * only when its props change, so a list of forms redraws only the one being edited.
+ */
+const VehicleForm = memo(VehicleFormFields) as typeof VehicleFormFields;
+
+export default VehicleForm;
 export { VehicleForm };

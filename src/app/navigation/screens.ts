@@ -1,3 +1,4 @@
+import { withStyledDescription } from '../../components/styledDescription';
 import { variantComponent } from '../../ui/hooks/variantComponent';
 import type { RouteName } from './RootStackParamList';
 import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
@@ -56,7 +57,7 @@ export const screens = {
     m => m.FleetPlanList,
   ),
   FleetSelectPlanView: lazyScreen(
-    () => import('../../screens/signup/FleetSelectPlanView'),
+    withStyledDescription(() => import('../../screens/signup/FleetSelectPlanView')),
     m => m.FleetSelectPlanView,
   ),
   FleetReviewView: lazyScreen(
@@ -72,7 +73,7 @@ export const screens = {
     m => m.AddPlanView,
   ),
   SignupSelectPlanView: lazyScreen(
-    () => import('../../screens/signup/SignupSelectPlanView'),
+    withStyledDescription(() => import('../../screens/signup/SignupSelectPlanView')),
     m => m.SignupSelectPlanView,
   ),
   SignupAddCreditCardView: lazyScreen(
@@ -116,7 +117,7 @@ export const screens = {
     m => m.EditUserView,
   ),
   UnclaimedSelectPlanView: lazyScreen(
-    () => import('../../screens/signup/UnclaimedSelectPlanView'),
+    withStyledDescription(() => import('../../screens/signup/UnclaimedSelectPlanView')),
     m => m.UnclaimedSelectPlanView,
   ),
   SignupVideoView: lazyScreen(
@@ -154,7 +155,7 @@ export const screens = {
     m => m.AddVehicleView,
   ),
   SelectPlanView: lazyScreen(
-    () => import('../../screens/vehicles/SelectPlanView'),
+    withStyledDescription(() => import('../../screens/vehicles/SelectPlanView')),
     m => m.SelectPlanView,
   ),
   ManageVehicleView: lazyScreen(
@@ -214,7 +215,7 @@ export const screens = {
     m => m.AddCouponSelectVehicleView,
   ),
   AddCouponSelectPlanView: lazyScreen(
-    () => import('../../screens/vehicles/AddCouponSelectPlanView'),
+    withStyledDescription(() => import('../../screens/vehicles/AddCouponSelectPlanView')),
     m => m.AddCouponSelectPlanView,
   ),
   AddCouponConfirmView: lazyScreen(

@@ -1,5 +1,6 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import React, { useCallback, useState } from 'react';
+import { View } from 'react-native';
 import { setConfig } from '../../app/config';
 import type { EditPlateData } from '../../models/EditPlateData';
 import type { VehicleData } from '../../models/VehicleData';
@@ -282,5 +283,56 @@ describe('VehicleForm', () => {
       ),
     ).toBe(false);
     expect(screen.queryByRole('button', { name: 'Model' })).toBeNull();
+  });
+
+  it('leaves a form whose record did not change undrawn while the one beside it is typed into', async () => {
+    const reports: VehicleFormData[] = [];
+    // Two cards as the sign-up lists them: each with its own record and a handler of its own.
+    function Card({
+      index,
+      data,
+      onChange,
+    }: {
+      index: number;
+      data: VehicleFormData;
+      onChange: (index: number, next: VehicleFormData) => void;
+    }) {
+      const onChangeData = useCallback(
+        (next: VehicleFormData) => onChange(index, next),
+        [index, onChange],
+      );
+      return (
+        <View testID={`card-${index}`}>
+          <VehicleForm data={data} onChangeData={onChangeData} showCountrySelection={false} />
+        </View>
+      );
+    }
+    function Cards() {
+      const [records, setRecords] = useState([emptyVehicleFormData(), emptyVehicleFormData()]);
+      const onChange = useCallback((index: number, next: VehicleFormData) => {
+        reports.push(next);
+        setRecords(all => all.map((record, i) => (i === index ? next : record)));
+      }, []);
+      return records.map((record, index) => (
+        <Card key={index} index={index} data={record} onChange={onChange} />
+      ));
+    }
+    const { store } = renderWithProviders(<Cards />);
+    await catalogueLoaded(store);
+    const plate = (index: number) =>
+      within(screen.getByTestId(`card-${index}`)).getByTestId('license-plate-input');
+    // The form's own view, inside the card's.
+    const form = (index: number) => {
+      const card = screen.getByTestId(`card-${index}`);
+      return card.findAll(node => typeof node.type === 'string' && node !== card)[0];
+    };
+    // What is drawn again gets new props; what is left alone keeps the very same.
+    const [firstForm, firstPlate, secondPlate] = [form(0).props, plate(0).props, plate(1).props];
+    await userEvent.type(plate(1), 'ab1');
+    expect(form(0).props).toBe(firstForm);
+    expect(plate(0).props).toBe(firstPlate);
+    expect(plate(1).props).not.toBe(secondPlate);
+    // Each report builds on the record of the draw before it.
+    expect(reports.map(report => report.licensePlate)).toEqual(['a', 'ab', 'ab1']);
   });
 });

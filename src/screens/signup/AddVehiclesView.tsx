@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { Image, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { logEvent } from '../../app/analytics/analyticsService';
@@ -60,6 +60,47 @@ export function selectAddVehiclesView(state: RootState) {
   };
 }
 
+interface VehicleCardProps {
+  vehicle: VehicleData;
+  vehicleIndex: number;
+  count: number;
+  headerStyle: ViewStyle;
+}
+
+// Drawn again only when its own vehicle changes: typing into one card leaves the others be.
+const VehicleCard = memo(function VehicleCard({
+  vehicle,
+  vehicleIndex,
+  count,
+  headerStyle,
+}: VehicleCardProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const onChangeData = useCallback(
+    (value: VehicleData) => dispatch(setData({ vehicleIndex, value })),
+    [dispatch, vehicleIndex],
+  );
+  const remove = useCallback(() => dispatch(removeVehicle(vehicleIndex)), [dispatch, vehicleIndex]);
+  return (
+    // An earlier card lies above a later one, so an open picker is not covered.
+    <View style={{ zIndex: count - vehicleIndex }} testID={`signup-vehicle-${vehicleIndex + 1}`}>
+      <Sheet>
+        <View style={headerStyle}>
+          <Typography
+            type={TypographyType.Title2}
+            text={`${translator.t('common.vehicle')} #${vehicleIndex + 1}`}
+          />
+          <Button type={ButtonType.Text} title="X" onPress={remove} />
+        </View>
+        <VehicleForm<VehicleData>
+          data={vehicle}
+          showCountrySelection={config.showCountrySelection}
+          onChangeData={onChangeData}
+        />
+      </Sheet>
+    </View>
+  );
+});
+
 export function AddVehiclesView(): React.JSX.Element {
   const styles = useStyles(addVehiclesStyles, 'AddVehiclesView');
   const images = useImages();
@@ -109,31 +150,13 @@ export function AddVehiclesView(): React.JSX.Element {
           </Sheet>
         )}
         {vehicles.map((vehicle, vehicleIndex) => (
-          // An earlier card lies above a later one, so an open picker is not covered.
-          <View
+          <VehicleCard
             key={vehicle.entryKey ?? `entry-${vehicleIndex}`}
-            style={{ zIndex: vehicles.length - vehicleIndex }}
-            testID={`signup-vehicle-${vehicleIndex + 1}`}
-          >
-            <Sheet>
-              <View style={styles.cardHeader}>
-                <Typography
-                  type={TypographyType.Title2}
-                  text={`${translator.t('common.vehicle')} #${vehicleIndex + 1}`}
-                />
-                <Button
-                  type={ButtonType.Text}
-                  title="X"
-                  onPress={() => dispatch(removeVehicle(vehicleIndex))}
-                />
-              </View>
-              <VehicleForm<VehicleData>
-                data={vehicle}
-                showCountrySelection={config.showCountrySelection}
-                onChangeData={value => dispatch(setData({ vehicleIndex, value }))}
-              />
-            </Sheet>
-          </View>
+            vehicle={vehicle}
+            vehicleIndex={vehicleIndex}
+            count={vehicles.length}
+            headerStyle={styles.cardHeader}
+          />
         ))}
         {hasVehicles ? (
           <View style={styles.addAnother}>

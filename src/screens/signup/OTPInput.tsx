@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppState,
   Platform,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { readClipboardText } from '../../app/services/Clipboard';
 import { sessionRecordingExcluded } from '../../app/services/SessionRecording';
+import { useStableHandler } from '../../ui/hooks/useStableHandler';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
 import { codeDigits } from '../../ui/validators';
@@ -55,6 +56,48 @@ function wholeCode(text: string, characterCount: number): string | undefined {
   const digits = codeDigits(text);
   return digits?.length === characterCount ? digits : undefined;
 }
+
+interface OTPBoxProps {
+  index: number;
+  shownChar: string;
+  style: TextStyle;
+  setBox: (index: number, box: TextInput | null) => void;
+  onChangeText: (index: number, text: string) => void;
+  onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+  onFocus: (index: number) => void;
+  /** Whether Tab stops at this box (the browser's one stop, at the box the cursor goes to). */
+  keyboardStop: boolean;
+}
+
+// Drawn again only when its own character changes, not on each key typed into another box.
+const OTPBox = memo(function OTPBox({
+  index,
+  shownChar,
+  style,
+  setBox,
+  onChangeText,
+  onKeyPress,
+  onFocus,
+  keyboardStop,
+}: OTPBoxProps): React.JSX.Element {
+  return (
+    <TextInput
+      {...sessionRecordingExcluded}
+      {...oneTimeCodeAutofill}
+      ref={box => setBox(index, box)}
+      testID={`otp-box-${index}`}
+      {...(KEYBOARD_STOP_ONLY_AT_TARGET ? { focusable: keyboardStop } : {})}
+      style={style}
+      value={shownChar}
+      selection={{ start: shownChar.length, end: shownChar.length }}
+      keyboardType="number-pad"
+      returnKeyType="done"
+      onChangeText={text => onChangeText(index, text)}
+      onKeyPress={onKeyPress}
+      onFocus={() => onFocus(index)}
+    />
+  );
+});
 
 export interface OTPInputProps {
   characterCount: number;
@@ -122,7 +165,7 @@ export function OTPInput({ characterCount, onChange, onSubmit }: OTPInputProps):
     };
   }, [characterCount, setCode]);
 
-  const onChangeText = (index: number, typed: string) => {
+  const onChangeText = useStableHandler((index: number, typed: string) => {
     // A pasted code comes with the blanks, dashes and invisible characters of its copy.
     const text = codeDigits(typed) ?? typed;
     // Deleting is the key handler's job.
@@ -146,48 +189,46 @@ export function OTPInput({ characterCount, onChange, onSubmit }: OTPInputProps):
       setCode((current + text).slice(0, characterCount));
     }
     focusBox(index + 1);
-  };
+  });
 
-  const onKeyPress = ({ nativeEvent }: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (nativeEvent.key !== 'Backspace') return;
-    const current = codeRef.current;
-    if (!current) return;
-    setCode(current.slice(0, -1));
-    focusBox(Math.min(current.length, characterCount) - 1);
-  };
+  const onKeyPress = useStableHandler(
+    ({ nativeEvent }: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      if (nativeEvent.key !== 'Backspace') return;
+      const current = codeRef.current;
+      if (!current) return;
+      setCode(current.slice(0, -1));
+      focusBox(Math.min(current.length, characterCount) - 1);
+    },
+  );
 
   // The cursor stays in the first empty box, or the last one once all are filled.
-  const onFocus = (index: number) => {
+  const onFocus = useStableHandler((index: number) => {
     const target = Math.min(codeRef.current.length, characterCount - 1);
     if (index !== target) focusBox(target);
-  };
+  });
+
+  const setBox = useCallback((index: number, box: TextInput | null) => {
+    boxes.current[index] = box;
+  }, []);
+
   const keyboardStop = Math.min(code.length, characterCount - 1);
 
   return (
     <View style={styles.container} testID="otp-input">
-      {Array.from({ length: characterCount }, (_, index) => {
-        const shownChar = code[index] ?? '';
-        return (
-          <TextInput
-            key={index}
-            {...sessionRecordingExcluded}
-            {...oneTimeCodeAutofill}
-            ref={box => {
-              boxes.current[index] = box;
-            }}
-            testID={`otp-box-${index}`}
-            {...(KEYBOARD_STOP_ONLY_AT_TARGET ? { focusable: index === keyboardStop } : {})}
-            style={styles.inputStyle}
-            value={shownChar}
-            selection={{ start: shownChar.length, end: shownChar.length }}
-            keyboardType="number-pad"
-            returnKeyType="done"
-            onChangeText={text => onChangeText(index, text)}
-            onKeyPress={onKeyPress}
-            onFocus={() => onFocus(index)}
-          />
-        );
-      })}
+      {Array.from({ length: characterCount }, (_, index) => (
+        <OTPBox
+          // Only the browser moves its one Tab stop, and only that redraws the two boxes.
+          keyboardStop={KEYBOARD_STOP_ONLY_AT_TARGET && index === keyboardStop}
+          key={index}
+          index={index}
+          shownChar={code[index] ?? ''}
+          style={styles.inputStyle}
+          setBox={setBox}
+          onChangeText={onChangeText}
+          onKeyPress={onKeyPress}
+          onFocus={onFocus}
+        />
+      ))}
     </View>
   );
 }

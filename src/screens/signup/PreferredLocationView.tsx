@@ -51,7 +51,7 @@ function preferredLocationViewStyles(theme: Theme) {
 }
 
 const selectorItemsOf = createSelector([sitesWithDistance], sites =>
-  sites.map(entry => ({ label: entry.site.name ?? '', value: entry })),
+  sites.map(entry => ({ id: entry.site.id, label: entry.site.name ?? '', value: entry })),
 );
 
 /** What the site choice after failed locating reads. */

@@ -1,4 +1,4 @@
-import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
+import { Icon } from '../icons/Icon';
 import React from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Theme } from '../theme/Theme';
@@ -51,7 +51,7 @@ export function Checkbox({
       style={[styles.row, style]}
     >
       <View style={styles.box}>
-        {value ? <MaterialDesignIcons name="check" size={22} color={styles.checkColor} /> : null}
+        {value ? <Icon name="check" size={22} color={styles.checkColor} /> : null}
       </View>
       {title ? <Typography text={title} /> : null}
     </TouchableOpacity>

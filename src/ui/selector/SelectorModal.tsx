@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import {
   FlatList,
@@ -11,6 +11,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { Input } from '../controls/Input';
+import { useLatest } from '../hooks/useLatest';
 import { Separator } from '../controls/Separator';
 import type { Theme } from '../theme/Theme';
 import { useStyles } from '../theme/useStyles';
@@ -79,6 +80,58 @@ export function matchingItems<T>(items: SelectorItem<T>[], search: string): Sele
   return items.filter(item => item.label.toLowerCase().includes(query));
 }
 
+// FlatList memoises its wrapper of `renderItem` only in `strictMode`, a prop of React Native's
+// and react-native-web's list that their types leave out: without it, every row the search
+// keeps is drawn again on each key.
+const memoisedItemRenderer: object = { strictMode: true };
+
+/** An entry's key in the list: it stays with the entry while the search narrows the list. */
+export function selectorItemKey<T>(item: SelectorItem<T>): string {
+  if (item.id !== undefined) return `id:${item.id}`;
+  const { value } = item;
+  return typeof value === 'string' || typeof value === 'number' ? `value:${value}` : item.label;
+}
+
+type SelectorModalStyles = ReturnType<typeof selectorModalStyles>;
+
+interface DefaultRowProps<T> {
+  item: SelectorItem<T>;
+  pick: (item: SelectorItem<T>) => void;
+  styles: SelectorModalStyles;
+  showItemIcons: boolean;
+  showItemSubtitles: boolean;
+}
+
+// A row draws again only when its entry or the sheet's options change, not on each key typed.
+const DefaultRow = memo(function DefaultRow<T>({
+  item,
+  pick,
+  styles,
+  showItemIcons,
+  showItemSubtitles,
+}: DefaultRowProps<T>): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      style={styles.item}
+      onPress={() => pick(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+    >
+      {showItemIcons && item.icon !== undefined ? (
+        <Image source={item.icon} style={styles.itemIcon} />
+      ) : null}
+      {showItemSubtitles ? (
+        <View>
+          <Typography type={TypographyType.Title3} style={styles.itemLabel} text={item.label} />
+          <Typography type={TypographyType.Body} style={styles.itemSubtitle} text={item.subtitle} />
+        </View>
+      ) : (
+        <Typography type={TypographyType.Body} text={item.label} />
+      )}
+    </TouchableOpacity>
+  );
+}) as <T>(props: DefaultRowProps<T>) => React.JSX.Element;
+
 /** A sheet sliding up over the page with a search field above a list of entries. */
 export function SelectorModal<T>({
   visible,
@@ -112,43 +165,30 @@ export function SelectorModal<T>({
     setSearch('');
     onHide?.();
   };
-  const pick = (item: SelectorItem<T>) => {
+  const latestPick = useLatest((item: SelectorItem<T>) => {
     close();
     if (item !== selectedItem) {
       onSelectItem?.(item);
     }
-  };
+  });
+  // Stable, so that the rows the search keeps are not drawn again.
+  const pick = useCallback((item: SelectorItem<T>) => latestPick.current(item), [latestPick]);
 
-  const renderItem = (info: ListRenderItemInfo<SelectorItem<T>>) => {
-    if (itemRenderer) {
-      return itemRenderer(info, pick);
-    }
-    const { item } = info;
-    return (
-      <TouchableOpacity
-        style={styles.item}
-        onPress={() => pick(item)}
-        accessibilityRole="button"
-        accessibilityLabel={item.label}
-      >
-        {showItemIcons && item.icon !== undefined ? (
-          <Image source={item.icon} style={styles.itemIcon} />
-        ) : null}
-        {showItemSubtitles ? (
-          <View>
-            <Typography type={TypographyType.Title3} style={styles.itemLabel} text={item.label} />
-            <Typography
-              type={TypographyType.Body}
-              style={styles.itemSubtitle}
-              text={item.subtitle}
-            />
-          </View>
-        ) : (
-          <Typography type={TypographyType.Body} text={item.label} />
-        )}
-      </TouchableOpacity>
-    );
-  };
+  const renderItem = useCallback(
+    (info: ListRenderItemInfo<SelectorItem<T>>) =>
+      itemRenderer ? (
+        itemRenderer(info, pick)
+      ) : (
+        <DefaultRow
+          item={info.item}
+          pick={pick}
+          styles={styles}
+          showItemIcons={showItemIcons}
+          showItemSubtitles={showItemSubtitles}
+        />
+      ),
+    [itemRenderer, pick, styles, showItemIcons, showItemSubtitles],
+  );
 
   return (
     // The sheet closes only through its top area or a pick.
@@ -175,7 +215,8 @@ export function SelectorModal<T>({
           <FlatList
             data={shownItems}
             renderItem={renderItem}
-            keyExtractor={(_item, index) => String(index)}
+            keyExtractor={selectorItemKey}
+            {...memoisedItemRenderer}
             keyboardShouldPersistTaps="handled"
             ItemSeparatorComponent={showItemSeparators ? Separator : undefined}
           />

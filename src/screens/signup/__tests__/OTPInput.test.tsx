@@ -63,6 +63,25 @@ describe('OTPInput typing', () => {
     expect(focusedBoxes()).toEqual(['otp-box-1', 'otp-box-2', 'otp-box-3', 'otp-box-4']);
   });
 
+  it('draws again only the box whose character changed', async () => {
+    await drawInput();
+    type(0, '1');
+    // A box drawn again gets new props; one left alone keeps the very same.
+    const before = [0, 1, 2, 3, 4].map(index => box(index).props);
+    type(1, '2');
+    expect([0, 1, 2, 3, 4].map(index => box(index).props === before[index])).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+    ]);
+    // The kept boxes still act on the code as it is now.
+    backspace(0);
+    type(1, '7');
+    expect(shown()).toBe('1|7|||');
+  });
+
   it('moves the cursor to the first empty box, or the last one when all are filled', async () => {
     await drawInput();
     type(0, '1');

@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { theme } from '../../theme/Theme';
 import { Selector, type SelectorProps } from '../Selector';
 import type { SelectorItem } from '../SelectorItem';
-import { matchingItems } from '../SelectorModal';
+import { matchingItems, selectorItemKey } from '../SelectorModal';
 
 const audi: SelectorItem<number> = { label: 'Audi', value: 1 };
 const bmw: SelectorItem<number> = { label: 'BMW', value: 2 };
@@ -40,7 +40,40 @@ describe('matchingItems', () => {
   });
 });
 
+describe('selectorItemKey', () => {
+  it.each<[SelectorItem<unknown>, string]>([
+    [{ id: 7, label: 'Round Rock', value: { name: 'Round Rock' } }, 'id:7'],
+    [{ id: 7, label: 'Texas', value: 'TX' }, 'id:7'],
+    [{ label: 'Texas', value: 'TX' }, 'value:TX'],
+    [{ label: '2021', value: 2021 }, 'value:2021'],
+    [{ label: 'Camry', value: { model: 'Camry' } }, 'Camry'],
+  ])('keys %j as %s', (item, key) => {
+    expect(selectorItemKey(item)).toBe(key);
+  });
+});
+
 describe('Selector', () => {
+  it('draws again only the rows that the search moves, and a kept row still picks', () => {
+    const drawn: string[] = [];
+    const { onSelectItem } = draw({
+      itemRenderer: ({ item }, pick) => {
+        drawn.push(item.label);
+        return (
+          <TouchableOpacity onPress={() => pick(item)}>
+            <Text>{item.label}</Text>
+          </TouchableOpacity>
+        );
+      },
+    });
+    open();
+    drawn.length = 0;
+    // Audi keeps its place; Claudia Motors moves up in place of BMW.
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'au');
+    expect(drawn).not.toContain('Audi');
+    fireEvent.press(screen.getByText('Audi'));
+    expect(onSelectItem).toHaveBeenCalledWith(audi);
+  });
+
   it('shows the placeholder alone until an entry is picked, then the entry under it', () => {
     const { onSelectItem } = draw();
     expect(screen.getByText('Make')).toBeTruthy();
