@@ -7,7 +7,7 @@ import type { UnclaimedCustomer } from '../models/UnclaimedCustomer';
 import type { User } from '../models/User';
 import type { VehicleData } from '../models/VehicleData';
 import { isValidEmail } from '../ui/validators';
-import type { PaymentMethodInfo } from './signup/signupVehiclesSlice';
+import type { CardSummary, PaymentMethodInfo } from './signup/signupVehiclesSlice';
 import { emptySignupUserData, type SignupUserData } from './signup/SignupUserData';
 import { updateCustomer } from './customersSlice';
 import {
@@ -31,6 +31,10 @@ export interface ClaimProgress {
   purchases: OperationPermission[];
   /** What the backend holds of the review: the claim as posted, with the updates since. */
   posted: JsonRecord;
+  /** The card token the backend holds as the customer's card: sent with the claim or after. */
+  cardToken?: string;
+  /** A card token stored after the claim whose answer was lost: read back before it is sent again. */
+  uncertainCardToken?: string;
 }
 
 /**
@@ -94,6 +98,8 @@ export interface ClaimArgs {
   authorizationCodeToken: string;
   /** The card token, for a customer without a default payment method. */
   paymentMethod?: PaymentMethodInfo;
+  /** What the card field told of the token's card, to know it again among the stored cards. */
+  card?: CardSummary;
 }
 
 export interface ClaimResult {
@@ -160,7 +166,9 @@ export const claimCustomerSlice = createSlice({
     // The steps of a claim, recorded as they succeed.
     claimed: (
       state,
-      { payload }: PayloadAction<{ customerId: number; user: User; posted: JsonRecord }>,
+      {
+        payload,
+      }: PayloadAction<{ customerId: number; user: User; posted: JsonRecord; cardToken?: string }>,
     ) => {
       delete state.uncertainClaimOf;
       state.progress = asStored({
@@ -170,6 +178,7 @@ export const claimCustomerSlice = createSlice({
         purchasedVehicleIds: [],
         purchases: [],
         posted: payload.posted,
+        cardToken: payload.cardToken,
       });
       // The claim code is spent.
       state.verificationCode = '';
@@ -182,6 +191,16 @@ export const claimCustomerSlice = createSlice({
     /** The review's changes since the claim was posted are sent. */
     changesSent: (state, { payload }: PayloadAction<JsonRecord>) => {
       if (state.progress) state.progress.posted = payload;
+    },
+    /** The card entered after the claim was posted is the customer's card. */
+    cardStored: (state, { payload }: PayloadAction<string>) => {
+      if (!state.progress) return;
+      state.progress.cardToken = payload;
+      delete state.progress.uncertainCardToken;
+    },
+    /** Storing that card lost its answer: the backend may hold it. */
+    cardUncertain: (state, { payload }: PayloadAction<string>) => {
+      if (state.progress) state.progress.uncertainCardToken = payload;
     },
     loggedIn: state => {
       if (state.progress) state.progress.loggedIn = true;

@@ -157,6 +157,7 @@ export function UnclaimedReviewInfoView(): React.JSX.Element {
             authorizationCode,
             authorizationCodeToken,
             paymentMethod: paymentMethodInfo,
+            card: creditCard,
           }),
         ),
       );

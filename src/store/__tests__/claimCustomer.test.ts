@@ -38,6 +38,7 @@ import { makeStore, reinitialize, type AppStore } from '../store';
 const GENERIC = 'Sorry, request was unsuccessful';
 const CLAIM_PATH = `/operator-groups/3/customers/${UNCLAIMED_CUSTOMER_ID}/claim`;
 const EMAIL = 'uma@orvela.example';
+const CARD_PATH = `/customers/${UNCLAIMED_CUSTOMER_ID}/payment-methods`;
 
 const session = sandboxSessionForEachTest({ signedIn: false });
 let store: AppStore;
@@ -308,6 +309,52 @@ describe('the claim against the sandbox', () => {
     expect(routes()).toContain('SignupVideoView');
     expect(Alert.alert).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['answered', undefined, 1],
+    ['whose answer is lost after it was stored', { dropConnection: true, afterRoute: true }, 1],
+    ['refused', { status: 400 }, 0],
+  ])(
+    'stores a card entered after the claim was posted as the customer card, %s',
+    async (_case, failure, stored) => {
+      await reachReview([[101, 12]]);
+      jest.spyOn(UserAPI, 'login').mockRejectedValueOnce(new Error('offline'));
+      await expect(store.dispatch(claimCustomer(claimArgs())).unwrap()).rejects.toBeDefined();
+      jest.mocked(Alert.alert).mockClear();
+
+      // The member enters another card on the review and joins again.
+      const args: ClaimArgs = {
+        ...claimArgs(),
+        paymentMethod: { stripeToken: 'tok_mastercard' },
+        card: { brand: 'MasterCard', last4: '4444', expiryMonth: 8, expiryYear: 2031 },
+      };
+      if (failure) session.failNext({ path: CARD_PATH, ...failure });
+      const joined = store.dispatch(claimCustomer(args)).unwrap();
+
+      const customer = () =>
+        session.sandbox.context.state.customers.find(c => c.id === UNCLAIMED_CUSTOMER_ID)!;
+      const defaultCard = () =>
+        customer().payment.paymentMethods.find(
+          m => m.id === customer().payment.defaultPaymentMethodId,
+        );
+      if (stored) {
+        await joined;
+        expect(defaultCard()?.details.card?.last4).toBe('4444');
+        expect(routes()).toContain('SignupVideoView');
+      } else {
+        await expect(joined).rejects.toBeDefined();
+        // One alert: the card's own.
+        expect(Alert.alert).toHaveBeenCalledTimes(1);
+        expect(defaultCard()?.details.card?.last4).not.toBe('4444');
+        expect(requests(/\/purchase$/)).toHaveLength(0);
+      }
+      const cards = customer().payment.paymentMethods.filter(m => m.details.card?.last4 === '4444');
+      expect(cards).toHaveLength(stored);
+      // Whatever the first answer, the card goes out once per press and the claim once.
+      expect(requests(/\/payment-methods$/)).toHaveLength(1);
+      expect(requests(/\/claim$/)).toHaveLength(1);
+    },
+  );
 
   it('keeps no one-time login of the claim once the session is reset at logout', async () => {
     await reachReview([[101, 12]]);

@@ -29,6 +29,7 @@ import {
 } from '../claimCustomerSlice';
 import type { Backend } from '../loadBackend';
 import { answerLost } from '../lostReply';
+import { storeCardToken } from '../paymentMethodsSlice';
 import { translator } from '../../ui/translations/translator';
 import { IncompleteLoginError, logInWithCode, loginCredentials } from '../signup/sessionLogin';
 import { showingFailure, type ThunkTools } from '../sliceHelpers';
@@ -221,6 +222,39 @@ async function sendChangesSincePosted(
   }
 }
 
+/** A card failure that the card's storage has shown already. */
+class ShownCardFailure extends Error {
+  constructor(readonly failure: unknown) {
+    super('The card was not stored');
+  }
+}
+
+/**
+ * Stores a card entered after the claim was posted as the customer's card, as the sign-up
+ * does: after a lost answer the stored card is read back before the token is sent again.
+ */
+async function storeCardSincePosted(
+  { dispatch, getState }: ThunkTools,
+  { paymentMethod, card }: ClaimArgs,
+): Promise<void> {
+  const progress = getState().claimCustomer.progress as ClaimProgress;
+  const token = paymentMethod?.stripeToken;
+  if (!token || token === progress.cardToken) return;
+  try {
+    await dispatch(
+      storeCardToken({
+        details: { stripeToken: token },
+        card,
+        readBackFirst: token === progress.uncertainCardToken,
+      }),
+    ).unwrap();
+  } catch (failure) {
+    if (answerLost(failure)) dispatch(claimCustomerSlice.actions.cardUncertain(token));
+    throw new ShownCardFailure(failure);
+  }
+  dispatch(claimCustomerSlice.actions.cardStored(token));
+}
+
 /**
  * Claims the customer, logs the new user in and buys the chosen plans. After a failure a
  * second call goes on from the failed step: the claim is not posted again, what the member
@@ -264,6 +298,7 @@ export async function claimCustomer(
           customerId,
           user: withoutLoginCode(claimed),
           posted: postedOf(body),
+          cardToken: body.paymentMethod ? args.paymentMethod?.stripeToken : undefined,
         }),
       );
     }
@@ -281,6 +316,7 @@ export async function claimCustomer(
       await sendChangesSincePosted(backend, customerId, progress().user.id, progress().posted, now);
       dispatch(claimCustomerSlice.actions.changesSent(now));
     }
+    await storeCardSincePosted({ dispatch, getState }, args);
     const bought = progress().purchasedVehicleIds;
     const remaining = planEntries(args.vehicles).filter(
       entry => !bought.includes(entry.vehicle.id),
@@ -299,6 +335,7 @@ export async function claimCustomer(
     navigate('SignupVideoView');
     return { user: progress().user, permissions: progress().purchases };
   } catch (error) {
+    if (error instanceof ShownCardFailure) throw error.failure;
     return showAndThrowError(
       isHttpError(error) ? CommonError.fromApiError(error) : CommonError.wrap(error),
     );
