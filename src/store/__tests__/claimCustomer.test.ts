@@ -271,7 +271,9 @@ describe('the claim against the sandbox', () => {
   ])(
     'after a claim answer lost %s, the next press knows whether to claim',
     async (_case, afterRoute, claims) => {
-      await reachReview([[101, 12]]);
+      // Reached by a link: the address is typed on the claim's own pages.
+      await reachReview([[101, 12]], '');
+      store.dispatch(setUser({ email: EMAIL, isValidEmail: true }));
       session.failNext({ path: CLAIM_PATH, dropConnection: true, afterRoute });
       await expect(store.dispatch(claimCustomer(claimArgs())).unwrap()).rejects.toMatchObject({
         title: GENERIC,
@@ -284,6 +286,9 @@ describe('the claim against the sandbox', () => {
           title: 'Claim membership',
           message: 'Your membership is claimed already. Log in with your email address to go on.',
         });
+        // The login page, with the claim's address in it.
+        expect(routes().at(-1)).toBe('LoginView');
+        expect(store.getState().signup.login).toMatchObject({ email: EMAIL, isValidEmail: true });
       } else {
         await second;
         expect(routes()).toContain('SignupVideoView');

@@ -31,6 +31,7 @@ import type { Backend } from '../loadBackend';
 import { answerLost } from '../lostReply';
 import { storeCardToken } from '../paymentMethodsSlice';
 import { translator } from '../../ui/translations/translator';
+import { setEmail } from '../signup/loginSlice';
 import { IncompleteLoginError, logInWithCode, loginCredentials } from '../signup/sessionLogin';
 import { showingFailure, type ThunkTools } from '../sliceHelpers';
 import { setUser as setUsersUser, withoutLoginCode } from '../usersSlice';
@@ -273,8 +274,11 @@ export async function claimCustomer(
     if (progress()?.customerId !== customerId) {
       const phoneNumber = args.unclaimedCustomer.phoneNumber;
       if (getState().claimCustomer.uncertainClaimOf === customerId && phoneNumber) {
-        // Claimed by the press whose answer was lost: its one-time login went with the answer.
+        // Claimed by the press whose answer was lost: its one-time login went with the answer,
+        // so the member logs in as any member does, on the login page with the address filled.
         if (!(await CustomerAPI.checkUnclaimed(phoneNumber))) {
+          dispatch(setEmail({ input: args.user.email, isValid: true }));
+          navigate('LoginView');
           throw new CommonError(
             translator.t('unclaimed.alert.title'),
             translator.t('claim.claimed.log.in'),
