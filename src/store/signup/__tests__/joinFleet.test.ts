@@ -5,6 +5,7 @@ import {
   demoCustomer,
   forgetRequests,
   joinRequests,
+  renewingPlansOf,
   renewingPlansOfArchived,
   vehiclesWithPlate as plateVehicles,
 } from '../../../test/joinChecks';
@@ -223,5 +224,60 @@ describe('joinFleet', () => {
       jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message ?? '']),
     ).toEqual([alert]);
     expect(session.bodies({ method: 'PUT', path: CUSTOMER })).toEqual([]);
+  });
+
+  describe('with the answer of one step lost after the backend did it', () => {
+    const MASTERCARD = { brand: 'MasterCard', last4: '4444', expiryMonth: 8, expiryYear: 2031 };
+    const steps: [string, { path: string; method: string }][] = [
+      ['the card', { path: CARD, method: 'POST' }],
+      ['a vehicle', { path: '/vehicles', method: 'POST' }],
+      ['the code', { path: REDEEM, method: 'POST' }],
+      ['the primary site', { path: CUSTOMER, method: 'PUT' }],
+    ];
+    const cases = steps.flatMap(([step, request]) => [
+      [step, 'dropped', { ...request, dropConnection: true }] as const,
+      [step, 'answered by the gateway', request] as const,
+    ]);
+
+    it.each(cases)(
+      'at %s (%s), the join ends as the review shows once pressed again',
+      async (_step, _how, failure) => {
+        const store = await fleetWith([VAN_AT_AUSTIN, TRUCK_AT_MESA, CAR_WITHOUT_PLAN]);
+        store.dispatch(
+          setPaymentMethodInfo({
+            paymentMethodInfo: { stripeToken: 'tok_mastercard' },
+            cardInfo: MASTERCARD,
+          }),
+        );
+        const cardsBefore = customer().payment.paymentMethods.length;
+        session.failNext({ ...failure, afterRoute: true });
+
+        // A step read back at once goes through on the first press; else on the second.
+        const first = await store
+          .dispatch(joinFleet({ code: 'PPW5OFF' }))
+          .unwrap()
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!first) await store.dispatch(joinFleet({ code: 'PPW5OFF' })).unwrap();
+
+        const { paymentMethods, defaultPaymentMethodId } = customer().payment;
+        expect(paymentMethods).toHaveLength(cardsBefore + 1);
+        expect(paymentMethods.find(m => m.id === defaultPaymentMethodId)?.details.card?.last4).toBe(
+          '4444',
+        );
+        expect(renewingPlansOf(session, 'FLEET1')).toEqual([[]]);
+        expect(vehiclesWithPlate('FLEET1')[0]).toMatchObject({
+          automaticPurchaseProductId: 110,
+          automaticPurchasePrimarySiteId: 11,
+        });
+        expect(renewingPlansOf(session, 'FLEET2')).toEqual([[103]]);
+        expect(renewingPlansOf(session, 'FLEET3')).toEqual([[]]);
+        expect(customer().redeemedCoupons.filter(name => name === 'PPW5OFF')).toHaveLength(1);
+        expect(customer().primarySiteId).toBe(11);
+        expect(store.getState().vehicles.unfinished.created).toEqual({});
+      },
+    );
   });
 });

@@ -476,4 +476,58 @@ describe('joinSignup', () => {
       spy.mockRestore();
     }
   });
+
+  describe('with the answer of one step lost after the backend did it', () => {
+    const MASTERCARD = { brand: 'MasterCard', last4: '4444', expiryMonth: 8, expiryYear: 2031 };
+    const steps: [string, { path: string; method: string }][] = [
+      ['the card', { path: CARD, method: 'POST' }],
+      ['a vehicle', { path: '/vehicles', method: 'POST' }],
+      ['the coupon', { path: REDEEM, method: 'POST' }],
+      ['the primary site', { path: CUSTOMER, method: 'PUT' }],
+    ];
+    const cases = steps.flatMap(([step, request]) => [
+      [step, 'dropped', { ...request, dropConnection: true }] as const,
+      [step, 'answered by the gateway', request] as const,
+    ]);
+
+    it.each(cases)(
+      'at %s (%s), the join ends as the review shows once pressed again',
+      async (_step, _how, failure) => {
+        const store = await signupWith([ULTIMATE_AT_ROUND_ROCK, PAY_PER_WASH_WITH_COUPON]);
+        store.dispatch(
+          setPaymentMethodInfo({
+            paymentMethodInfo: { stripeToken: 'tok_mastercard' },
+            cardInfo: MASTERCARD,
+          }),
+        );
+        const cardsBefore = customer().payment.paymentMethods.length;
+        session.failNext({ ...failure, afterRoute: true });
+
+        // A step read back at once goes through on the first press; else on the second.
+        const first = await store
+          .dispatch(joinSignup())
+          .unwrap()
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!first) await store.dispatch(joinSignup()).unwrap();
+
+        const { paymentMethods, defaultPaymentMethodId } = customer().payment;
+        expect(paymentMethods).toHaveLength(cardsBefore + 1);
+        expect(paymentMethods.find(m => m.id === defaultPaymentMethodId)?.details.card?.last4).toBe(
+          '4444',
+        );
+        expect(renewingPlansOf(session, 'JOIN2')).toEqual([[103]]);
+        expect(renewingPlansOf(session, 'JOIN3')).toEqual([[]]);
+        expect(vehiclesWithPlate('JOIN3')[0]).toMatchObject({
+          automaticPurchaseProductId: 110,
+          automaticPurchasePrimarySiteId: 11,
+        });
+        expect(customer().redeemedCoupons.filter(name => name === 'PPW5OFF')).toHaveLength(1);
+        expect(customer().primarySiteId).toBe(12);
+        expect(store.getState().vehicles.unfinished.created).toEqual({});
+      },
+    );
+  });
 });
