@@ -206,22 +206,67 @@ export async function logIn(
   return tokens;
 }
 
+/** An alert as the app's dialog shows it: its title and message, and its buttons' texts. */
+export interface ShownAlert {
+  text: string;
+  buttons: string[];
+}
+
+/**
+ * Answers every alert the app's dialog shows, as a member would, and keeps its text (the title,
+ * then the message after a blank line). `choose` names the button to press; by default the
+ * first one that is not the way out, else the way out.
+ */
+export function answerAlerts(
+  page: Page,
+  choose: (alert: ShownAlert) => string | undefined = () => undefined,
+): string[] {
+  const texts: string[] = [];
+  const modal = page.getByTestId('alert-modal');
+  const textOf = async (id: string) => {
+    const part = modal.getByTestId(id);
+    return (await part.count()) ? (await part.innerText()).trim() : '';
+  };
+  const answer = async () => {
+    while (!page.isClosed()) {
+      try {
+        await modal.waitFor({ state: 'visible', timeout: 0 });
+        const title = await textOf('alert-title');
+        const message = await textOf('alert-message');
+        const text = title && message ? `${title}\n\n${message}` : title || message;
+        const buttons = modal.getByTestId('alert-buttons').getByRole('button');
+        const labels = (await buttons.allInnerTexts()).map(label => label.trim());
+        texts.push(text);
+        const chosen = choose({ text, buttons: labels });
+        const button = chosen
+          ? buttons.filter({ hasText: chosen })
+          : (await modal.getByTestId('alert-button').count())
+            ? modal.getByTestId('alert-button')
+            : modal.getByTestId('alert-cancel');
+        await button.first().click();
+        // The next alert shows once this one has closed.
+        await modal.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+      } catch {
+        // The page closed, or the alert closed while it was read.
+        if (!page.isClosed()) await new Promise(resolve => setTimeout(resolve, 100));
+      }
+    }
+  };
+  void answer();
+  return texts;
+}
+
 /**
  * Places no ZIP code and says no to locating, so a new member chooses the site by hand: the
  * geocoding service, which is not reachable here, answers as it would for an unknown code, and
- * the app's own location question is declined while notices are read. Returns the dialog
+ * the app's own location question is answered "Deny" while notices are read. Returns the alert
  * texts as they come.
  */
 export async function declineLocating(page: Page): Promise<string[]> {
   await page.route('https://maps.googleapis.com/maps/api/geocode/json**', route =>
     route.fulfill({ json: { results: [], status: 'ZERO_RESULTS' } }),
   );
-  const dialogs: string[] = [];
-  page.on('dialog', dialog => {
-    dialogs.push(dialog.message());
-    void (dialog.type() === 'confirm' ? dialog.dismiss() : dialog.accept());
-  });
-  return dialogs;
+  return answerAlerts(page, ({ buttons }) => (buttons.includes('Deny') ? 'Deny' : undefined));
 }
 
 /** Picks the row with that label in the sheet of the picker field named by its placeholder. */

@@ -35,6 +35,7 @@ import { useAppSelector } from '../../src/ui/hooks/useAppSelector';
 import { ImageContext } from '../../src/ui/images/ImageContext';
 import { ModalProvider } from '../../src/ui/modals/ModalContext';
 import { ModalRoot } from '../../src/ui/modals/ModalRoot';
+import { AlertHost } from '../../src/ui/modals/AlertHost';
 import { StyleContext } from '../../src/ui/theme/StyleContext';
 import { initializeI18n } from '../../src/ui/translations/translator';
 import { commonVariant } from '../../src/variants/orvela/commonVariant';
@@ -186,6 +187,7 @@ function BenchRoot(): React.JSX.Element | null {
                     <Stack.Screen name="Bench" component={Bench} />
                   </Stack.Navigator>
                   <ModalRoot />
+                  <AlertHost />
                 </ModalProvider>
               </NavigationContainer>
             </SafeAreaProvider>

@@ -2,7 +2,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_CUSTOMER_ID, type PaymentRecord } from '../../sandbox/seed/account';
-import { homeHeading, logIn, openApp, screenshot, waitUntil, type AppSession } from '../support';
+import {
+  answerAlerts,
+  homeHeading,
+  logIn,
+  openApp,
+  screenshot,
+  waitUntil,
+  type AppSession,
+} from '../support';
 
 const THIS_YEAR = new Date().getFullYear();
 
@@ -35,12 +43,7 @@ async function settled(part: Locator, what: string): Promise<void> {
 }
 
 const dialogs = (page: Page) => {
-  const seen: string[] = [];
-  page.on('dialog', dialog => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
+  return answerAlerts(page);
 };
 
 test('a member reads the billing history, opens a receipt and changes the card', async () => {

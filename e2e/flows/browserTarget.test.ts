@@ -51,6 +51,35 @@ test('the kit controls hold in the browser: dialogs, states, focus, the busy ove
     await title.waitFor({ state: 'hidden' });
     await page.getByText('Answer: Button2').waitFor();
 
+    // An alert of three buttons is the app's dialog with its texts as given; each button runs
+    // its own action, and the keyboard focus goes back to the button that raised it.
+    const support = page.getByRole('button', { name: 'Support', exact: true });
+    const alert = page.getByTestId('alert-modal');
+    for (const [label, answer] of [
+      ['No, thanks', 'cancel'],
+      ['Call', 'call'],
+      ['Email', 'email'],
+    ]) {
+      await support.focus();
+      await page.keyboard.press('Enter');
+      await alert.getByText('Edit plate').waitFor();
+      await alert.getByText('Call or write to us.').waitFor();
+      assert.deepEqual(
+        (await alert.getByRole('button').allInnerTexts()).map(text => text.trim()),
+        ['No, thanks', 'Call', 'Email'],
+      );
+      if (answer === 'cancel') {
+        // Only its buttons close it.
+        await page.mouse.click(5, 5);
+        assert.ok(await alert.isVisible(), 'the alert stays open after a click beside it');
+        await screenshot(page, 'kit-three-button-alert');
+      }
+      await alert.getByRole('button', { name: label, exact: true }).click();
+      await page.getByText(`Answer: ${answer}`).waitFor();
+      await alert.waitFor({ state: 'detached' });
+      await waitUntil(async () => (await focusedName(page)) === 'Support', 'the focus is back');
+    }
+
     // The fleet modal's picture button has a name.
     await page.getByRole('button', { name: 'Fleet info' }).click();
     await page.getByRole('button', { name: 'Close' }).click();

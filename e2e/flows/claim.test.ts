@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { UNCLAIMED_CUSTOMER_ID, UNCLAIMED_PHONE_NUMBER } from '../../sandbox/seed/account';
 import {
+  answerAlerts,
   openApp,
   screenshot,
   sentClaimCode,
@@ -15,11 +16,7 @@ const EMAIL = 'uma.claims@orvela.example';
 test('a customer known by phone number claims the membership from a link to the site list', async () => {
   const app = await openApp();
   const { page, sandbox } = app;
-  const dialogs: string[] = [];
-  page.on('dialog', dialog => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = answerAlerts(page);
   const state = () => sandbox.context.state;
   try {
     await page.getByRole('button', { name: 'Start Shining' }).waitFor({ timeout: 15000 });

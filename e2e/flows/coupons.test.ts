@@ -4,15 +4,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { writeQRCodeVideo } from '../fakeCamera';
-import { artifactsDir, logIn, openApp, screenshot, waitUntil } from '../support';
+import { answerAlerts, artifactsDir, logIn, openApp, screenshot, waitUntil } from '../support';
 
 const dialogs = (page: Page) => {
-  const seen: string[] = [];
-  page.on('dialog', dialog => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
+  return answerAlerts(page);
 };
 
 test('a coupon read by the camera is redeemed on a vehicle plan, once, though its reply is lost', async () => {

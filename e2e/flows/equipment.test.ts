@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { homeHeading, logIn, openApp, screenshot, waitUntil } from '../support';
+import { answerAlerts, homeHeading, logIn, openApp, screenshot, waitUntil } from '../support';
 
 // Near Downtown Austin, whose vacuum consoles also vend detail kits.
 const NEAR_AUSTIN = { latitude: 30.27, longitude: -97.74 };
@@ -97,11 +97,7 @@ test('a member starts a vacuum by its number and buys a detail kit at its consol
 test('a visitor at the equipment page is led to the login, without an error', async () => {
   const app = await openApp();
   const { page, sandbox } = app;
-  const dialogs: string[] = [];
-  page.on('dialog', dialog => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = answerAlerts(page);
   try {
     await page.getByRole('button', { name: 'Locations Near You' }).click({ timeout: 15000 });
     await homeHeading(page).waitFor({ timeout: 15000 });

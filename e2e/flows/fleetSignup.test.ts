@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { call } from '../../sandbox/testClient';
-import { fillVehicleForm, openApp, screenshot, waitUntil } from '../support';
+import { answerAlerts, fillVehicleForm, openApp, screenshot, waitUntil } from '../support';
 
 const COMPANY_ADDRESS = 'fleet.manager@example.com';
 const PLATES = ['FLT1001', 'FLT1002', 'FLT1003'];
@@ -11,15 +11,11 @@ const PAY_PER_WASH = 110;
 test('a company signs up three vans on one wash level with a card, and the backend holds the fleet', async () => {
   const app = await openApp();
   const { page, sandbox } = app;
-  const dialogs: string[] = [];
+  const dialogs = answerAlerts(page);
   try {
     // The fleet manager's phone shares its position: the office is in Round Rock.
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 30.5083, longitude: -97.6789, accuracy: 10 });
-    page.on('dialog', dialog => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
 
     // Registration as a company.
     const email = page.getByPlaceholder('Enter your email to get started');

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
+  answerAlerts,
   fillVehicleForm,
   homeHeading,
   logIn,
@@ -11,14 +12,9 @@ import {
   type AppSession,
 } from '../support';
 
-// Every dialog is answered yes, and kept to read.
+// Every alert is answered yes, and kept to read.
 function answerDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', dialog => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
+  return answerAlerts(page);
 }
 
 /** The card of the vehicle whose title is `title`: the nickname, or make and model. */
@@ -182,7 +178,7 @@ test('a member manages the garage: sections, search, add with a plan, edit and r
     assert.equal(stored(app, 'TRK9001'), undefined);
     assert.equal(
       dialogs.at(-1),
-      'Remove vehicle?\n\nAre you sure you want to remove this vehicle?\n\nConfirm?',
+      'Remove vehicle?\n\nAre you sure you want to remove this vehicle?',
     );
     await screenshot(page, 'garage-after-remove');
     await lookAtPage(page);

@@ -61,7 +61,11 @@ test('Back after the sign-up resets its stack leaves the app, and never reaches 
 
     // The locating page resets the stack to the site choice: registration and login are gone.
     await page.getByText('Choose your favorite Orvela:').waitFor({ timeout: 15000 });
-    assert.ok(dialogs.some(text => text.startsWith('Locationing failed')));
+    // The failure is told over the site choice.
+    await waitUntil(
+      () => dialogs.some(text => text.startsWith('Locationing failed')),
+      'the failed locating is told',
+    );
     await waitUntil(
       async () => (await historyPosition(page)) === 0,
       'the history follows the reset',

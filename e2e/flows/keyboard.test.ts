@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_USERNAME } from '../../sandbox/state';
-import { openApp, screenshot, sentLoginCode, waitUntil, type AppSession } from '../support';
+import {
+  answerAlerts,
+  openApp,
+  screenshot,
+  sentLoginCode,
+  waitUntil,
+  type AppSession,
+} from '../support';
 
 /** What a screen reader would call the focused element: its label, its text, else its test id. */
 function focusedName(page: Page): Promise<string> {
@@ -31,14 +38,9 @@ async function tabWalk(page: Page, key = 'Tab'): Promise<string[]> {
   throw new Error(`Tab never came back to ${start}: ${names.join(', ')}`);
 }
 
-/** Accepts the browser's dialogs and keeps their texts. */
+/** Answers the app's alerts with their first choice and keeps their texts. */
 function acceptDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', dialog => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
+  return answerAlerts(page);
 }
 
 async function openLogin(app: AppSession) {

@@ -2,7 +2,14 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USERNAME } from '../../sandbox/state';
-import { openApp, screenshot, sentLoginCode, typeLoginCode, homeHeading } from '../support';
+import {
+  answerAlerts,
+  openApp,
+  screenshot,
+  sentLoginCode,
+  typeLoginCode,
+  homeHeading,
+} from '../support';
 
 const WRONG_CODE = 'Could not login. Are you sure the code was correct?';
 
@@ -15,11 +22,7 @@ async function clearCode(page: Page) {
 test('a member logs in with the code the sandbox sent and lands on the site list', async () => {
   const app = await openApp();
   const { page, sandbox } = app;
-  const dialogs: string[] = [];
-  page.on('dialog', dialog => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = answerAlerts(page);
   const start = page.getByRole('button', { name: 'Start Shining' });
   const email = page.getByTestId('loginInput');
   try {

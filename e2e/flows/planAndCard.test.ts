@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_USERNAME } from '../../sandbox/state';
-import { keepDemoSession, openApp, root, screenshot, waitUntil, type AppSession } from '../support';
+import {
+  answerAlerts,
+  keepDemoSession,
+  openApp,
+  root,
+  screenshot,
+  waitUntil,
+  type AppSession,
+} from '../support';
 
 // The plan picker, card entry and site map are shared parts of the sign-up, garage and
 // account flows; the component bench shows them on their own, against the sandbox.
@@ -15,12 +23,7 @@ async function openBench(): Promise<AppSession> {
 }
 
 const dialogs = (page: Page) => {
-  const seen: string[] = [];
-  page.on('dialog', dialog => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
+  return answerAlerts(page);
 };
 
 test('a plan is chosen for a vehicle at a site with a coupon', async () => {

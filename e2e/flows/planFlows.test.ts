@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { failNextRequest } from '../../sandbox/testClient';
-import { logIn, openApp, screenshot, waitUntil, type AppSession } from '../support';
+import { answerAlerts, logIn, openApp, screenshot, waitUntil, type AppSession } from '../support';
 
 // The demo garage: the daily driver (601) runs Deluxe Unlimited as subscription 701, which pauses
 // for up to three months; the truck (603) has no plan.
@@ -11,12 +11,7 @@ const TRUCK = 603;
 const DAILY_PLAN = 701;
 
 const acceptDialogs = (page: Page) => {
-  const seen: string[] = [];
-  page.on('dialog', dialog => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
+  return answerAlerts(page);
 };
 
 /** Logs in and opens the garage from the home screen's menu. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { declineLocating, openApp, screenshot } from '../support';
+import { declineLocating, openApp, screenshot, waitUntil } from '../support';
 
 const NEW_ADDRESS = 'new.member@example.com';
 // A ZIP code the geocoding cannot place, so the member chooses the site by hand.
@@ -37,7 +37,11 @@ test('a new address registers, says no to locating and picks a site, up to the v
 
     await page.getByText('Choose your favorite Orvela:').waitFor({ timeout: 15000 });
     assert.ok(dialogs.some(text => text.includes('Allow location access')));
-    assert.ok(dialogs.some(text => text.startsWith('Locationing failed')));
+    // The failure is told over the site choice.
+    await waitUntil(
+      () => dialogs.some(text => text.startsWith('Locationing failed')),
+      'the failed locating is told',
+    );
     await screenshot(page, 'preferred-location');
 
     await page.getByRole('button', { name: 'Show all' }).click();

@@ -23,6 +23,8 @@ import { SelectableListItem } from '../../src/ui/controls/SelectableListItem';
 import { ImageContext } from '../../src/ui/images/ImageContext';
 import { ModalProvider, useModalContext } from '../../src/ui/modals/ModalContext';
 import { ModalRoot } from '../../src/ui/modals/ModalRoot';
+import { AlertHost } from '../../src/ui/modals/AlertHost';
+import { showButtonAlert } from '../../src/api/alerts';
 import { SimpleDialogResult } from '../../src/ui/modals/SimpleDialogResult';
 import { useSimpleDialog } from '../../src/ui/modals/useSimpleDialog';
 import { Selector } from '../../src/ui/selector/Selector';
@@ -59,6 +61,16 @@ function Kit(): React.JSX.Element {
     <ScrollView contentContainerStyle={styles.page}>
       <Button type={ButtonType.Rounded} title="Ask" onPress={ask} />
       <Text>{`Answer: ${answer}`}</Text>
+      <Button
+        title="Support"
+        onPress={() =>
+          showButtonAlert('Edit plate', 'Call or write to us.', [
+            { text: 'No, thanks', style: 'cancel', onPress: () => setAnswer('cancel') },
+            { text: 'Call', onPress: () => setAnswer('call') },
+            { text: 'Email', onPress: () => setAnswer('email') },
+          ])
+        }
+      />
       <Button title="Fleet info" onPress={() => openModal({ type: 'FleetSignupModal' })} />
       <Checkbox value={agreed} title="I agree" onChangeValue={setAgreed} />
       <SegmentedControl
@@ -106,6 +118,7 @@ function KitPage(): React.JSX.Element {
           <ModalProvider>
             <Kit />
             <ModalRoot />
+            <AlertHost />
           </ModalProvider>
         </GestureHandlerRootView>
       </StyleContext.Provider>

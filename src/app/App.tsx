@@ -10,6 +10,7 @@ import { StyleContext, type VariantStyles } from '../ui/theme/StyleContext';
 import { ComponentContextProvider } from '../ui/hooks/ComponentContext';
 import { ModalProvider } from '../ui/modals/ModalContext';
 import { ModalRoot } from '../ui/modals/ModalRoot';
+import { AlertHost } from '../ui/modals/AlertHost';
 import type { TranslationIndex } from '../ui/translations/translator';
 import { mergeScreenComponentsConfig, preloadScreenComponents, type ConfigValues } from './config';
 import { DeeplinkServiceProvider } from './deeplinks/DeeplinkServiceProvider';
@@ -157,6 +158,7 @@ export function App(props: AppProps): React.JSX.Element | null {
                                 />
                               </DeeplinkServiceProvider>
                               <ModalRoot />
+                              <AlertHost />
                               <ToastSlot />
                             </ModalProvider>
                           </UpdateGuard>

@@ -35,26 +35,30 @@ export function AlertModal({
 }: AlertModalProps): React.JSX.Element {
   const styles = useStyles(alertModalStyles, 'alertModal');
   return (
-    <View style={styles.container}>
+    <View style={styles.container} testID="alert-modal">
       <View style={styles.texts}>
         {title ? (
-          <Typography
-            type={titleType ?? TypographyType.Title3}
-            textAlign={TextAlign.Center}
-            style={titleStyle}
-            text={title}
-          />
+          <View testID="alert-title">
+            <Typography
+              type={titleType ?? TypographyType.Title3}
+              textAlign={TextAlign.Center}
+              style={titleStyle}
+              text={title}
+            />
+          </View>
         ) : null}
         {description ? (
-          <Typography
-            type={descriptionType ?? TypographyType.Title4}
-            textAlign={TextAlign.Center}
-            style={descriptionStyle}
-            text={description}
-          />
+          <View testID="alert-message">
+            <Typography
+              type={descriptionType ?? TypographyType.Title4}
+              textAlign={TextAlign.Center}
+              style={descriptionStyle}
+              text={description}
+            />
+          </View>
         ) : null}
       </View>
-      <View>
+      <View testID="alert-buttons">
         {buttons.map((button, index) => (
           <AlertModalButton key={index} {...button} />
         ))}

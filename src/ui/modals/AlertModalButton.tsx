@@ -10,6 +10,7 @@ export interface AlertModalButtonProps {
   text: string;
   onPress: () => void;
   titleStyle?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
 function alertModalButtonStyles() {
@@ -24,6 +25,7 @@ export function AlertModalButton({
   text,
   onPress,
   titleStyle,
+  testID,
 }: AlertModalButtonProps): React.JSX.Element {
   const styles = useStyles(alertModalButtonStyles, 'AlertModalButton');
   const { closeModal } = useModalContext();
@@ -33,6 +35,7 @@ export function AlertModalButton({
       <Button
         type={ButtonType.Text}
         title={text}
+        testID={testID}
         containerStyle={styles.button}
         titleStyle={[styles.title, titleStyle]}
         onPress={() => {

@@ -8,6 +8,7 @@ export interface ModalState {
   props: object;
   containerStyles?: ViewStyle;
   innerContainerStyles?: ViewStyle;
+  closeOnBackdrop?: boolean;
 }
 
 export interface ModalContextValue {
@@ -35,6 +36,7 @@ export function ModalProvider({ children }: { children?: React.ReactNode }): Rea
       props: request.props ?? {},
       containerStyles: request.containerStyles,
       innerContainerStyles: request.innerContainerStyles,
+      closeOnBackdrop: request.closeOnBackdrop,
     });
   }, []);
   const closeModal = useCallback(() => setModalState(closedModalState), []);

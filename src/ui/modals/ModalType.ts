@@ -24,6 +24,8 @@ interface ModalStyles {
   containerStyles?: ViewStyle;
   /** Laid over the card, key by key; the card's maximum height stays. */
   innerContainerStyles?: ViewStyle;
+  /** False keeps the modal open on a press beside the card or Escape: only its buttons close it. */
+  closeOnBackdrop?: boolean;
 }
 
 /** A request to open one modal: its type, the body's props and style overrides. */

@@ -46,6 +46,7 @@ function modalRootStyles(theme: Theme) {
 }
 
 const claimTouch = () => true;
+const ignore = () => undefined;
 
 /** The open modal: its card over a backdrop, with the body of its type inside. */
 export function OpenModal({
@@ -58,6 +59,7 @@ export function OpenModal({
   // had already lost it (a field that ended its entry, a button turned off while busy), the
   // focus goes back to where it was last.
   useEffect(() => returnFocus, []);
+  const dismiss = modalState.closeOnBackdrop === false ? undefined : closeModal;
   const containerStyle = { ...styles.container, ...modalState.containerStyles };
   // The height limit goes on last, so no override lifts it.
   const cardStyle = {
@@ -68,7 +70,7 @@ export function OpenModal({
   return (
     // A body whose code is still loading appears with it, card and all.
     <Suspense fallback={null}>
-      <Modal transparent visible animationType="fade" onRequestClose={closeModal}>
+      <Modal transparent visible animationType="fade" onRequestClose={dismiss ?? ignore}>
         <View style={containerStyle} testID="modal-container">
           {/* The backdrop lies beside the card, not around it: a click on the card (on the web
             it bubbles through the page's elements) never reaches the backdrop. */}
@@ -77,7 +79,7 @@ export function OpenModal({
             accessible={false}
             activeOpacity={1}
             style={StyleSheet.absoluteFill}
-            onPress={closeModal}
+            onPress={dismiss}
           />
           <View style={cardStyle} testID="modal-card">
             <ScrollView contentContainerStyle={styles.scrollContent}>
