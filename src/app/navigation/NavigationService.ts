@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList, RouteName } from './RootStackParamList';
+import { whenScreenLoaded } from './screenLoading';
 
 type Navigator = NavigationContainerRef<RootStackParamList>;
 
@@ -12,12 +13,15 @@ export function setNavigator(ref: Navigator | null | undefined): void {
   }
 }
 
-/** Opens a route from outside a screen; before the container exists the call is dropped. */
+/**
+ * Opens a route from outside a screen, once its code is loaded; before the container exists the
+ * call is dropped.
+ */
 export function navigate<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
   if (!navigator || !name) {
     return;
   }
-  navigator.dispatch(CommonActions.navigate(name, params));
+  whenScreenLoaded(name, () => navigator?.dispatch(CommonActions.navigate(name, params)));
 }
 
 /** Goes one page back, when a page lies beneath. */

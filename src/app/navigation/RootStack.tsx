@@ -8,6 +8,7 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { translator, type TranslationKey } from '../../ui/translations/translator';
 import { navigationDefaultStyles, type NavigationStyles } from './navigationDefaultStyles';
 import { reportPageNavigation } from './onPageNavigation';
+import { PreloadNextRoutes, ScreenWaitOverlay } from './preloadNextRoutes';
 import type { RootStackParamList, RouteName } from './RootStackParamList';
 import { defaultScreenOptions, routeOptions, routeTable } from './routeTable';
 import { screens } from './screens';
@@ -25,9 +26,21 @@ const screenListeners = {
 
 const blankStyles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
 
-// A screen's code loads when it is first opened; until then its page stays blank.
-function ScreenLayout({ children }: { children: ReactNode }): React.JSX.Element {
-  return <Suspense fallback={<View style={blankStyles.page} />}>{children}</Suspense>;
+// A screen's code loads when it is first opened; until then its page stays blank. Once it has
+// drawn, the code of the pages it leads to loads.
+function ScreenLayout({
+  children,
+  route,
+}: {
+  children: ReactNode;
+  route: { name: RouteName };
+}): React.JSX.Element {
+  return (
+    <Suspense fallback={<View style={blankStyles.page} />}>
+      <PreloadNextRoutes route={route.name} />
+      {children}
+    </Suspense>
+  );
 }
 
 const translate = (key: TranslationKey) => translator.t(key);
@@ -60,23 +73,26 @@ export function RootStack({ initialRouteName, initialRouteParams }: RootStackPro
   const optionGetters = useRouteOptionGetters(styles);
   const { siteId } = initialRouteParams;
   return (
-    <Stack.Navigator
-      initialRouteName={initialRouteName}
-      screenOptions={screenOptions}
-      screenListeners={screenListeners}
-      screenLayout={ScreenLayout}
-    >
-      {routeTable.map(entry => (
-        <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          component={screens[entry.name]}
-          options={optionGetters[entry.name]}
-          initialParams={
-            entry.name === 'SiteDetailsView' && siteId !== undefined ? { siteId } : undefined
-          }
-        />
-      ))}
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={screenOptions}
+        screenListeners={screenListeners}
+        screenLayout={ScreenLayout}
+      >
+        {routeTable.map(entry => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={screens[entry.name]}
+            options={optionGetters[entry.name]}
+            initialParams={
+              entry.name === 'SiteDetailsView' && siteId !== undefined ? { siteId } : undefined
+            }
+          />
+        ))}
+      </Stack.Navigator>
+      <ScreenWaitOverlay />
+    </>
   );
 }

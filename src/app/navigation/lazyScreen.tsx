@@ -5,7 +5,7 @@ import React, { lazy, useState, type ComponentType } from 'react';
 export type ScreenComponent = ComponentType<any>;
 
 /** A screen or component whose code loads on first draw, or earlier through `preload`. */
-export type LazyScreen = ScreenComponent & { preload(): Promise<void> };
+export type LazyScreen = ScreenComponent & { preload(): Promise<void>; isLoaded(): boolean };
 
 /**
  * A component loaded when it is first drawn: Metro resolves it from the one bundle, the web
@@ -32,6 +32,7 @@ export function lazyComponent<M>(
   Screen.preload = async () => {
     await loadScreen();
   };
+  Screen.isLoaded = () => loaded !== undefined;
   return Screen;
 }
 

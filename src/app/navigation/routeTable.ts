@@ -19,6 +19,8 @@ export interface RouteEntry {
   emptyHeader?: true;
   noTransition?: true;
   noSwipeBack?: true;
+  /** The routes this page can lead to, cheapest first: their code loads once the page is idle. */
+  next?: readonly RouteName[];
 }
 
 const signup = { title: '', background: 'headerSignup' } as const;
@@ -31,17 +33,41 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'DebugLoggedInView' },
   { name: 'DebugLoginFailedView' },
   // An empty title: the page beneath a pushed page is named by the back button and the browser tab.
-  { name: 'LoginView', title: '', noHeader: true, noTransition: true },
-  { name: 'LoginVerificationCodeView', ...signup },
-  { name: 'RegistrationView', ...signup },
-  { name: 'RegistrationSuccessfulView', noHeader: true, noSwipeBack: true },
-  { name: 'PreferredLocationView', ...signup },
-  { name: 'WashMoreSaveMoreView', ...signup },
-  { name: 'FleetVehicleSignupList', ...signup },
-  { name: 'FleetPlanList', ...signup },
+  {
+    name: 'LoginView',
+    title: '',
+    noHeader: true,
+    noTransition: true,
+    next: ['LoginVerificationCodeView', 'RegistrationView', 'SiteListView'],
+  },
+  { name: 'LoginVerificationCodeView', ...signup, next: ['SiteListView'] },
+  {
+    name: 'RegistrationView',
+    ...signup,
+    next: [
+      'RegistrationSuccessfulView',
+      'WashMoreSaveMoreView',
+      'AddVehiclesView',
+      'PreferredLocationView',
+    ],
+  },
+  {
+    name: 'RegistrationSuccessfulView',
+    noHeader: true,
+    noSwipeBack: true,
+    next: ['AddVehiclesView', 'PreferredLocationView'],
+  },
+  { name: 'PreferredLocationView', ...signup, next: ['AddVehiclesView'] },
+  { name: 'WashMoreSaveMoreView', ...signup, next: ['FleetVehicleSignupList'] },
+  { name: 'FleetVehicleSignupList', ...signup, next: ['FleetPlanList'] },
+  { name: 'FleetPlanList', ...signup, next: ['FleetSelectPlanView', 'SignupAddCreditCardView'] },
   { name: 'FleetSelectPlanView', ...signup },
   { name: 'FleetReviewView', ...signup },
-  { name: 'SiteListView', title: '' },
+  {
+    name: 'SiteListView',
+    title: '',
+    next: ['NotificationsView', 'LoginView', 'SettingsView', 'SiteDetailsView'],
+  },
   { name: 'SiteDetailsView', title: '', titleStyle: 'largeTitle' },
   { name: 'EquipmentSelectorView', title: 'selectEquipmentPage.title' },
   { name: 'SettingsView', title: '' },
@@ -51,10 +77,14 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'NotificationsView', title: 'notifications.title' },
   { name: 'UpdatePaymentMethodView', title: 'updatePaymentMethod.title' },
   { name: 'BillingDetailsView', title: 'billingDetails.title' },
-  { name: 'AddVehiclesView', ...signupList },
-  { name: 'AddPlanView', ...signupListTinted },
+  { name: 'AddVehiclesView', ...signupList, next: ['AddPlanView'] },
+  {
+    name: 'AddPlanView',
+    ...signupListTinted,
+    next: ['SignupSelectPlanView', 'SignupAddCreditCardView'],
+  },
   { name: 'SignupSelectPlanView', ...signupTinted },
-  { name: 'SignupAddCreditCardView', ...signupTinted },
+  { name: 'SignupAddCreditCardView', ...signupTinted, next: ['ReviewInfoView', 'FleetReviewView'] },
   { name: 'SignupEditVehicleView', ...signupTinted },
   { name: 'AccountDetailsView', title: 'account.page.title' },
   { name: 'ReviewInfoView', ...signupListTinted },
@@ -68,23 +98,57 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'EditUserView', ...signup, title: 'account.users.editUser' },
   { name: 'UnclaimedSelectPlanView', ...signup },
   { name: 'SignupVideoView', noHeader: true },
-  { name: 'VehiclesView', title: 'vehicles.title.private' },
+  {
+    name: 'VehiclesView',
+    title: 'vehicles.title.private',
+    next: ['AddVehicleView', 'EditVehicleView', 'ManageVehicleView', 'SelectPlanView'],
+  },
   { name: 'AddVehicleView', title: '' },
   { name: 'SelectPlanView', title: '' },
-  { name: 'ManageVehicleView', title: 'vehicles.manage.subscription' },
-  { name: 'VehicleCancellationView', title: 'cancel.subscription.title' },
-  { name: 'ConfirmCancellationView', title: 'cancel.subscription.confirm' },
+  {
+    name: 'ManageVehicleView',
+    title: 'vehicles.manage.subscription',
+    next: [
+      'SelectPlanView',
+      'FleetSelectPlanView',
+      'TransferSubscriptionView',
+      'PauseSubscriptionView',
+      'VehicleCancellationView',
+    ],
+  },
+  {
+    name: 'VehicleCancellationView',
+    title: 'cancel.subscription.title',
+    next: [
+      'ConfirmCancellationView',
+      'PauseSubscriptionView',
+      'TransferSubscriptionView',
+      'SelectPlanView',
+    ],
+  },
+  {
+    name: 'ConfirmCancellationView',
+    title: 'cancel.subscription.confirm',
+    next: ['ConfirmationMessageView', 'SelectPlanView'],
+  },
   { name: 'ConfirmationMessageView', title: 'cancel.subscription.done' },
-  { name: 'PauseSubscriptionView', title: 'vehicles.pause.subscription.title', emptyHeader: true },
+  {
+    name: 'PauseSubscriptionView',
+    title: 'vehicles.pause.subscription.title',
+    emptyHeader: true,
+    next: ['PauseSubscriptionDurationView', 'PauseSubscriptionConfirmView'],
+  },
   {
     name: 'PauseSubscriptionDurationView',
     title: 'vehicles.pause.subscription.duration.title',
     emptyHeader: true,
+    next: ['PauseSubscriptionConfirmView', 'PauseSubscriptionCompleteView'],
   },
   {
     name: 'PauseSubscriptionConfirmView',
     title: 'vehicles.pause.subscription.confirm.title',
     emptyHeader: true,
+    next: ['PauseSubscriptionCompleteView'],
   },
   {
     name: 'PauseSubscriptionCompleteView',
@@ -96,22 +160,32 @@ export const routeTable: readonly RouteEntry[] = [
     name: 'TransferSubscriptionView',
     title: 'vehicles.transfer.subscription.title',
     emptyHeader: true,
+    next: ['TransferSubscriptionConfirmView', 'TransferSubscriptionCompleteView'],
   },
   {
     name: 'TransferSubscriptionConfirmView',
     title: 'vehicles.transfer.subscription.confirm.title',
     emptyHeader: true,
+    next: ['TransferSubscriptionCompleteView'],
   },
   {
     name: 'TransferSubscriptionCompleteView',
     title: 'vehicles.transfer.subscription.complete.title',
     emptyHeader: true,
   },
-  { name: 'AddCouponView', title: 'add.coupon.title' },
-  { name: 'AddCouponSelectVehicleView', title: '' },
-  { name: 'AddCouponSelectPlanView', title: '' },
-  { name: 'AddCouponConfirmView', title: '' },
-  { name: 'AddCouponCompleteView', title: '' },
+  {
+    name: 'AddCouponView',
+    title: 'add.coupon.title',
+    next: ['QRCodeView', 'AddCouponSelectVehicleView'],
+  },
+  {
+    name: 'AddCouponSelectVehicleView',
+    title: '',
+    next: ['AddCouponConfirmView', 'AddCouponSelectPlanView', 'AddVehicleView'],
+  },
+  { name: 'AddCouponSelectPlanView', title: '', next: ['AddCouponConfirmView'] },
+  { name: 'AddCouponConfirmView', title: '', next: ['AddCouponCompleteView'] },
+  { name: 'AddCouponCompleteView', title: '', next: ['SettingsView'] },
   { name: 'DebugPage', fixedTitle: 'Debug Page' },
   { name: 'ObjectDebugPage', fixedTitle: 'Object Debug Page' },
 ];
@@ -150,4 +224,11 @@ export function routeOptions(
   if (entry.noTransition) options.animation = 'none';
   if (entry.noSwipeBack) options.gestureEnabled = false;
   return options;
+}
+
+const nextRoutesByName = new Map(routeTable.map(entry => [entry.name, entry.next ?? []]));
+
+/** The routes a page can lead to, in the order their code should load. */
+export function nextRoutes(name: RouteName): readonly RouteName[] {
+  return nextRoutesByName.get(name) ?? [];
 }

@@ -2,6 +2,7 @@ import { withStyledDescription } from '../../components/styledDescription';
 import { variantComponent } from '../../ui/hooks/variantComponent';
 import type { RouteName } from './RootStackParamList';
 import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
+import { setScreenLoader } from './screenLoading';
 
 // The screen of every route. Screens never import the route table; the table imports this.
 
@@ -266,3 +267,13 @@ export function preloadScreen(name: RouteName): Promise<void> {
   const screen: ScreenComponent & Partial<LazyScreen> = screens[name];
   return screen.preload?.() ?? Promise.resolve();
 }
+
+/** Loads a screen's code when it is still missing; undefined when the screen can draw at once. */
+function loadMissingScreen(name: string): Promise<void> | undefined {
+  const screen: (ScreenComponent & Partial<LazyScreen>) | undefined = (
+    screens as Record<string, ScreenComponent>
+  )[name];
+  return screen?.isLoaded?.() === false ? screen.preload?.() : undefined;
+}
+
+setScreenLoader(loadMissingScreen);

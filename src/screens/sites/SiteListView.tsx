@@ -33,9 +33,6 @@ const SiteMapWithList = lazyComponent(
 /** Waits before asking again for sites after a failed or empty answer; then it gives up. */
 export const SITE_RETRY_DELAYS_MS = [2000, 5000, 15000];
 
-// The pages the home page leads to, loaded once it is drawn and idle.
-const NEXT_ROUTES = ['SiteDetailsView', 'SettingsView', 'NotificationsView', 'LoginView'] as const;
-
 function siteListViewPageStyles(theme: Theme) {
   return {
     page: { flex: 1, backgroundColor: theme.colors.background } as ViewStyle,
@@ -82,15 +79,6 @@ function Logo(): React.JSX.Element {
   const styles = useStyles(siteListViewPageStyles, 'SiteListView');
   const images = useImages();
   return <Image source={images.logo} style={styles.logo} resizeMode="contain" />;
-}
-
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task);
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, 1000);
-  return () => clearTimeout(timer);
 }
 
 /** The home page: the operator group's sites on a map and, nearest first, in a sheet over it. */
@@ -146,13 +134,6 @@ export function SiteListView(): React.JSX.Element {
     SiteMapWithList.preload().catch((error: unknown) =>
       console.log(`Preloading the site map failed: ${String((error as Error)?.message)}`),
     );
-    return whenIdle(() => {
-      import('../../app/navigation/screens')
-        .then(({ preloadScreen }) => Promise.all(NEXT_ROUTES.map(preloadScreen)))
-        .catch((error: unknown) =>
-          console.log(`Preloading the next pages failed: ${String((error as Error)?.message)}`),
-        );
-    });
   }, []);
 
   // Sites: once a position is known or locating has failed; a failed or empty answer is asked

@@ -14,10 +14,6 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { onSingleClick } from './repeatedClick';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
-
-// The pages this one leads to.
-const NEXT_PAGES = ['SettingsView'] as const;
 
 function addCouponCompleteViewStyles(theme: Theme) {
   const { colors, margins } = theme;
@@ -39,7 +35,6 @@ export function AddCouponCompleteView(): React.JSX.Element | null {
   const navigation = useAppNavigation();
   const { vehicle } = useAppSelector(selectAddCouponCompleteView);
   const done = () => navigation.reset(constructStateFromSettings());
-  usePreloadRoutes(NEXT_PAGES);
 
   useEffect(
     () => {

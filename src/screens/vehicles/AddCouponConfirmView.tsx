@@ -26,10 +26,6 @@ import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { CouponFooter } from './CouponFooter';
 import { useFlowStartWhenMissing } from './useFlowStartWhenMissing';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
-
-// The pages this one leads to.
-const NEXT_PAGES = ['AddCouponCompleteView'] as const;
 
 function addCouponConfirmViewStyles(theme: Theme) {
   const { colors, margins } = theme;
@@ -86,7 +82,6 @@ export function AddCouponConfirmView(): React.JSX.Element | null {
   const uncertain = useRef(false);
   const latest = useLatest(selection);
   useFlowStartWhenMissing(!vehicle);
-  usePreloadRoutes(NEXT_PAGES);
 
   if (!vehicle) return null;
   const coupon = vehicle.coupon;

@@ -15,10 +15,6 @@ import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import { translator } from '../../ui/translations/translator';
 import { useFlowStartWhenMissing } from './useFlowStartWhenMissing';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
-
-// The pages this one leads to.
-const NEXT_PAGES = ['AddCouponConfirmView'] as const;
 
 export function selectAddCouponSelectPlanView(state: RootState) {
   return {
@@ -34,7 +30,6 @@ export function AddCouponSelectPlanView(): React.JSX.Element | null {
   const dispatch = useAppDispatch();
   const { vehicle, defaultSiteId, isBusy } = useAppSelector(selectAddCouponSelectPlanView);
   useFlowStartWhenMissing(!vehicle);
-  usePreloadRoutes(NEXT_PAGES);
 
   const save = (
     product: Product | undefined,

@@ -23,10 +23,6 @@ import { TypographyType } from '../../ui/typography/TypographyType';
 import { addCouponViewStyles } from './AddCouponView';
 import { useFlowStartWhenMissing } from './useFlowStartWhenMissing';
 import { onSingleClick } from './repeatedClick';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
-
-// The pages this one leads to.
-const NEXT_PAGES = ['AddCouponConfirmView', 'AddCouponSelectPlanView', 'AddVehicleView'] as const;
 
 export function selectAddCouponSelectVehicleView(state: RootState) {
   return {
@@ -49,7 +45,6 @@ export function AddCouponSelectVehicleView(): React.JSX.Element {
   const { coupon, vehicles } = useAppSelector(selectAddCouponSelectVehicleView);
   const [chosenId, setChosenId] = useState<number>();
   useFlowStartWhenMissing(!coupon);
-  usePreloadRoutes(NEXT_PAGES);
 
   useEffect(
     () => {

@@ -22,10 +22,6 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../../ui/typography/TypographyType';
 import { onSingleClick } from './repeatedClick';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
-
-// The pages this one leads to.
-const NEXT_PAGES = ['QRCodeView', 'AddCouponSelectVehicleView'] as const;
 
 /** The styles of the code entry, shared with the vehicle choice. */
 export function addCouponViewStyles(theme: Theme) {
@@ -59,7 +55,6 @@ export function AddCouponView(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const { code, qrCodeContents } = useAppRoute('AddCouponView').params ?? {};
   const { coupon, validating, isBusy } = useAppSelector(selectAddCouponView);
-  usePreloadRoutes(NEXT_PAGES);
   const [codeText, setCodeText] = useState(code ?? '');
   const [validationRequested, setValidationRequested] = useState(false);
   // The text of the latest draw, for the validation that runs after it.

@@ -15,7 +15,6 @@ import { Loading } from '../../ui/controls/Loading';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -58,13 +57,10 @@ function cancelledSince(entry: VehicleData, sent: SentCancellation | undefined):
   return subscription?.id === sent.permissionId && subscription.isCancelled;
 }
 
-const NEXT_PAGES = ['ConfirmationMessageView', 'SelectPlanView'] as const;
-
 /** The last offer, switching to pay-per-wash, and the cancellation itself. */
 export function ConfirmCancellationView(): React.JSX.Element {
   const styles = useStyles(confirmCancellationStyles, 'ConfirmCancellationView');
   const navigation = useAppNavigation();
-  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, responses } = useAppRoute('ConfirmCancellationView').params;
   const { vehicles } = useAppSelector(selectConfirmCancellationView);

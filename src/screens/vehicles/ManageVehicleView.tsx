@@ -21,7 +21,6 @@ import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useRevealGuard } from '../../ui/hooks/useRevealGuard';
 import { useNavigationBarTitle } from '../../ui/hooks/useNavigationBarTitle';
 import { useImages } from '../../ui/images/useImages';
@@ -32,15 +31,6 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { createFleetSelectPlanChangeProps } from '../signup/FleetSelectPlanView';
 import { planActions } from './planActions';
-
-// The pages this one leads to.
-const NEXT_ROUTES = [
-  'SelectPlanView',
-  'FleetSelectPlanView',
-  'TransferSubscriptionView',
-  'PauseSubscriptionView',
-  'VehicleCancellationView',
-] as const;
 
 function manageVehicleViewStyles(theme: Theme) {
   return {
@@ -78,7 +68,6 @@ export function ManageVehicleView(): React.JSX.Element | null {
   const settling = useRevealGuard();
   const unpausing = useRef(false);
   useNavigationBarTitle(data?.licensePlate);
-  usePreloadRoutes(NEXT_ROUTES);
 
   useEffect(() => {
     void dispatch(fetchOperatorGroup());

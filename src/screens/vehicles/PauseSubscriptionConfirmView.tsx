@@ -14,7 +14,6 @@ import { SelectableListItem } from '../../ui/controls/SelectableListItem';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -51,13 +50,10 @@ const pausedSince = (vehicle: Vehicle, permissionId: number | undefined) => {
   );
 };
 
-const NEXT_PAGES = ['PauseSubscriptionCompleteView'] as const;
-
 /** The last look at a pause, which Confirm sends. */
 export function PauseSubscriptionConfirmView(): React.JSX.Element | null {
   const styles = useStyles(pauseSubscriptionConfirmStyles, 'PauseSubscriptionConfirmView');
   const navigation = useAppNavigation();
-  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, durationMonths } = useAppRoute('PauseSubscriptionConfirmView').params;
   const { vehicle, isBusy } = useAppSelector(state =>

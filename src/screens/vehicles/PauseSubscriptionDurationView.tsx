@@ -6,7 +6,6 @@ import type { RootState } from '../../store/store';
 import { Loading } from '../../ui/controls/Loading';
 import { SelectableListItem } from '../../ui/controls/SelectableListItem';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -34,13 +33,10 @@ export function selectPauseSubscriptionDurationView(state: RootState, vehicleId:
 const monthsUpTo = (longest: number) =>
   Array.from({ length: Math.max(0, Math.floor(longest)) }, (_, index) => index + 1);
 
-const NEXT_PAGES = ['PauseSubscriptionConfirmView', 'PauseSubscriptionCompleteView'] as const;
-
 /** The choice of how many months the plan pauses. */
 export function PauseSubscriptionDurationView(): React.JSX.Element | null {
   const styles = useStyles(pauseSubscriptionDurationStyles, 'PauseSubscriptionDurationView');
   const navigation = useAppNavigation();
-  usePreloadRoutes(NEXT_PAGES);
   const { vehicleId } = useAppRoute('PauseSubscriptionDurationView').params;
   const { found, longest } = useAppSelector(state =>
     selectPauseSubscriptionDurationView(state, vehicleId),

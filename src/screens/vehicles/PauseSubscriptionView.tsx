@@ -6,7 +6,6 @@ import { findVehicleRecord } from '../../store/planFlowSelectors';
 import type { RootState } from '../../store/store';
 import { Loading } from '../../ui/controls/Loading';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -28,13 +27,10 @@ export function selectPauseSubscriptionView(state: RootState, vehicleId: number)
   return { vehicle: findVehicleRecord(state.vehicles.vehicles, vehicleId) };
 }
 
-const NEXT_PAGES = ['PauseSubscriptionDurationView', 'PauseSubscriptionConfirmView'] as const;
-
 /** What a pause of the plan means, for the vehicle it pauses. */
 export function PauseSubscriptionView(): React.JSX.Element | null {
   const styles = useStyles(pauseSubscriptionStyles, 'PauseSubscriptionView');
   const navigation = useAppNavigation();
-  usePreloadRoutes(NEXT_PAGES);
   const { vehicleId } = useAppRoute('PauseSubscriptionView').params;
   const { vehicle } = useAppSelector(state => selectPauseSubscriptionView(state, vehicleId));
   const loading = useVehiclesLoaded();

@@ -13,7 +13,6 @@ import { Loading } from '../../ui/controls/Loading';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -45,13 +44,10 @@ export function selectTransferSubscriptionConfirmView(
   };
 }
 
-const NEXT_PAGES = ['TransferSubscriptionCompleteView'] as const;
-
 /** The last look at the move of a plan, which Confirm sends. */
 export function TransferSubscriptionConfirmView(): React.JSX.Element | null {
   const styles = useStyles(transferSubscriptionConfirmStyles, 'TransferSubscriptionConfirmView');
   const navigation = useAppNavigation();
-  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { fromVehicleId, toVehicleId, archiveVehicleAfterTransfer } = useAppRoute(
     'TransferSubscriptionConfirmView',

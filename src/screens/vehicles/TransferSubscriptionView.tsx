@@ -9,7 +9,6 @@ import { Loading } from '../../ui/controls/Loading';
 import { SelectableListItem } from '../../ui/controls/SelectableListItem';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -40,13 +39,10 @@ export function selectTransferSubscriptionView(state: RootState, vehicleId: numb
 
 const keyOf = (entry: VehicleData) => String(entry.vehicle!.id);
 
-const NEXT_PAGES = ['TransferSubscriptionConfirmView', 'TransferSubscriptionCompleteView'] as const;
-
 /** The choice of the vehicle a plan moves to. */
 export function TransferSubscriptionView(): React.JSX.Element | null {
   const styles = useStyles(transferSubscriptionStyles, 'TransferSubscriptionView');
   const navigation = useAppNavigation();
-  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId, archiveVehicleAfterTransfer } = useAppRoute('TransferSubscriptionView').params;
   const { source, targets, transferLimitDays } = useAppSelector(state =>

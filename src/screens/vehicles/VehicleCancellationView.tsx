@@ -8,7 +8,6 @@ import { loadVehicles } from '../../store/vehiclesSlice';
 import { Separator } from '../../ui/controls/Separator';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import type { Theme } from '../../ui/theme/Theme';
@@ -76,18 +75,10 @@ function subtitleFor(reason: CancellationReason | undefined, vehicle: VehicleDat
   return translator.t(`cancellation.subtitle.${reason}`);
 }
 
-const NEXT_PAGES = [
-  'ConfirmCancellationView',
-  'PauseSubscriptionView',
-  'TransferSubscriptionView',
-  'SelectPlanView',
-] as const;
-
 /** The reason survey that comes before a plan is cancelled, with an offer for some reasons. */
 export function VehicleCancellationView(): React.JSX.Element {
   const styles = useStyles(vehicleCancellationStyles, 'VehicleCancellationView');
   const navigation = useAppNavigation();
-  usePreloadRoutes(NEXT_PAGES);
   const dispatch = useAppDispatch();
   const { vehicleId } = useAppRoute('VehicleCancellationView').params;
   const { vehicles, vehiclesAreLoaded, loadVehiclesInProgress } = useAppSelector(

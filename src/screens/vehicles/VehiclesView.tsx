@@ -22,7 +22,6 @@ import { StaticFooterType } from '../../ui/controls/StaticFooterType';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
-import { usePreloadRoutes } from '../../ui/hooks/usePreloadRoutes';
 import { useRevealGuard } from '../../ui/hooks/useRevealGuard';
 import { useImages } from '../../ui/images/useImages';
 import type { Theme } from '../../ui/theme/Theme';
@@ -35,14 +34,6 @@ import { SearchInput } from './SearchInput';
 
 // The garage shows its search bar from this many vehicles on.
 const SEARCH_BAR_MIN_VEHICLES = 5;
-
-// The pages this one leads to.
-const NEXT_ROUTES = [
-  'AddVehicleView',
-  'EditVehicleView',
-  'ManageVehicleView',
-  'SelectPlanView',
-] as const;
 
 function vehiclesViewStyles(theme: Theme) {
   return {
@@ -86,7 +77,6 @@ export function VehiclesView(): React.JSX.Element {
   const [query, setQuery] = useState('');
   // The second tap of a double tap on the page above lands here once it goes.
   const settling = useRevealGuard();
-  usePreloadRoutes(NEXT_ROUTES);
 
   useEffect(() => {
     // Each action shows its own failure; the garage shows what the store holds.
