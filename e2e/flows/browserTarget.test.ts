@@ -72,6 +72,8 @@ test('the kit controls hold in the browser: dialogs, states, focus, the busy ove
         // Only its buttons close it.
         await page.mouse.click(5, 5);
         assert.ok(await alert.isVisible(), 'the alert stays open after a click beside it');
+        // Once its fade-in has ended.
+        await page.waitForTimeout(500);
         await screenshot(page, 'kit-three-button-alert');
       }
       await alert.getByRole('button', { name: label, exact: true }).click();
