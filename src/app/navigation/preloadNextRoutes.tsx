@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { lazyComponent } from './lazyScreen';
 import type { RouteName } from './RootStackParamList';
 import { nextRoutes } from './routeTable';
@@ -65,8 +65,15 @@ const Loading = lazyComponent(
   m => m.Loading,
 );
 
-/** The busy overlay over the stack while a navigation waits long for its page's code. */
+/**
+ * The busy overlay over the stack while a navigation waits long for its page's code. Its own
+ * boundary keeps the overlay's code, while it loads, from suspending the stack beneath.
+ */
 export function ScreenWaitOverlay(): React.JSX.Element | null {
   const waiting = useSyncExternalStore(onWaitingForScreen, isWaitingForScreen);
-  return waiting ? <Loading /> : null;
+  return waiting ? (
+    <Suspense fallback={null}>
+      <Loading />
+    </Suspense>
+  ) : null;
 }

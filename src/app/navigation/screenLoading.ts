@@ -7,7 +7,8 @@ type ScreenLoader = (name: string) => Promise<void> | undefined;
 export const BUSY_DELAY_MS = 150;
 
 let loader: ScreenLoader | undefined;
-let latest = 0;
+let waitingFor: string | undefined;
+let queue: Promise<void> | undefined;
 let busy = false;
 let busyTimer: ReturnType<typeof setTimeout> | undefined;
 const busyListeners = new Set<() => void>();
@@ -42,25 +43,35 @@ export function onWaitingForScreen(listener: () => void): () => void {
 /**
  * Runs `go` once the code of route `name` is loaded: at once when it is, else when it arrives,
  * so the page draws whole instead of through a suspended fallback (which React holds for 300 ms).
- * A later navigation supersedes one still waiting, so a double press opens one page.
+ * Navigations made while one waits follow it in order; a repeat of the waiting one (a double
+ * press) is dropped.
  */
 export function whenScreenLoaded(name: string | undefined, go: () => void): void {
-  const ticket = ++latest;
-  clearBusy();
+  if (queue && name !== undefined && name === waitingFor) {
+    return;
+  }
   const loading = name ? loader?.(name) : undefined;
-  if (!loading) {
+  if (!queue && !loading) {
     go();
     return;
   }
-  busyTimer = setTimeout(() => setBusy(true), BUSY_DELAY_MS);
+  if (!queue) {
+    busyTimer = setTimeout(() => setBusy(true), BUSY_DELAY_MS);
+  }
+  waitingFor = name;
   // A failed load still navigates: the page's own boundary shows the failure.
-  const proceed = () => {
-    if (ticket === latest) {
-      clearBusy();
+  const step: Promise<void> = (queue ?? Promise.resolve())
+    .then(() => loading)
+    .catch(() => undefined)
+    .then(() => {
+      if (queue === step) {
+        queue = undefined;
+        waitingFor = undefined;
+        clearBusy();
+      }
       go();
-    }
-  };
-  loading.then(proceed, proceed);
+    });
+  queue = step;
 }
 
 interface TargetState {

@@ -13,6 +13,10 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+async function flush() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 function fakeNavigation() {
   const calls: unknown[][] = [];
   const record =
@@ -65,31 +69,34 @@ describe('navigating to a page whose code may be missing', () => {
     expect(calls).toEqual([]);
 
     load.resolve();
-    await Promise.resolve();
-    await Promise.resolve();
+    await flush();
     expect(calls).toEqual([['navigate', 'RegistrationView', { email: 'a@b.co' }]]);
     expect(isWaitingForScreen()).toBe(false);
   });
 
-  it('opens one page on a double press, and lets a later navigation supersede a waiting one', async () => {
+  it('opens one page on a double press, and keeps the order of navigations made while one waits', async () => {
     const load = deferred();
     pending.set('AddVehiclesView', load);
     const { navigation, calls } = fakeNavigation();
     navigation.reset(constructState(Page('AddVehiclesView')));
     navigation.reset(constructState(Page('AddVehiclesView')));
     load.resolve();
-    await load.promise;
-    await Promise.resolve();
+    await flush();
     expect(calls).toEqual([['reset', constructState(Page('AddVehiclesView'))]]);
 
     const slow = deferred();
     pending.set('FleetPlanList', slow);
     navigation.push('FleetPlanList');
     navigation.navigate('SettingsView');
+    await flush();
+    expect(calls).toHaveLength(1);
     slow.resolve();
-    await slow.promise;
-    await Promise.resolve();
-    expect(calls.slice(1)).toEqual([['navigate', 'SettingsView']]);
+    await flush();
+    expect(calls.slice(1)).toEqual([
+      ['push', 'FleetPlanList'],
+      ['navigate', 'SettingsView'],
+    ]);
+    expect(isWaitingForScreen()).toBe(false);
   });
 
   it('still opens the page when its code fails to load, and clears the overlay', async () => {
@@ -99,8 +106,7 @@ describe('navigating to a page whose code may be missing', () => {
     navigation.dispatch(CommonActions.navigate('ThankYouView'));
     jest.advanceTimersByTime(BUSY_DELAY_MS);
     load.reject(new Error('chunk failed'));
-    await load.promise.catch(() => undefined);
-    await Promise.resolve();
+    await flush();
     expect(calls).toHaveLength(1);
     expect(isWaitingForScreen()).toBe(false);
   });
