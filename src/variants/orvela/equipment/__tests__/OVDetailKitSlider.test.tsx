@@ -202,7 +202,8 @@ describe('OVDetailKitSlider', () => {
   it('loads no customer for a visitor and leads the visitor to the login', async () => {
     const { stack } = await showSlider({ signedIn: false });
     slide(1);
-    expect(stack()).toEqual(['LoginView']);
+    // The reset waits for the login page's code before it is made.
+    await waitFor(() => expect(stack()).toEqual(['LoginView']));
     expect(session.requests({ path: /^\/customers/ })).toEqual([]);
     expect(alertTitles()).toEqual([]);
   });
