@@ -297,6 +297,21 @@ describe('the claim against the sandbox', () => {
     },
   );
 
+  it('takes a claim refused as unknown, made by a resend of the browser, to the login', async () => {
+    await reachReview([[101, 12]]);
+    // The browser sends the claim again after its connection dropped: the resend is refused.
+    const claim = CustomerAPI.claimCustomer.bind(CustomerAPI);
+    jest
+      .spyOn(CustomerAPI, 'claimCustomer')
+      .mockImplementationOnce(async (id, body) => (await claim(id, body)) && claim(id, body));
+
+    await expect(store.dispatch(claimCustomer(claimArgs())).unwrap()).rejects.toMatchObject({
+      message: 'Your membership is claimed already. Log in with your email address to go on.',
+    });
+    expect(routes().at(-1)).toBe('LoginView');
+    expect(store.getState().signup.login).toMatchObject({ email: EMAIL, isValidEmail: true });
+  });
+
   it.each([
     ['dropped', { dropConnection: true }],
     ['answered by the gateway', {}],

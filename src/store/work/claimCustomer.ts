@@ -273,23 +273,26 @@ export async function claimCustomer(
   try {
     if (progress()?.customerId !== customerId) {
       const phoneNumber = args.unclaimedCustomer.phoneNumber;
-      if (getState().claimCustomer.uncertainClaimOf === customerId && phoneNumber) {
-        // Claimed by the press whose answer was lost: its one-time login went with the answer,
-        // so the member logs in as any member does, on the login page with the address filled.
-        if (!(await CustomerAPI.checkUnclaimed(phoneNumber))) {
-          dispatch(setEmail({ input: args.user.email, isValid: true }));
-          navigate('LoginView');
-          throw new CommonError(
-            translator.t('unclaimed.alert.title'),
-            translator.t('claim.claimed.log.in'),
-          );
-        }
-      }
+      // Claimed by a press whose answer was lost: its one-time login went with the answer,
+      // so the member logs in as any member does, on the login page with the address filled.
+      const claimedAlready = async () => {
+        if (!phoneNumber || (await CustomerAPI.checkUnclaimed(phoneNumber))) return;
+        dispatch(setEmail({ input: args.user.email, isValid: true }));
+        navigate('LoginView');
+        throw new CommonError(
+          translator.t('unclaimed.alert.title'),
+          translator.t('claim.claimed.log.in'),
+        );
+      };
+      if (getState().claimCustomer.uncertainClaimOf === customerId) await claimedAlready();
       let claimed: User;
       try {
         claimed = await CustomerAPI.claimCustomer(customerId, body);
       } catch (failure) {
         if (answerLost(failure)) dispatch(claimCustomerSlice.actions.claimUncertain(customerId));
+        // A browser resends a POST whose connection dropped: the resend finds the record
+        // claimed by the first and is refused as unknown.
+        if (isHttpError(failure) && failure.response?.status === 404) await claimedAlready();
         throw failure;
       }
       pendingLogins.clear();
