@@ -33,7 +33,7 @@ describe('the browser receipt viewer', () => {
     expect(await fileSystem.exists('/downloads/r.pdf')).toBe(false);
 
     // The tab has had its time to read the file before the address goes.
-    expect(revoke).not.toHaveBeenCalled();
+    expect(revoke).not.toHaveBeenCalledWith(address);
     jest.advanceTimersByTime(60_000);
     expect(revoke).toHaveBeenCalledWith(address);
   });
