@@ -202,8 +202,24 @@ export async function logIn(
     jwtToken: window.sessionStorage.getItem('jwtToken')!,
     refreshToken: window.sessionStorage.getItem('refreshToken')!,
   }));
-  await page.goto(`${sandbox.url}${path}`);
+  await gotoSettled(page, `${sandbox.url}${path}`);
   return tokens;
+}
+
+/**
+ * Opens the address; the app may still be rewriting the history of its own last reset (a login
+ * lands on the home page so), which aborts a navigation begun meanwhile: then it is begun again.
+ */
+async function gotoSettled(page: Page, url: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.goto(url);
+      return;
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes('ERR_ABORTED')) throw error;
+      await new Promise(done => setTimeout(done, 300));
+    }
+  }
 }
 
 /** An alert as the app's dialog shows it: its title and message, and its buttons' texts. */
