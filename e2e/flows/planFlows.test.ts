@@ -118,6 +118,10 @@ test('removing the demo vehicle moves its plan to the truck first, then archives
     await page.getByText("You're transferring:").waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: /^TRK9001/ }).click();
     await page.getByRole('button', { name: 'Next: Confirm' }).click();
+    // Read before Confirm, which lies where Next was: two quick clicks on one spot are a double
+    // click to the browser, whose second the page ignores.
+    await page.getByText('To this vehicle:').filter({ visible: true }).waitFor({ timeout: 15000 });
+    await new Promise(done => setTimeout(done, 600));
     await page.getByRole('button', { name: 'Confirm' }).click({ timeout: 15000 });
     await page.getByText(/Your transfer is complete/).waitFor({ timeout: 15000 });
     await page.getByText('Deluxe Unlimited').waitFor({ timeout: 15000 });
