@@ -18,7 +18,7 @@ import { CreditCardForm } from '../../src/components/CreditCardForm';
 import { emptyVehicleFormData } from '../../src/components/VehicleForm';
 import { Map } from '../../src/components/MapComponent';
 import { EquipmentItemView } from '../../src/screens/sites/EquipmentItemView';
-import { useStripeService } from '../../src/store/useStripeService';
+import { useStripeService } from '../../src/ui/hooks/useStripeService';
 import type { Coupon } from '../../src/models/Coupon';
 import type { Product } from '../../src/models/Product';
 import type { Site } from '../../src/models/Site';
