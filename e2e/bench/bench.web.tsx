@@ -9,7 +9,7 @@ import { AppRegistry, Pressable, StyleSheet, Text, View, type RootTag } from 're
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { initApi } from '../../src/api/apiClient';
+import { initApi } from '../../src/api/clientSettings';
 import { getTokens, setTokens } from '../../src/api/tokens';
 import { setConfig } from '../../src/app/config';
 import { registerIconFonts } from '../../src/app/web/registerIconFonts';
