@@ -42,7 +42,8 @@ export function asStored<T>(value: T): Draft<T> {
 
 /**
  * Runs a part of a thunk's body; a failure is shown as an alert and thrown again, so the thunk
- * rejects with the error the customer saw. `toShown` makes that error of the failure (itself by default).
+ * rejects with the error the customer saw. `toShown` makes that error of the failure (itself
+ * by default).
  */
 export async function showingFailure<T>(
   work: () => T | Promise<T>,
@@ -68,7 +69,10 @@ export interface ThunkFailures {
    * own. Without it nothing is shown: the caller shows what it wants.
    */
   shows?: 'all' | 'load';
-  /** Makes the error of a failure (itself by default): the one shown and rejected with. */
+  /**
+   * Makes the error of a failure (itself by default), the one shown and rejected with; with
+   * `shows: 'load'` only of a failed load.
+   */
   as?: (failure: unknown) => unknown;
 }
 
