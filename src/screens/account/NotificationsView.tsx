@@ -7,7 +7,7 @@ import { PaymentAuthorizationNotification } from '../../store/notifications/Paym
 import { PermissionDeniedNotification } from '../../store/notifications/PermissionDeniedNotification';
 import { SubscriptionCanceledNotification } from '../../store/notifications/SubscriptionCanceledNotification';
 import { SubscriptionHaltedNotification } from '../../store/notifications/SubscriptionHaltedNotification';
-import { useNotifications } from '../../store/notifications/useNotifications';
+import { useNotifications } from '../../ui/hooks/useNotifications';
 import { Loading } from '../../ui/controls/Loading';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';

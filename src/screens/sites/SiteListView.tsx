@@ -5,7 +5,7 @@ import { navigate } from '../../app/navigation/NavigationService';
 import { constructState, Page } from '../../app/navigation/stackBuilders';
 import { hideToast, showToast } from '../../app/toast/toast';
 import type { Notification } from '../../store/notifications/Notification';
-import { useNotifications } from '../../store/notifications/useNotifications';
+import { useNotifications } from '../../ui/hooks/useNotifications';
 import { loadCustomer } from '../../store/customersSlice';
 import { getDeviceLocation } from '../../store/locationSlice';
 import { loadSites } from '../../store/sitesSlice';

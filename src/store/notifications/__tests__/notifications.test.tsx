@@ -15,7 +15,7 @@ import {
   buildNotifications,
   selectNotificationSources,
   useNotifications,
-} from '../useNotifications';
+} from '../../../ui/hooks/useNotifications';
 
 const plan = { id: 102, type: 'Plan' };
 const ppw = { id: 110, specialCategories: ['PayAsYouGo'] };

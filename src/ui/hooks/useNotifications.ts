@@ -3,16 +3,16 @@ import { getTokenPayload, onLoginStateChanged } from '../../api/tokens';
 import { DeniedPermission } from '../../models/DeniedPermission';
 import type { Payment } from '../../models/Payment';
 import type { VehicleData } from '../../models/VehicleData';
-import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
-import { useAppSelector } from '../../ui/hooks/useAppSelector';
-import { loadAuthenticatingPayments } from '../paymentsSlice';
-import type { RootState } from '../store';
-import { loadVehicles } from '../vehiclesSlice';
-import type { Notification } from './Notification';
-import { PaymentAuthorizationNotification } from './PaymentAuthorizationNotification';
-import { PermissionDeniedNotification } from './PermissionDeniedNotification';
-import { SubscriptionCanceledNotification } from './SubscriptionCanceledNotification';
-import { SubscriptionHaltedNotification } from './SubscriptionHaltedNotification';
+import { useAppDispatch } from './useAppDispatch';
+import { useAppSelector } from './useAppSelector';
+import { loadAuthenticatingPayments } from '../../store/paymentsSlice';
+import type { RootState } from '../../store/store';
+import { loadVehicles } from '../../store/vehiclesSlice';
+import type { Notification } from '../../store/notifications/Notification';
+import { PaymentAuthorizationNotification } from '../../store/notifications/PaymentAuthorizationNotification';
+import { PermissionDeniedNotification } from '../../store/notifications/PermissionDeniedNotification';
+import { SubscriptionCanceledNotification } from '../../store/notifications/SubscriptionCanceledNotification';
+import { SubscriptionHaltedNotification } from '../../store/notifications/SubscriptionHaltedNotification';
 
 /** What the notifications are derived from. */
 export interface NotificationSources {
