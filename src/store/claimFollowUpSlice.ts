@@ -46,7 +46,7 @@ const initialState: ClaimFollowUpState = { finishInProgress: false };
 export const finishClaim = createAppAsyncThunk(
   'claimFollowUp/finishClaim',
   (_: void, tools): Promise<ClaimFinish | undefined> =>
-    withBackend(backend => backend.claimCustomer.finishClaim(backend, tools)),
+    withBackend(b => b.claimCustomer.finishClaim(tools), { shows: 'load' }),
   {
     ...keepFailure,
     condition: (_, { getState }) => {

@@ -16,8 +16,6 @@ export interface DiscountLookup {
   vehicleUpdater: (vehicleIndex: number, discount: Discount | undefined) => void;
 }
 
-// What this thunk does when it runs is in ./work/discounts, loaded with the API objects.
-
 /**
  * Finds each vehicle's automatic discount. A discount goes to one vehicle only: the
  * dearest plan among those offered it first. Nothing is handed back unless every lookup answers.
@@ -25,10 +23,10 @@ export interface DiscountLookup {
 export const loadDiscountsForVehicles = createAppAsyncThunk(
   'discounts/loadDiscountsForVehicles',
   (lookup: DiscountLookup): Promise<void> =>
-    withBackend(
-      backend => backend.discounts.loadDiscountsForVehicles(backend, lookup),
-      CommonError.wrap,
-    ),
+    withBackend(b => b.discounts.loadDiscountsForVehicles(lookup), {
+      shows: 'load',
+      as: CommonError.wrap,
+    }),
   keepFailure,
 );
 

@@ -5,8 +5,6 @@ import * as Geolocation from '../app/services/Geolocation';
 import type { GeoPosition, WatchOptions } from '../app/services/Geolocation';
 import { AppPermission, checkPermissions, requestPermissions } from '../app/services/Permissions';
 import { translator } from '../ui/translations/translator';
-import { loadBackend } from './loadBackend';
-import { positionFromCoordinates } from './locationFix';
 
 export { ZipLocationError, positionFromCoordinates } from './locationFix';
 
@@ -120,13 +118,4 @@ export function waitForAccuratePosition(
     }
   });
   return promiseWithTimeout(fix, DEVICE_LOCATION_TIMEOUT_MS);
-}
-
-/** The device lookup's fallback: the ZIP code's centre with accuracy and time -1, or nothing. */
-export async function zipFallbackPosition(zipCode: string): Promise<GeoPosition | undefined> {
-  const { GeoCodingAPI } = await loadBackend();
-  const result = await GeoCodingAPI.getLocationByZipCode(zipCode, ZIP_FALLBACK_COUNTRY);
-  return result
-    ? positionFromCoordinates(result.location.latitude, result.location.longitude, -1, -1)
-    : undefined;
 }

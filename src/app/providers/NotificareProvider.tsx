@@ -2,7 +2,7 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { api, JWT_HEADER_NAME } from '../../api/apiClient';
 import { describeHttpError } from '../../api/httpError';
 import { onLoginStateChanged } from '../../api/tokens';
-import { loadBackend } from '../../store/loadBackend';
+import { withBackend } from '../../store/sliceHelpers';
 import { setDevice, setReady } from '../../store/notificareSlice';
 import { loadUser } from '../../store/usersSlice';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
@@ -90,8 +90,7 @@ export function NotificareProvider({ children }: { children: ReactNode }): React
     const pair = `${user.id}:${deviceId}`;
     if (tiedPairs.current.has(pair)) return;
     tiedPairs.current.add(pair);
-    loadBackend()
-      .then(({ UserAPI }) => UserAPI.associateDevice(user.id, deviceId))
+    withBackend(b => b.UserAPI.associateDevice(user.id, deviceId))
       .then(() => dispatch(loadUser()))
       .catch(error => console.log('Device not tied to the user:', describeHttpError(error)));
   }, [user, deviceId, dispatch]);

@@ -6,14 +6,13 @@ import { getTokens } from '../../api/tokens';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { translator } from '../../ui/translations/translator';
 import { resetClaimCustomer } from '../claimCustomerSlice';
-import { loadBackend } from '../loadBackend';
 import { resetLocation } from '../locationSlice';
-import { addBusyFlags, createAppAsyncThunk, keepFailure } from '../sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, withBackend } from '../sliceHelpers';
 import { resetFleetVehicles } from './fleetVehiclesSlice';
 import { resetInputInfo, setReferrer } from './inputInfoSlice';
 import { resetPreferredLocation } from './preferredLocationSlice';
 import { resetRegistration, setUser } from './registrationSlice';
-import { logInWithCode, operatorGroupId } from './sessionLogin';
+import { operatorGroupId } from './sessionLogin';
 import { resetAddVehicles } from './signupVehiclesSlice';
 
 export interface LoginState {
@@ -68,8 +67,9 @@ export const requestLoginCode = createAppAsyncThunk(
   'login/requestLoginCode',
   async ({ email, sortsAddress }: LoginCodeRequest, { rejectWithValue }) => {
     try {
-      const { UserAPI } = await loadBackend();
-      const reply: LoginCodeReply = await UserAPI.getLoginCode(email, operatorGroupId());
+      const reply: LoginCodeReply = await withBackend(b =>
+        b.UserAPI.getLoginCode(email, operatorGroupId()),
+      );
       if (sortsAddress) void logEvent('UserFound');
       return reply;
     } catch (error) {
@@ -137,7 +137,7 @@ export const verifyLoginCode = createAppAsyncThunk(
   'login/verifyLoginCode',
   async ({ email, token, code }: VerificationRequest): Promise<void> => {
     try {
-      await logInWithCode(email, code, token);
+      await withBackend(b => b.session.logInWithCode(email, code, token));
     } catch (error) {
       const failure = new CommonError(undefined, verificationFailureMessage(error), error);
       showAndThrowError(failure);

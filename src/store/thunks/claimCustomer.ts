@@ -1,10 +1,13 @@
-// What the claim thunks do when they run; loaded with the API objects.
+// What the claim thunks do when they run.
 import isEqual from 'lodash/isEqual';
 import { showAndThrowError } from '../../api/alerts';
-import type { CustomerClaim } from '../../api/CustomerAPI';
+import { CustomerAPI, type CustomerClaim } from '../../api/CustomerAPI';
 import { CommonError } from '../../api/errors';
 import { isHttpError } from '../../api/httpError';
-import type { PurchaseConfiguration } from '../../api/ProductAPI';
+import { ProductAPI, type PurchaseConfiguration } from '../../api/ProductAPI';
+import { SiteAPI } from '../../api/SiteAPI';
+import { UserAPI } from '../../api/UserAPI';
+import { VehicleAPI } from '../../api/VehicleAPI';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { getTokenPayload } from '../../api/tokens';
 import { config } from '../../app/config';
@@ -35,41 +38,34 @@ import {
   type ClaimFollowUp,
   type OwedPlan,
 } from '../claimFollowUpSlice';
-import type { Backend } from '../loadBackend';
 import { answerLost } from '../lostReply';
 import { storeCardToken } from '../paymentMethodsSlice';
 import { isSameSession, markSession } from '../session';
 import { showAlert } from '../../api/alerts';
+import { getLocale } from '../../ui/formatters';
 import { translator } from '../../ui/translations/translator';
 import { JoinSessionEnded } from '../signup/joinSteps';
 import { fillEmail } from '../signup/loginSlice';
-import { IncompleteLoginError, logInWithCode, loginCredentials } from '../signup/sessionLogin';
-import { showingFailure, type ThunkTools } from '../sliceHelpers';
+import { IncompleteLoginError, loginCredentials } from '../signup/sessionLogin';
+import type { ThunkTools } from '../sliceHelpers';
 import { setUser as setUsersUser, withoutLoginCode } from '../usersSlice';
+import { vehicleDataFromVehicle } from '../vehicleDataFromVehicle';
+import { logInWithCode } from './session';
 
-/** Texts a claim code to the phone number. */
-export function requestClaimCode({ CustomerAPI }: Backend, phoneNumber: string) {
-  return showingFailure(() => CustomerAPI.requestClaimCode(phoneNumber));
-}
-
-/** Loads the unclaimed customer with its vehicles. */
-export function getUnclaimedCustomer(
-  { CustomerAPI, SiteAPI, vehicleDataFromVehicle }: Backend,
+export async function getUnclaimedCustomer(
   lookup: UnclaimedLookupArgs,
   { getState }: ThunkTools,
 ): Promise<UnclaimedResult> {
-  return showingFailure(async () => {
-    const unclaimedCustomer = await CustomerAPI.getUnclaimedCustomer(lookup);
-    void logEvent('VerificationSuccess');
-    const sites = await SiteAPI.getSites();
-    const vehicles = await Promise.all(
-      (unclaimedCustomer.customer.vehicles ?? []).map(vehicle =>
-        vehicleDataFromVehicle(vehicle, sites),
-      ),
-    );
-    const { login, info } = getState().signup;
-    return { unclaimedCustomer, email: login.email, phoneNumber: info.phoneNumber, vehicles };
-  });
+  const unclaimedCustomer = await CustomerAPI.getUnclaimedCustomer(lookup);
+  void logEvent('VerificationSuccess');
+  const sites = await SiteAPI.getSites();
+  const vehicles = await Promise.all(
+    (unclaimedCustomer.customer.vehicles ?? []).map(vehicle =>
+      vehicleDataFromVehicle(vehicle, sites),
+    ),
+  );
+  const { login, info } = getState().signup;
+  return { unclaimedCustomer, email: login.email, phoneNumber: info.phoneNumber, vehicles };
 }
 
 function wholeNumberOrNull(value: string | number): number | null {
@@ -163,7 +159,6 @@ function purchaseOf(entry: PlanEntry): PurchaseConfiguration {
  * vehicle is read back: the plan it holds of that product was bought.
  */
 async function purchaseOnce(
-  { ProductAPI, VehicleAPI }: Backend,
   customerId: number,
   purchase: PurchaseConfiguration,
 ): Promise<OperationPermission> {
@@ -208,7 +203,6 @@ type ClaimVehicleBody = ReturnType<typeof claimVehicle>;
  * ordinary update of its record: the user, the customer, the vehicles.
  */
 async function sendChangesSincePosted(
-  { CustomerAPI, UserAPI, VehicleAPI }: Backend,
   customerId: number,
   userId: number,
   posted: JsonRecord,
@@ -288,17 +282,10 @@ async function storeCardSincePosted(
   dispatch(claimCustomerSlice.actions.cardStored(token));
 }
 
-/**
- * Claims the customer, logs the new user in and buys the chosen plans. After a failure a
- * second call goes on from the failed step: the claim is not posted again, what the member
- * changed since it was posted is sent as updates, and bought plans are not bought again.
- */
 export async function claimCustomer(
-  backend: Backend,
   args: ClaimArgs,
   { dispatch, getState }: ThunkTools,
 ): Promise<ClaimResult> {
-  const { CustomerAPI, getLocale } = backend;
   const customerId = args.unclaimedCustomer.customer.id;
   const progress = () => getState().claimCustomer.progress as ClaimProgress;
   const body = claimBody(args, getLocale());
@@ -358,7 +345,7 @@ export async function claimCustomer(
     }
     const now = postedOf(body);
     if (!isEqual(progress().posted, now)) {
-      await sendChangesSincePosted(backend, customerId, progress().user.id, progress().posted, now);
+      await sendChangesSincePosted(customerId, progress().user.id, progress().posted, now);
       dispatch(claimCustomerSlice.actions.changesSent(now));
     }
     await storeCardSincePosted({ dispatch, getState }, args);
@@ -369,7 +356,7 @@ export async function claimCustomer(
     // Every purchase is let finish, so that a second press knows which ones stand.
     const outcomes = await Promise.allSettled(
       remaining.map(async entry => {
-        const permission = await purchaseOnce(backend, customerId, purchaseOf(entry));
+        const permission = await purchaseOnce(customerId, purchaseOf(entry));
         dispatch(claimCustomerSlice.actions.purchased({ vehicleId: entry.vehicle.id, permission }));
       }),
     );
@@ -388,12 +375,11 @@ export async function claimCustomer(
 
 /** Buys the owed plans the backend does not hold yet; a vehicle holding its plan counts as done. */
 async function buyOwedPlans(
-  backend: Backend,
   customerId: number,
   plans: OwedPlan[],
   inSession: () => void,
 ): Promise<ClaimFinish> {
-  const held = await backend.VehicleAPI.getVehicles(customerId);
+  const held = await VehicleAPI.getVehicles(customerId);
   inSession();
   const outcomes = await Promise.allSettled(
     plans.map(async ({ purchase }) => {
@@ -402,7 +388,7 @@ async function buyOwedPlans(
         if (holding.productId !== purchase.productId) throw new Error('Another plan is held');
         return;
       }
-      await purchaseOnce(backend, customerId, purchase);
+      await purchaseOnce(customerId, purchase);
     }),
   );
   const labels = (status: PromiseSettledResult<void>['status']) =>
@@ -421,15 +407,10 @@ function tellFinish({ bought, failed }: ClaimFinish): void {
   });
 }
 
-/**
- * After a login: when the session is the claimed customer's, reads back what the backend holds
- * and sends only what the claim still owes (the review's changes, its card, the plans not held),
- * then tells the member what was bought and what not. A login to another customer drops it.
- */
-export async function finishClaim(
-  backend: Backend,
-  { dispatch, getState }: ThunkTools,
-): Promise<ClaimFinish | undefined> {
+export async function finishClaim({
+  dispatch,
+  getState,
+}: ThunkTools): Promise<ClaimFinish | undefined> {
   const followUp = getState().claimFollowUp.followUp;
   const customerId = getTokenPayload()?.customerId;
   if (!followUp || customerId !== followUp.customerId) return undefined;
@@ -442,9 +423,9 @@ export async function finishClaim(
   let finish: ClaimFinish;
   try {
     if (!isEqual(followUp.posted, followUp.now)) {
-      const user = await backend.UserAPI.getUser();
+      const user = await UserAPI.getUser();
       inSession();
-      await sendChangesSincePosted(backend, customerId, user.id, followUp.posted, followUp.now);
+      await sendChangesSincePosted(customerId, user.id, followUp.posted, followUp.now);
       inSession();
     }
     if (followUp.card) {
@@ -459,7 +440,7 @@ export async function finishClaim(
         return { bought: [], failed: owed.map(plan => plan.label) };
       }
     }
-    finish = await buyOwedPlans(backend, customerId, owed, inSession);
+    finish = await buyOwedPlans(customerId, owed, inSession);
     inSession();
   } catch (failure) {
     if (failure instanceof JoinSessionEnded) throw failure;
