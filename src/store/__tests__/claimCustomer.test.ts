@@ -512,6 +512,19 @@ describe('a claim found made by a lost answer, finished at the login', () => {
     expect(plansOf(606)).toEqual([101]);
   });
 
+  it('buys no plan when the card entered since is refused, and says so after the card alert', async () => {
+    await claimMadeByLostAnswer(undefined, { paymentMethod: { stripeToken: 'tok_mastercard' } });
+    await logIn(EMAIL);
+    session.failNext({ path: CARD_PATH, status: 400 });
+
+    const finished = await store.dispatch(finishClaim()).unwrap();
+
+    expect(requests(/\/purchase$/)).toEqual([]);
+    expect(finished?.bought).toEqual([]);
+    expect(alerts()).toHaveLength(2);
+    expect(alerts()[1].message).toMatch(/^These plans could not be bought: UMA777.*UMA888/);
+  });
+
   it('is dropped, sending nothing, by a login to another customer', async () => {
     await claimMadeByLostAnswer();
     await logIn(DEMO_USERNAME);

@@ -1,6 +1,6 @@
 // What the claim thunks do when they run.
 import isEqual from 'lodash/isEqual';
-import { showAndThrowError } from '../../api/alerts';
+import { showAlert, showAndThrowError } from '../../api/alerts';
 import { CustomerAPI, type CustomerClaim } from '../../api/CustomerAPI';
 import { CommonError } from '../../api/errors';
 import { isHttpError } from '../../api/httpError';
@@ -8,8 +8,8 @@ import { ProductAPI, type PurchaseConfiguration } from '../../api/ProductAPI';
 import { SiteAPI } from '../../api/SiteAPI';
 import { UserAPI } from '../../api/UserAPI';
 import { VehicleAPI } from '../../api/VehicleAPI';
-import { logEvent } from '../../app/analytics/analyticsService';
 import { getTokenPayload } from '../../api/tokens';
+import { logEvent } from '../../app/analytics/analyticsService';
 import { config } from '../../app/config';
 import type { Coupon } from '../../models/Coupon';
 import { CouponType } from '../../models/CouponType';
@@ -41,7 +41,6 @@ import {
 import { answerLost } from '../lostReply';
 import { storeCardToken } from '../paymentMethodsSlice';
 import { isSameSession, markSession } from '../session';
-import { showAlert } from '../../api/alerts';
 import { getLocale } from '../../ui/formatters';
 import { translator } from '../../ui/translations/translator';
 import { JoinSessionEnded } from '../signup/joinSteps';
@@ -420,7 +419,8 @@ export async function finishClaim({
     if (!isSameSession(session)) throw new JoinSessionEnded();
   };
   const owed = followUp.plans;
-  let finish: ClaimFinish;
+  const noneBought: ClaimFinish = { bought: [], failed: owed.map(plan => plan.label) };
+  let finish = noneBought;
   try {
     if (!isEqual(followUp.posted, followUp.now)) {
       const user = await UserAPI.getUser();
@@ -428,24 +428,19 @@ export async function finishClaim({
       await sendChangesSincePosted(customerId, user.id, followUp.posted, followUp.now);
       inSession();
     }
-    if (followUp.card) {
-      // Plans are charged to the card the review showed: without it none is bought.
-      const { token, summary } = followUp.card;
-      const stored = await dispatch(
-        storeCardToken({ details: { stripeToken: token }, card: summary }),
-      );
-      inSession();
-      if (storeCardToken.rejected.match(stored)) {
-        if (owed.length > 0) tellFinish({ bought: [], failed: owed.map(plan => plan.label) });
-        return { bought: [], failed: owed.map(plan => plan.label) };
-      }
-    }
-    finish = await buyOwedPlans(customerId, owed, inSession);
+    const { token, summary } = followUp.card ?? {};
+    const stored =
+      token && (await dispatch(storeCardToken({ details: { stripeToken: token }, card: summary })));
     inSession();
+    // The plans are charged to the card the review showed: without it (its alert has said why)
+    // none is bought.
+    if (!stored || storeCardToken.fulfilled.match(stored)) {
+      finish = await buyOwedPlans(customerId, owed, inSession);
+      inSession();
+    }
   } catch (failure) {
     if (failure instanceof JoinSessionEnded) throw failure;
     if (owed.length === 0) return showAndThrowError(CommonError.wrap(failure));
-    finish = { bought: [], failed: owed.map(plan => plan.label) };
   }
   if (owed.length > 0) tellFinish(finish);
   return finish;
