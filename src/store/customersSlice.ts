@@ -1,5 +1,5 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
-import { showAndThrowError } from '../api/alerts';
+import { showAndThrowError } from '../ui/alerts/alerts';
 import type { Customer } from '../models/Customer';
 import type { JsonRecord } from '../models/Model';
 import type { User } from '../models/User';

@@ -44,7 +44,7 @@ export interface ReceiptArgs {
 /** Page 0 of the history with the default states. */
 export const loadPayments = createAppAsyncThunk(
   'customers/loadPayments',
-  () => withBackend(async ({ PaymentAPI }) => (await PaymentAPI.getPayments()).payments),
+  () => withBackend(async b => (await b.PaymentAPI.getPayments()).payments),
   keepFailure,
 );
 
@@ -52,9 +52,9 @@ export const loadPayments = createAppAsyncThunk(
 export const loadPaymentsByYear = createAppAsyncThunk(
   'customers/loadPaymentsByYear',
   (year: number) =>
-    withBackend(async ({ PaymentAPI, getPaymentsDefaultArgs }) => {
-      const { page, pageSize, states } = getPaymentsDefaultArgs();
-      return (await PaymentAPI.getPayments(page, pageSize, states, year)).payments;
+    withBackend(async b => {
+      const { page, pageSize, states } = b.getPaymentsDefaultArgs();
+      return (await b.PaymentAPI.getPayments(page, pageSize, states, year)).payments;
     }),
   {
     ...keepFailure,
@@ -66,10 +66,10 @@ export const loadPaymentsByYear = createAppAsyncThunk(
 export const loadAuthenticatingPayments = createAppAsyncThunk(
   'customers/loadAuthenticatingPayments',
   () =>
-    withBackend(async ({ PaymentAPI, getPaymentsDefaultArgs }) => {
-      const { page, pageSize } = getPaymentsDefaultArgs();
+    withBackend(async b => {
+      const { page, pageSize } = b.getPaymentsDefaultArgs();
       const states = [PaymentState.Authenticating];
-      return (await PaymentAPI.getPayments(page, pageSize, states)).payments;
+      return (await b.PaymentAPI.getPayments(page, pageSize, states)).payments;
     }),
   keepFailure,
 );

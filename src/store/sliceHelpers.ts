@@ -4,7 +4,7 @@ import {
   type Draft,
   type SerializedError,
 } from '@reduxjs/toolkit';
-import { showAndThrowError, showError } from '../api/alerts';
+import { showAndThrowError, showError } from '../ui/alerts/alerts';
 import { getTokenPayload } from '../api/tokens';
 import { loadBackend, type Backend } from './loadBackend';
 import type { AppDispatch, RootState } from './store';

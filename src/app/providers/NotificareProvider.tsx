@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import { api, JWT_HEADER_NAME } from '../../api/apiClient';
+import { commonHeaders } from '../../api/clientSettings';
+import { JWT_HEADER_NAME } from '../../api/constants';
 import { describeHttpError } from '../../api/httpError';
 import { onLoginStateChanged } from '../../api/tokens';
 import { withBackend } from '../../store/sliceHelpers';
@@ -20,7 +21,7 @@ import {
 import { showNotificationToast } from './showNotificationToast';
 
 // Without a session token the user cannot be loaded; the request would only fail.
-const hasSession = () => !!api.defaults.headers.common[JWT_HEADER_NAME];
+const hasSession = () => !!commonHeaders[JWT_HEADER_NAME];
 
 /**
  * Starts the push SDK, shows received notifications as toasts and ties the device to the

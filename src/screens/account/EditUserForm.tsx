@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { showAlert, showError } from '../../api/alerts';
+import { showAlert, showError } from '../../ui/alerts/alerts';
 import { config } from '../../app/config';
 import { sessionRecordingExcluded } from '../../app/services/SessionRecording';
 import { NotificationType } from '../../models/NotificationType';

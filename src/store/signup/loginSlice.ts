@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { showAndThrowError } from '../../api/alerts';
+import { showAndThrowError } from '../../ui/alerts/alerts';
 import { CommonError } from '../../api/errors';
 import { describeHttpError, isHttpError } from '../../api/httpError';
 import { getTokens } from '../../api/tokens';

@@ -1,6 +1,6 @@
 // What the claim thunks do when they run.
 import isEqual from 'lodash/isEqual';
-import { showAlert, showAndThrowError } from '../../api/alerts';
+import { showAlert, showAndThrowError } from '../../ui/alerts/alerts';
 import { CustomerAPI, type CustomerClaim } from '../../api/CustomerAPI';
 import { CommonError } from '../../api/errors';
 import { isHttpError } from '../../api/httpError';

@@ -1,5 +1,5 @@
 // What the discount lookup does when it runs.
-import { showAndThrowError } from '../../api/alerts';
+import { showAndThrowError } from '../../ui/alerts/alerts';
 import { CommonError } from '../../api/errors';
 import { isHttpError } from '../../api/httpError';
 import { OperatorAPI } from '../../api/OperatorAPI';

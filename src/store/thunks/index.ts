@@ -14,6 +14,8 @@ import * as session from './session';
 import * as sites from './sites';
 import * as vehicles from './vehicles';
 
+export { forceTokenRefresh } from '../../api/apiClient';
+export { AppUpdateAPI } from '../../api/AppUpdateAPI';
 export { CarQueryAPI } from '../../api/CarQueryAPI';
 export { CouponAPI } from '../../api/CouponAPI';
 export { CustomerAPI } from '../../api/CustomerAPI';

@@ -10,7 +10,7 @@ import {
   obtainLocationPermission,
   waitForAccuratePosition,
   ZIP_FALLBACK_COUNTRY,
-} from '../locationService';
+} from '../../app/services/locationService';
 import { ZipLocationError, positionFromCoordinates } from '../locationFix';
 import { locationSlice, type DeviceLocationResult, type ZipCodeQuery } from '../locationSlice';
 import type { ThunkTools } from '../sliceHelpers';

@@ -1,5 +1,5 @@
 // What the receipt thunks do when they run.
-import { showAlert } from '../../api/alerts';
+import { showAlert } from '../../ui/alerts/alerts';
 import { openDocument } from '../../app/services/DocumentViewer';
 import { fileSystem } from '../../app/services/FileSystem';
 import { PaymentAPI, getPaymentsDefaultArgs } from '../../api/PaymentAPI';

@@ -1,8 +1,8 @@
 // What the plan-change thunks do when they run; loaded with the API objects.
-import { showError } from '../../api/alerts';
+import { showError } from '../../ui/alerts/alerts';
 import { CommonError } from '../../api/errors';
 import { isSameSession, markSession } from '../session';
-import { openButtonAlert } from '../../api/platformAlert';
+import { openButtonAlert } from '../../ui/alerts/platformAlert';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { config } from '../../app/config';
 import { CancelSubscriptionResult } from '../../models/CancelSubscriptionResult';

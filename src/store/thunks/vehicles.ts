@@ -5,7 +5,7 @@ import { getTokenPayload } from '../../api/tokens';
 import { OperationPermissionAPI } from '../../api/OperationPermissionAPI';
 import { ProductAPI, type PurchaseConfiguration } from '../../api/ProductAPI';
 import { VehicleAPI, type VehicleRecord } from '../../api/VehicleAPI';
-import { showAndThrowError } from '../../api/alerts';
+import { showAndThrowError } from '../../ui/alerts/alerts';
 import { CommonError } from '../../api/errors';
 import { isHttpError } from '../../api/httpError';
 import type { Vehicle } from '../../models/Vehicle';

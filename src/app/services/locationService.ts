@@ -1,12 +1,10 @@
 import { Alert, Platform } from 'react-native';
-import { showError } from '../api/alerts';
-import { promiseWithTimeout } from '../api/promiseWithTimeout';
-import * as Geolocation from '../app/services/Geolocation';
-import type { GeoPosition, WatchOptions } from '../app/services/Geolocation';
-import { AppPermission, checkPermissions, requestPermissions } from '../app/services/Permissions';
-import { translator } from '../ui/translations/translator';
-
-export { ZipLocationError, positionFromCoordinates } from './locationFix';
+import { showError } from '../../ui/alerts/alerts';
+import { promiseWithTimeout } from '../../api/promiseWithTimeout';
+import * as Geolocation from './Geolocation';
+import type { GeoPosition, WatchOptions } from './Geolocation';
+import { AppPermission, checkPermissions, requestPermissions } from './Permissions';
+import { translator } from '../../ui/translations/translator';
 
 /** The longest wait for a good device position. */
 export const DEVICE_LOCATION_TIMEOUT_MS = 45_000;
