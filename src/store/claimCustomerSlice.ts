@@ -60,8 +60,16 @@ export interface ClaimCustomerState {
   /** A customer update runs; the customers slice keeps no flag of its own for it. */
   updateCustomerInProgress: boolean;
   progress?: ClaimProgress;
-  /** The customer whose claim lost its answer, until it is known whether it went through. */
-  uncertainClaimOf?: number;
+  /** The claim that lost its answer, as posted, until it is known whether it went through. */
+  uncertainClaim?: UncertainClaim;
+}
+
+/** A claim whose answer was lost: the backend may have made it. */
+export interface UncertainClaim {
+  customerId: number;
+  posted: JsonRecord;
+  /** The card token it carried, if any. */
+  cardToken?: string;
 }
 
 const initialState: ClaimCustomerState = {
@@ -107,6 +115,12 @@ export interface ClaimResult {
   permissions: OperationPermission[];
 }
 
+/**
+ * The claim was made by a press whose answer was lost, and that answer's one-time login went
+ * with it: the member logs in with the claim's address, which then finishes the claim.
+ */
+export class ClaimMadeAlready extends CommonError {}
+
 // The claim reply's one-time login, kept outside the store until the login has used it (the
 // claim's body in ./thunks/claimCustomer fills it; the reset at logout empties it).
 export const pendingLogins = new Map<number, { name: string; code: string; token: string }>();
@@ -124,7 +138,7 @@ export const requestClaimCode = createAppAsyncThunk(
   keepFailure,
 );
 
-/** Loads the unclaimed customer with its vehicles, then opens the missing-details page. */
+/** Loads the unclaimed customer with its vehicles. */
 export const getUnclaimedCustomer = createAppAsyncThunk(
   'claimCustomer/getUnclaimedCustomer',
   (lookup: UnclaimedLookupArgs, tools): Promise<UnclaimedResult> =>
@@ -135,7 +149,9 @@ export const getUnclaimedCustomer = createAppAsyncThunk(
 /**
  * Claims the customer, logs the new user in and buys the chosen plans. After a failure a
  * second call goes on from the failed step: the claim is not posted again, what the member
- * changed since it was posted is sent as updates, and bought plans are not bought again.
+ * changed since it was posted is sent as updates, and bought plans are not bought again. A
+ * claim found made by a press whose answer was lost rejects with `ClaimMadeAlready`, keeping
+ * what it owes for the member's login.
  */
 export const claimCustomer = createAppAsyncThunk(
   'claimCustomer/claimCustomer',
@@ -168,7 +184,7 @@ export const claimCustomerSlice = createSlice({
         payload,
       }: PayloadAction<{ customerId: number; user: User; posted: JsonRecord; cardToken?: string }>,
     ) => {
-      delete state.uncertainClaimOf;
+      delete state.uncertainClaim;
       state.progress = asStored({
         customerId: payload.customerId,
         user: payload.user,
@@ -182,9 +198,9 @@ export const claimCustomerSlice = createSlice({
       state.verificationCode = '';
       state.authorizationCodeToken = '';
     },
-    /** The claim of that customer lost its answer: the backend may have claimed it. */
-    claimUncertain: (state, { payload }: PayloadAction<number>) => {
-      state.uncertainClaimOf = payload;
+    /** The claim lost its answer: the backend may have made it. */
+    claimUncertain: (state, { payload }: PayloadAction<UncertainClaim>) => {
+      state.uncertainClaim = payload;
     },
     /** The review's changes since the claim was posted are sent. */
     changesSent: (state, { payload }: PayloadAction<JsonRecord>) => {

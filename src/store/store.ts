@@ -14,6 +14,7 @@ import { operatorGroupSlice } from './operatorGroupSlice';
 import { vehiclesSlice } from './vehiclesSlice';
 import { locationSlice } from './locationSlice';
 import { claimCustomerSlice, forgetPendingLogins } from './claimCustomerSlice';
+import { claimFollowUpSlice } from './claimFollowUpSlice';
 import { paymentMethodsSlice } from './paymentMethodsSlice';
 import { deeplinkLogSlice } from './deeplinkLogSlice';
 import { discountsSlice } from './discountsSlice';
@@ -37,6 +38,7 @@ export const rootReducer = combineReducers({
   vehicles: vehiclesSlice.reducer,
   location: locationSlice.reducer,
   claimCustomer: claimCustomerSlice.reducer,
+  claimFollowUp: claimFollowUpSlice.reducer,
   paymentMethods: paymentMethodsSlice.reducer,
   debug: deeplinkLogSlice.reducer,
   discounts: discountsSlice.reducer,
@@ -83,6 +85,7 @@ export const resetActions = [
   operatorGroupSlice.actions.reset,
   locationSlice.actions.reset,
   claimCustomerSlice.actions.reset,
+  claimFollowUpSlice.actions.reset,
   paymentMethodsSlice.actions.reset,
   discountsSlice.actions.reset,
   accountSlice.actions.reset,

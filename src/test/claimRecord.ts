@@ -1,5 +1,4 @@
 import { UNCLAIMED_PHONE_NUMBER } from '../../sandbox/seed/account';
-import * as NavigationService from '../app/navigation/NavigationService';
 import { getUnclaimedCustomer, requestClaimCode, setClaimCode } from '../store/claimCustomerSlice';
 import { setEmail } from '../store/signup/loginSlice';
 import { setPhoneNumber } from '../store/signup/inputInfoSlice';
@@ -15,7 +14,7 @@ export function sentClaimCode(session: SandboxSession, phoneNumber = UNCLAIMED_P
 
 /**
  * Loads the sandbox's unclaimed customer into the claim state through the real actions, as
- * the code page does, but stays where the test is; `email` stands for an address typed on
+ * the code page does; `email` stands for an address typed on
  * the login screen before.
  */
 export async function loadUnclaimedRecord(
@@ -28,18 +27,13 @@ export async function loadUnclaimedRecord(
   await store.dispatch(requestClaimCode(UNCLAIMED_PHONE_NUMBER)).unwrap();
   const code = sentClaimCode(session);
   store.dispatch(setClaimCode(code));
-  const staying = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  try {
-    await store
-      .dispatch(
-        getUnclaimedCustomer({
-          phoneNumber: UNCLAIMED_PHONE_NUMBER,
-          authorizationCode: Number(code),
-          authorizationCodeToken: store.getState().claimCustomer.authorizationCodeToken,
-        }),
-      )
-      .unwrap();
-  } finally {
-    staying.mockRestore();
-  }
+  await store
+    .dispatch(
+      getUnclaimedCustomer({
+        phoneNumber: UNCLAIMED_PHONE_NUMBER,
+        authorizationCode: Number(code),
+        authorizationCodeToken: store.getState().claimCustomer.authorizationCodeToken,
+      }),
+    )
+    .unwrap();
 }

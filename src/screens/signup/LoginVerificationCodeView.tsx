@@ -1,19 +1,21 @@
-import React, { useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { constructState, Page } from '../../app/navigation/stackBuilders';
+import { finishClaim } from '../../store/claimFollowUpSlice';
 import {
   requestLoginCode,
   setVerificationCode,
   verifyLoginCode,
 } from '../../store/signup/loginSlice';
 import type { RootState } from '../../store/store';
-import { connectToStore, type StoreProps } from '../../ui/hooks/connectToStore';
 import { unwrap } from '../../ui/hooks/unwrap';
+import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
+import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import { useSimpleDialog } from '../../ui/modals/useSimpleDialog';
 import { translator } from '../../ui/translations/translator';
 import { VerificationCodeView } from './VerificationCodeView';
 
-function mapState(state: RootState) {
+export function selectLoginVerificationCodeView(state: RootState) {
   const {
     email,
     token,
@@ -25,24 +27,23 @@ function mapState(state: RootState) {
     email,
     token,
     verificationCode,
-    verificationInProgress,
     resendVerificationCodeInProgress,
+    // A claim found made is finished right after the login, behind the same overlay.
+    verificationInProgress: verificationInProgress || state.claimFollowUp.finishInProgress,
   };
 }
 
-const actions = {
-  editCode: setVerificationCode,
-  verifyLoginCode,
-  // No routes: a resend stays on this page whatever the answer.
-  resendCode: (email: string) => requestLoginCode({ email }),
-};
-
-const binding = connectToStore(mapState, actions);
-
-type LoginVerificationCodeViewProps = StoreProps<typeof binding>;
-
-function LoginVerificationCodeScreen(props: LoginVerificationCodeViewProps): React.JSX.Element {
-  const { email, token, verificationCode, verificationInProgress } = props;
+/** The login code page: a whole code logs in and leaves the home screen alone on the stack. */
+export function LoginVerificationCodeView(): React.JSX.Element {
+  const {
+    email,
+    token,
+    verificationCode,
+    verificationInProgress,
+    resendVerificationCodeInProgress,
+  } = useAppSelector(selectLoginVerificationCodeView);
+  const dispatch = useAppDispatch();
+  const editCode = useCallback((code: string) => dispatch(setVerificationCode(code)), [dispatch]);
   const navigation = useAppNavigation();
   const showDialog = useSimpleDialog();
   // A second press before the busy flag reaches this page sends nothing either.
@@ -50,19 +51,22 @@ function LoginVerificationCodeScreen(props: LoginVerificationCodeViewProps): Rea
 
   const verifyCode = async (code: string) => {
     try {
-      await unwrap(props.verifyLoginCode({ email, token, code }));
+      await unwrap(dispatch(verifyLoginCode({ email, token, code })));
     } catch {
       return; // the action has shown its alert
     }
+    // What a claim made by a lost answer still owes; it tells the member what came of it.
+    await dispatch(finishClaim());
     navigation.reset(constructState(Page('SiteListView')));
   };
 
   const resendCode = async () => {
-    if (props.resendVerificationCodeInProgress || resending.current) return;
+    if (resendVerificationCodeInProgress || resending.current) return;
     resending.current = true;
     let sent = true;
     try {
-      await unwrap(props.resendCode(email));
+      // No address sorting: a resend stays on this page whatever the answer.
+      await unwrap(dispatch(requestLoginCode({ email })));
     } catch {
       sent = false;
     } finally {
@@ -81,7 +85,7 @@ function LoginVerificationCodeScreen(props: LoginVerificationCodeViewProps): Rea
   return (
     <VerificationCodeView
       verificationCode={verificationCode}
-      onCodeChanged={props.editCode}
+      onCodeChanged={editCode}
       onCodeFilled={verifyCode}
       onSubmit={verifyCode}
       resendCode={resendCode}
@@ -89,8 +93,5 @@ function LoginVerificationCodeScreen(props: LoginVerificationCodeViewProps): Rea
     />
   );
 }
-
-/** The login code page: a whole code logs in and leaves the home screen alone on the stack. */
-export const LoginVerificationCodeView = binding(LoginVerificationCodeScreen);
 
 export default LoginVerificationCodeView;

@@ -10,21 +10,16 @@ import {
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { lazyComponent } from '../../app/navigation/lazyScreen';
-import { resetClaimCustomer } from '../../store/claimCustomerSlice';
-import { resetLocation } from '../../store/locationSlice';
-import { resetFleetVehicles } from '../../store/signup/fleetVehiclesSlice';
-import { resetInputInfo, setReferrer } from '../../store/signup/inputInfoSlice';
-import { requestLoginCode, setEmail, setVerificationCode } from '../../store/signup/loginSlice';
-import { resetPreferredLocation } from '../../store/signup/preferredLocationSlice';
-import { resetRegistration, setUser } from '../../store/signup/registrationSlice';
-import { resetAddVehicles } from '../../store/signup/signupVehiclesSlice';
+import { setEmail, startLogin } from '../../store/signup/loginSlice';
 import type { RootState } from '../../store/store';
 import { Button } from '../../ui/controls/Button';
 import { ButtonType } from '../../ui/controls/ButtonType';
-import { EmailInput } from '../../ui/controls/EmailInput';
-import { connectToStore, type StoreProps } from '../../ui/hooks/connectToStore';
+import { EmailInput, type EmailValidationResult } from '../../ui/controls/EmailInput';
+import { unwrap } from '../../ui/hooks/unwrap';
+import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
+import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import { useImages } from '../../ui/images/useImages';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
@@ -57,37 +52,15 @@ function loginViewStyles(theme: Theme) {
   };
 }
 
-function mapState(state: RootState) {
-  const { email, isValidEmail, resendVerificationCodeInProgress } = state.signup.login;
-  return { email, isValidEmail, loginInProgress: resendVerificationCodeInProgress };
+export function selectLoginView(state: RootState) {
+  const { isValidEmail, resendVerificationCodeInProgress, filledEmail } = state.signup.login;
+  return { isValidEmail, loginInProgress: resendVerificationCodeInProgress, filledEmail };
 }
 
-const actions = {
-  resetAddVehicles,
-  resetInputInfo,
-  resetClaimCustomer,
-  resetRegistration,
-  resetFleetVehicles,
-  resetLocation,
-  resetPreferredLocation,
-  setVerificationCode,
-  login: (email: string) =>
-    requestLoginCode({
-      email,
-      userFoundRoute: 'LoginVerificationCodeView',
-      userNotFoundRoute: 'RegistrationView',
-    }),
-  setEmail,
-  setUser,
-  setReferrer,
-};
-
-const binding = connectToStore(mapState, actions);
-
-type LoginViewProps = StoreProps<typeof binding>;
-
-function LoginViewScreen(props: LoginViewProps): React.JSX.Element {
-  const { email, isValidEmail, loginInProgress } = props;
+/** The login screen: an e-mail address asks for a login code; or go on without an account. */
+export function LoginView(): React.JSX.Element {
+  const { isValidEmail, loginInProgress, filledEmail } = useAppSelector(selectLoginView);
+  const dispatch = useAppDispatch();
   const styles = useStyles(loginViewStyles, 'LoginView');
   const images = useImages();
   const navigation = useAppNavigation();
@@ -108,21 +81,17 @@ function LoginViewScreen(props: LoginViewProps): React.JSX.Element {
     }
   };
 
-  const start = () => {
-    // Whatever an earlier sign-up, claim or locating left behind goes before a new start.
-    props.resetAddVehicles();
-    props.resetInputInfo();
-    props.resetClaimCustomer();
-    props.resetRegistration();
-    props.resetFleetVehicles();
-    props.resetLocation();
-    props.resetPreferredLocation();
-    props.setVerificationCode('');
-    // The code request itself opens the next page; nothing here waits for it.
-    void props.login(email);
-    props.setUser({ email, isValidEmail: true });
-    props.setReferrer(referrer);
+  const start = async () => {
+    let addressKnown: boolean;
+    try {
+      ({ addressKnown } = await unwrap(dispatch(startLogin({ referrer }))));
+    } catch {
+      return; // the request has shown its alert
+    }
+    navigation.navigate(addressKnown ? 'LoginVerificationCodeView' : 'RegistrationView');
   };
+
+  const changeEmail = (result: EmailValidationResult) => dispatch(setEmail(result));
 
   const tryWithoutAccount = () => {
     void logEvent('TryWithoutSignup');
@@ -153,9 +122,12 @@ function LoginViewScreen(props: LoginViewProps): React.JSX.Element {
               <WelcomeContainer />
               <View style={styles.inputContainer}>
                 <EmailInput
-                  onChangeEmail={props.setEmail}
+                  // A newly filled address starts the field anew with it.
+                  key={filledEmail}
+                  defaultValue={filledEmail}
+                  onChangeEmail={changeEmail}
                   onSubmitEmail={() => {
-                    if (isValidEmail) start();
+                    if (isValidEmail) void start();
                   }}
                 />
                 <Button
@@ -163,7 +135,7 @@ function LoginViewScreen(props: LoginViewProps): React.JSX.Element {
                   title={translator.t('signup.login.start.shining')}
                   disabled={!isValidEmail}
                   containerStyle={styles.continueButton}
-                  onPress={start}
+                  onPress={() => void start()}
                 />
                 <View style={styles.spacer} />
                 <Button
@@ -180,8 +152,5 @@ function LoginViewScreen(props: LoginViewProps): React.JSX.Element {
     </View>
   );
 }
-
-/** The login screen: an e-mail address asks for a login code; or go on without an account. */
-export const LoginView = binding(LoginViewScreen);
 
 export default LoginView;

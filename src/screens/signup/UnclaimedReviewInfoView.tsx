@@ -7,7 +7,12 @@ import { VehicleListItem } from '../../components/VehicleListItem';
 import type { Discount } from '../../models/Discount';
 import type { UnclaimedCustomer } from '../../models/UnclaimedCustomer';
 import type { VehicleData } from '../../models/VehicleData';
-import { claimCustomer, setDiscount, setUser } from '../../store/claimCustomerSlice';
+import {
+  ClaimMadeAlready,
+  claimCustomer,
+  setDiscount,
+  setUser,
+} from '../../store/claimCustomerSlice';
 import { areAllVehicleDetailsValid, areUserDetailsValid } from '../../store/claimCustomerSelectors';
 import { loadDiscountsForVehicles } from '../../store/discountsSlice';
 import { fetchOperatorGroup } from '../../store/operatorGroupSlice';
@@ -147,7 +152,6 @@ export function UnclaimedReviewInfoView(): React.JSX.Element {
     if (!unclaimedCustomer || joining.current) return;
     joining.current = true;
     try {
-      // On success the action has opened the welcome video.
       await unwrap(
         dispatch(
           claimCustomer({
@@ -161,11 +165,14 @@ export function UnclaimedReviewInfoView(): React.JSX.Element {
           }),
         ),
       );
-    } catch {
-      // the failed step has shown its alert
+    } catch (failure) {
+      // The failed step has shown its alert; a claim found made goes on with the login.
+      if (failure instanceof ClaimMadeAlready) navigation.navigate('LoginView');
+      return;
     } finally {
       joining.current = false;
     }
+    navigation.navigate('SignupVideoView');
   };
 
   const last4 =

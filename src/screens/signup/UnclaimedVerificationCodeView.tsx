@@ -9,6 +9,7 @@ import { setPhoneNumber } from '../../store/signup/inputInfoSlice';
 import type { RootState } from '../../store/store';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
+import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppRoute } from '../../ui/hooks/useAppRoute';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import { translator } from '../../ui/translations/translator';
@@ -31,6 +32,7 @@ export function selectUnclaimedVerificationCodeView(state: RootState) {
  */
 export function UnclaimedVerificationCodeView(): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
   const linkedNumber = useAppRoute('UnclaimedVerificationCodeView').params?.phoneNumber;
   const { authorizationCodeToken, phoneNumber, inProgress } = useAppSelector(
     selectUnclaimedVerificationCodeView,
@@ -56,7 +58,6 @@ export function UnclaimedVerificationCodeView(): React.JSX.Element {
     verifying.current = true;
     dispatch(setClaimCode(code));
     try {
-      // On success the action has opened the next page.
       await unwrap(
         dispatch(
           getUnclaimedCustomer({
@@ -67,10 +68,11 @@ export function UnclaimedVerificationCodeView(): React.JSX.Element {
         ),
       );
     } catch {
-      // the action has shown its alert
+      return; // the action has shown its alert
     } finally {
       verifying.current = false;
     }
+    navigation.navigate('UnclaimedMissingInfoView');
   };
 
   const requestCode = async () => {

@@ -1,9 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { CustomerAPI } from '../../api/CustomerAPI';
 import { ProductAPI } from '../../api/ProductAPI';
 import { SiteAPI } from '../../api/SiteAPI';
 import { getTokenPayload, getTokens, setTokens } from '../../api/tokens';
 import { UserAPI } from '../../api/UserAPI';
+import { VehicleAPI } from '../../api/VehicleAPI';
 import * as analytics from '../../app/analytics/analyticsService';
 import * as navigation from '../../app/navigation/NavigationService';
 import { Coupon } from '../../models/Coupon';
@@ -16,8 +18,10 @@ import { User } from '../../models/User';
 import { Vehicle } from '../../models/Vehicle';
 import type { VehicleData } from '../../models/VehicleData';
 import { UNCLAIMED_CUSTOMER_ID, UNCLAIMED_PHONE_NUMBER } from '../../../sandbox/seed/account';
+import { DEMO_USERNAME } from '../../../sandbox/state';
 import { sandboxSessionForEachTest } from '../../test/sandboxSession';
 import {
+  ClaimMadeAlready,
   claimCustomer,
   claimCustomerSlice,
   getUnclaimedCustomer,
@@ -31,7 +35,8 @@ import {
 } from '../claimCustomerSlice';
 import { areUserDetailsValid } from '../claimCustomerSelectors';
 import { updateCustomer } from '../customersSlice';
-import { setEmail } from '../signup/loginSlice';
+import { finishClaim } from '../claimFollowUpSlice';
+import { requestLoginCode, setEmail, verifyLoginCode } from '../signup/loginSlice';
 import { setPhoneNumber } from '../signup/inputInfoSlice';
 import { makeStore, reinitialize, type AppStore } from '../store';
 
@@ -39,6 +44,7 @@ const GENERIC = 'Sorry, request was unsuccessful';
 const CLAIM_PATH = `/operator-groups/3/customers/${UNCLAIMED_CUSTOMER_ID}/claim`;
 const EMAIL = 'uma@orvela.example';
 const CARD_PATH = `/customers/${UNCLAIMED_CUSTOMER_ID}/payment-methods`;
+const CLAIMED = 'Your membership is claimed already. Log in with your email address to go on.';
 
 const session = sandboxSessionForEachTest({ signedIn: false });
 let store: AppStore;
@@ -47,7 +53,6 @@ let sites: Site[];
 
 const product = (id: number) => products.find(p => p.id === id)!;
 const site = (id: number) => sites.find(s => s.id === id)!;
-const routes = () => jest.mocked(navigation.navigate).mock.calls.map(call => call[0]);
 const requests = (path: RegExp) =>
   session.sandbox.context.state.requests.filter(r => r.method === 'POST' && path.test(r.path));
 
@@ -108,7 +113,6 @@ describe('the claim against the sandbox', () => {
       [101, 12],
       [110, 12],
     ]);
-    expect(routes()).toEqual(['UnclaimedMissingInfoView']);
     expect(jest.mocked(analytics.logEvent).mock.calls).toEqual([['VerificationSuccess']]);
     const loaded = store.getState().claimCustomer;
     expect(loaded.unclaimedCustomer).toBeInstanceOf(UnclaimedCustomer);
@@ -172,7 +176,8 @@ describe('the claim against the sandbox', () => {
     expect(result.permissions).toHaveLength(1);
     expect(result.permissions[0]).toBeInstanceOf(OperationPermission);
     expect(result.user.loginCode).toBeUndefined();
-    expect(routes()).toEqual(['UnclaimedMissingInfoView', 'SignupVideoView']);
+    // The pages move on by themselves.
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(getTokenPayload()?.customerId).toBe(UNCLAIMED_CUSTOMER_ID);
     expect(store.getState().users.user?.username).toBe(EMAIL);
     expect(JSON.stringify(store.getState())).not.toMatch(/loginCode/);
@@ -210,7 +215,6 @@ describe('the claim against the sandbox', () => {
       name: 'CommonError',
       title: GENERIC,
     });
-    expect(routes()).not.toContain('SignupVideoView');
     expect(store.getState().claimCustomer.claimCustomerInProgress).toBe(false);
     const boughtFirst = requests(/\/purchase$/).filter(r => r.status === 200).length;
     const callsFirst = purchase.mock.calls.length;
@@ -228,7 +232,6 @@ describe('the claim against the sandbox', () => {
         .sort(),
     ).toEqual([606, 607]);
     expect(result.permissions.map(p => p.vehicleId).sort()).toEqual([606, 607]);
-    expect(routes()).toContain('SignupVideoView');
     expect(await getTokens()).toBeDefined();
   });
 
@@ -282,16 +285,17 @@ describe('the claim against the sandbox', () => {
       const second = store.dispatch(claimCustomer(claimArgs())).unwrap();
 
       if (afterRoute) {
-        await expect(second).rejects.toMatchObject({
-          title: 'Claim membership',
-          message: 'Your membership is claimed already. Log in with your email address to go on.',
+        await expect(second).rejects.toBeInstanceOf(ClaimMadeAlready);
+        await expect(second).rejects.toMatchObject({ title: 'Claim membership', message: CLAIMED });
+        // The login, with the claim's address filled in, finishes what the claim owes.
+        expect(store.getState().signup.login).toMatchObject({
+          email: EMAIL,
+          isValidEmail: true,
+          filledEmail: EMAIL,
         });
-        // The login page, with the claim's address in it.
-        expect(routes().at(-1)).toBe('LoginView');
-        expect(store.getState().signup.login).toMatchObject({ email: EMAIL, isValidEmail: true });
+        expect(store.getState().claimFollowUp.followUp?.customerId).toBe(UNCLAIMED_CUSTOMER_ID);
       } else {
-        await second;
-        expect(routes()).toContain('SignupVideoView');
+        await expect(second).resolves.toMatchObject({ permissions: [{ vehicleId: 606 }] });
       }
       expect(requests(/\/claim$/)).toHaveLength(claims);
     },
@@ -306,10 +310,10 @@ describe('the claim against the sandbox', () => {
       .mockImplementationOnce(async (id, body) => (await claim(id, body)) && claim(id, body));
 
     await expect(store.dispatch(claimCustomer(claimArgs())).unwrap()).rejects.toMatchObject({
-      message: 'Your membership is claimed already. Log in with your email address to go on.',
+      message: CLAIMED,
     });
-    expect(routes().at(-1)).toBe('LoginView');
-    expect(store.getState().signup.login).toMatchObject({ email: EMAIL, isValidEmail: true });
+    expect(store.getState().signup.login).toMatchObject({ email: EMAIL, filledEmail: EMAIL });
+    expect(store.getState().claimFollowUp.followUp?.plans).toHaveLength(1);
   });
 
   it.each([
@@ -326,7 +330,6 @@ describe('the claim against the sandbox', () => {
     );
     expect(plans).toHaveLength(1);
     expect(result.permissions.map(p => p.id)).toEqual([plans[0].id]);
-    expect(routes()).toContain('SignupVideoView');
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
@@ -360,7 +363,6 @@ describe('the claim against the sandbox', () => {
       if (stored) {
         await joined;
         expect(defaultCard()?.details.card?.last4).toBe('4444');
-        expect(routes()).toContain('SignupVideoView');
       } else {
         await expect(joined).rejects.toBeDefined();
         // One alert: the card's own.
@@ -407,10 +409,156 @@ describe('the claim against the sandbox', () => {
         )
         .unwrap(),
     ).rejects.toBeDefined();
-    expect(routes()).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(store.getState().claimCustomer.unclaimedCustomer).toBeUndefined();
     expect(store.getState().claimCustomer.getUnclaimedInProgress).toBe(false);
+  });
+});
+
+describe('a claim found made by a lost answer, finished at the login', () => {
+  const alerts = () =>
+    jest.mocked(Alert.alert).mock.calls.map(([title, message]) => ({ title, message }));
+  const plansOf = (vehicleId: number) =>
+    session.sandbox.context.state.permissions
+      .filter(p => p.vehicleId === vehicleId)
+      .map(p => p.productId);
+
+  /** Joins twice with the claim's answer lost the first time: the second finds it made. */
+  async function claimMadeByLostAnswer(
+    edit: () => void = () => undefined,
+    card?: Partial<ClaimArgs>,
+  ) {
+    await reachReview([
+      [101, 12],
+      [102, 12],
+    ]);
+    session.failNext({ path: CLAIM_PATH, dropConnection: true, afterRoute: true });
+    await expect(store.dispatch(claimCustomer(claimArgs())).unwrap()).rejects.toBeDefined();
+    edit();
+    await expect(
+      store.dispatch(claimCustomer({ ...claimArgs(), ...card })).unwrap(),
+    ).rejects.toBeInstanceOf(ClaimMadeAlready);
+    jest.mocked(Alert.alert).mockClear();
+  }
+
+  async function logIn(email: string) {
+    await store.dispatch(requestLoginCode({ email })).unwrap();
+    const { token } = store.getState().signup.login;
+    const { code } = session.sandbox.context.state.loginCodes.find(c => c.username === email)!;
+    await store.dispatch(verifyLoginCode({ email, token, code })).unwrap();
+  }
+
+  it('buys the plans of the review once the claimed customer logs in, and tells so', async () => {
+    await claimMadeByLostAnswer();
+    await logIn(EMAIL);
+
+    const finished = await store.dispatch(finishClaim()).unwrap();
+
+    expect(plansOf(606)).toEqual([101]);
+    expect(plansOf(607)).toEqual([102]);
+    expect(finished?.failed).toEqual([]);
+    expect(alerts()).toEqual([
+      {
+        title: 'Claim membership',
+        message: expect.stringMatching(/^Your membership is claimed, and these plans .*UMA777/),
+      },
+    ]);
+    expect(store.getState().claimFollowUp).toEqual({ finishInProgress: false });
+    // Tried once: a later login sends nothing more.
+    await store.dispatch(finishClaim());
+    expect(requests(/\/purchase$/)).toHaveLength(2);
+  });
+
+  it('reads back first: a plan the vehicle holds is not bought again, a refused one is told', async () => {
+    await claimMadeByLostAnswer();
+    await logIn(EMAIL);
+    // One plan went through before, the other is refused now.
+    await ProductAPI.purchaseProduct({
+      vehicleId: 606,
+      productId: 101,
+      startOnVehicleRecognition: true,
+      primarySiteId: 12,
+    });
+    session.failNext({ path: '/products/102/purchase', status: 400 });
+
+    const finished = await store.dispatch(finishClaim()).unwrap();
+
+    expect(plansOf(606)).toEqual([101]);
+    expect(plansOf(607)).toEqual([]);
+    expect(finished).toEqual({
+      bought: [expect.stringContaining('UMA777')],
+      failed: [expect.stringContaining('UMA888')],
+    });
+    expect(alerts()[0].message).toMatch(/These plans could not be bought: UMA888/);
+  });
+
+  it('sends what the member changed since the lost claim, and the card entered since', async () => {
+    await claimMadeByLostAnswer(() => store.dispatch(setUser({ firstName: 'Umma' })), {
+      paymentMethod: { stripeToken: 'tok_mastercard' },
+      card: { brand: 'MasterCard', last4: '4444', expiryMonth: 8, expiryYear: 2031 },
+    });
+    await logIn(EMAIL);
+
+    await store.dispatch(finishClaim()).unwrap();
+
+    const { users, customers } = session.sandbox.context.state;
+    expect(users.find(u => u.username === EMAIL)?.firstName).toBe('Umma');
+    const customer = customers.find(c => c.id === UNCLAIMED_CUSTOMER_ID)!;
+    const defaultCard = customer.payment.paymentMethods.find(
+      m => m.id === customer.payment.defaultPaymentMethodId,
+    );
+    expect(defaultCard?.details.card?.last4).toBe('4444');
+    expect(plansOf(606)).toEqual([101]);
+  });
+
+  it('buys no plan when the card entered since is refused, and says so after the card alert', async () => {
+    await claimMadeByLostAnswer(undefined, { paymentMethod: { stripeToken: 'tok_mastercard' } });
+    await logIn(EMAIL);
+    session.failNext({ path: CARD_PATH, status: 400 });
+
+    const finished = await store.dispatch(finishClaim()).unwrap();
+
+    expect(requests(/\/purchase$/)).toEqual([]);
+    expect(finished?.bought).toEqual([]);
+    expect(alerts()).toHaveLength(2);
+    expect(alerts()[1].message).toMatch(/^These plans could not be bought: UMA777.*UMA888/);
+  });
+
+  it('is dropped, sending nothing, by a login to another customer', async () => {
+    await claimMadeByLostAnswer();
+    await logIn(DEMO_USERNAME);
+    const before = session.sandbox.context.state.requests.length;
+
+    await expect(store.dispatch(finishClaim()).unwrap()).resolves.toBeUndefined();
+
+    expect(session.sandbox.context.state.requests.slice(before)).toEqual([]);
+    expect(store.getState().claimFollowUp.followUp).toBeUndefined();
+    expect(alerts()).toEqual([]);
+  });
+
+  it('sends nothing more once the session ends while it reads back', async () => {
+    await claimMadeByLostAnswer();
+    await logIn(EMAIL);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>(resolve => (release = resolve));
+    const getVehicles = VehicleAPI.getVehicles.bind(VehicleAPI);
+    jest.spyOn(VehicleAPI, 'getVehicles').mockImplementationOnce(async id => {
+      const vehicles = await getVehicles(id);
+      await held;
+      return vehicles;
+    });
+
+    const finishing = store.dispatch(finishClaim());
+    await waitFor(() => expect(VehicleAPI.getVehicles).toHaveBeenCalled());
+    await reinitialize(store);
+    await setTokens();
+    release();
+    await finishing;
+
+    expect(requests(/\/purchase$/)).toEqual([]);
+    expect(alerts()).toEqual([]);
+    expect(store.getState().claimFollowUp.followUp).toBeUndefined();
   });
 });
 

@@ -4,11 +4,16 @@ import { CommonError } from '../../api/errors';
 import { describeHttpError, isHttpError } from '../../api/httpError';
 import { getTokens } from '../../api/tokens';
 import { logEvent } from '../../app/analytics/analyticsService';
-import { navigate } from '../../app/navigation/NavigationService';
-import type { RouteName } from '../../app/navigation/RootStackParamList';
 import { translator } from '../../ui/translations/translator';
+import { resetClaimCustomer } from '../claimCustomerSlice';
+import { resetLocation } from '../locationSlice';
 import { addBusyFlags, createAppAsyncThunk, keepFailure, withBackend } from '../sliceHelpers';
+import { resetFleetVehicles } from './fleetVehiclesSlice';
+import { resetInputInfo, setReferrer } from './inputInfoSlice';
+import { resetPreferredLocation } from './preferredLocationSlice';
+import { resetRegistration, setUser } from './registrationSlice';
 import { operatorGroupId } from './sessionLogin';
+import { resetAddVehicles } from './signupVehiclesSlice';
 
 export interface LoginState {
   email: string;
@@ -19,6 +24,8 @@ export interface LoginState {
   tokenSentBySms: boolean;
   verificationCode: string;
   verificationInProgress: boolean;
+  /** An address filled in for the member (a claim made already), shown in the field until a start. */
+  filledEmail?: string;
 }
 
 const initialState: LoginState = {
@@ -34,8 +41,11 @@ const initialState: LoginState = {
 export interface LoginCodeRequest {
   /** Sent as typed. */
   email: string;
-  userFoundRoute?: RouteName;
-  userNotFoundRoute?: RouteName;
+  /**
+   * The login page's request, which tells known from unknown addresses: it logs which one it
+   * met, and an unknown address (400) is an answer, rejected with an empty record, not an alert.
+   */
+  sortsAddress?: boolean;
 }
 
 export interface LoginCodeReply {
@@ -50,26 +60,22 @@ export interface VerificationRequest {
 }
 
 /**
- * Asks for a login code. With routes given it opens the found route on success, or the
- * not-found route on a 400 (an unknown address) without an alert.
+ * Asks for a login code. For the login page (`sortsAddress`) a known address logs "UserFound",
+ * and an unknown one (a 400) logs "UserNotFound" and rejects with an empty record, without an alert.
  */
 export const requestLoginCode = createAppAsyncThunk(
   'login/requestLoginCode',
-  async ({ email, userFoundRoute, userNotFoundRoute }: LoginCodeRequest, { rejectWithValue }) => {
+  async ({ email, sortsAddress }: LoginCodeRequest, { rejectWithValue }) => {
     try {
       const reply: LoginCodeReply = await withBackend(b =>
         b.UserAPI.getLoginCode(email, operatorGroupId()),
       );
-      if (userFoundRoute) {
-        navigate(userFoundRoute);
-        void logEvent('UserFound');
-      }
+      if (sortsAddress) void logEvent('UserFound');
       return reply;
     } catch (error) {
       // The error carries the address: only its method, path and status are logged.
       console.log(`Login code request failed: ${describeHttpError(error)}`);
-      if (isHttpError(error) && error.response?.status === 400 && userNotFoundRoute) {
-        navigate(userNotFoundRoute);
+      if (isHttpError(error) && error.response?.status === 400 && sortsAddress) {
         void logEvent('UserNotFound');
         return rejectWithValue({});
       }
@@ -77,6 +83,44 @@ export const requestLoginCode = createAppAsyncThunk(
     }
   },
   keepFailure,
+);
+
+/** Where a start of the login leads: the code page for a known address, else the registration. */
+export interface LoginStart {
+  addressKnown: boolean;
+}
+
+/**
+ * The login page's start: clears whatever an earlier sign-up, claim or locating left, asks for
+ * a code for the stored address and starts the registration with that address and the referral
+ * token. Resolves with whether the backend knows the address; a failed request has shown its
+ * alert and rejects.
+ */
+export const startLogin = createAppAsyncThunk(
+  'login/startLogin',
+  async ({ referrer }: { referrer?: string }, { dispatch, getState }): Promise<LoginStart> => {
+    dispatch(resetAddVehicles());
+    dispatch(resetInputInfo());
+    dispatch(resetClaimCustomer());
+    dispatch(resetRegistration());
+    dispatch(resetFleetVehicles());
+    dispatch(resetLocation());
+    dispatch(resetPreferredLocation());
+    dispatch(loginSlice.actions.setVerificationCode(''));
+    const { email } = getState().signup.login;
+    const asked = dispatch(requestLoginCode({ email, sortsAddress: true }));
+    dispatch(setUser({ email, isValidEmail: true }));
+    dispatch(setReferrer(referrer));
+    const answer = await asked;
+    if (requestLoginCode.fulfilled.match(answer)) return { addressKnown: true };
+    if (answer.payload) return { addressKnown: false };
+    throw answer.error;
+  },
+  {
+    ...keepFailure,
+    // A second press before the busy view replaced the button starts nothing.
+    condition: (_, { getState }) => !getState().signup.login.resendVerificationCodeInProgress,
+  },
 );
 
 // A wrong code (401) is told as such; so is a code the backend no longer takes after too
@@ -125,9 +169,19 @@ export const loginSlice = createSlice({
     setVerificationCode: (state, { payload }: PayloadAction<string>) => {
       state.verificationCode = payload;
     },
+    /** Fills the address in for the member: stored as typed and shown in the field. */
+    fillEmail: (state, { payload }: PayloadAction<string>) => {
+      state.email = payload;
+      state.isValidEmail = true;
+      state.filledEmail = payload;
+    },
   },
   extraReducers: builder => {
     builder
+      // The field shows what the member typed from now on.
+      .addCase(startLogin.pending, state => {
+        delete state.filledEmail;
+      })
       .addCase(requestLoginCode.fulfilled, (state, { payload }) => {
         state.token = payload.token;
         state.tokenSentBySms = payload.codeSentBySms ?? false;
@@ -144,4 +198,4 @@ export const loginSlice = createSlice({
   },
 });
 
-export const { resetLogin, setEmail, setVerificationCode } = loginSlice.actions;
+export const { resetLogin, setEmail, setVerificationCode, fillEmail } = loginSlice.actions;

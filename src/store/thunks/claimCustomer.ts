@@ -1,6 +1,6 @@
 // What the claim thunks do when they run.
 import isEqual from 'lodash/isEqual';
-import { showAndThrowError } from '../../ui/alerts/alerts';
+import { showAlert, showAndThrowError } from '../../ui/alerts/alerts';
 import { CustomerAPI, type CustomerClaim } from '../../api/CustomerAPI';
 import { CommonError } from '../../api/errors';
 import { isHttpError } from '../../api/httpError';
@@ -8,9 +8,9 @@ import { ProductAPI, type PurchaseConfiguration } from '../../api/ProductAPI';
 import { SiteAPI } from '../../api/SiteAPI';
 import { UserAPI } from '../../api/UserAPI';
 import { VehicleAPI } from '../../api/VehicleAPI';
+import { getTokenPayload } from '../../api/tokens';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { config } from '../../app/config';
-import { navigate } from '../../app/navigation/NavigationService';
 import type { Coupon } from '../../models/Coupon';
 import { CouponType } from '../../models/CouponType';
 import { CustomerType } from '../../models/CustomerType';
@@ -22,19 +22,29 @@ import type { User } from '../../models/User';
 import type { Vehicle } from '../../models/Vehicle';
 import type { VehicleData } from '../../models/VehicleData';
 import {
+  ClaimMadeAlready,
   claimCustomerSlice,
   pendingLogins,
   type ClaimArgs,
   type ClaimProgress,
   type ClaimResult,
+  type UncertainClaim,
   type UnclaimedLookupArgs,
   type UnclaimedResult,
 } from '../claimCustomerSlice';
+import {
+  claimFollowUpSlice,
+  type ClaimFinish,
+  type ClaimFollowUp,
+  type OwedPlan,
+} from '../claimFollowUpSlice';
 import { answerLost } from '../lostReply';
 import { storeCardToken } from '../paymentMethodsSlice';
+import { isSameSession, markSession } from '../session';
 import { getLocale } from '../../ui/formatters';
 import { translator } from '../../ui/translations/translator';
-import { setEmail } from '../signup/loginSlice';
+import { JoinSessionEnded } from '../signup/joinSteps';
+import { fillEmail } from '../signup/loginSlice';
 import { IncompleteLoginError, loginCredentials } from '../signup/sessionLogin';
 import type { ThunkTools } from '../sliceHelpers';
 import { setUser as setUsersUser, withoutLoginCode } from '../usersSlice';
@@ -53,7 +63,6 @@ export async function getUnclaimedCustomer(
       vehicleDataFromVehicle(vehicle, sites),
     ),
   );
-  navigate('UnclaimedMissingInfoView');
   const { login, info } = getState().signup;
   return { unclaimedCustomer, email: login.email, phoneNumber: info.phoneNumber, vehicles };
 }
@@ -116,6 +125,7 @@ function claimBody(args: ClaimArgs, billingLocale: string): CustomerClaim {
 }
 
 interface PlanEntry {
+  licensePlate: string;
   vehicle: Vehicle;
   plan: Product;
   primarySite: Site;
@@ -144,18 +154,21 @@ function purchaseOf(entry: PlanEntry): PurchaseConfiguration {
 }
 
 /**
- * Buys the entry's plan. When the answer is lost, or a resent request finds the vehicle with
- * a plan, the vehicle is read back: the plan it holds of that product was bought.
+ * Buys a plan. When the answer is lost, or a resent request finds the vehicle with a plan, the
+ * vehicle is read back: the plan it holds of that product was bought.
  */
-async function purchaseOnce(customerId: number, entry: PlanEntry): Promise<OperationPermission> {
+async function purchaseOnce(
+  customerId: number,
+  purchase: PurchaseConfiguration,
+): Promise<OperationPermission> {
   try {
-    return await ProductAPI.purchaseProduct(purchaseOf(entry));
+    return await ProductAPI.purchaseProduct(purchase);
   } catch (failure) {
     const conflict = isHttpError(failure) && failure.response?.status === 409;
     if (!answerLost(failure) && !conflict) throw failure;
     const vehicles = await VehicleAPI.getVehicles(customerId).catch(() => []);
-    const plan = vehicles.find(vehicle => vehicle.id === entry.vehicle.id)?.validSubscription;
-    if (plan?.productId !== entry.plan.id) throw failure;
+    const plan = vehicles.find(vehicle => vehicle.id === purchase.vehicleId)?.validSubscription;
+    if (plan?.productId !== purchase.productId) throw failure;
     return plan;
   }
 }
@@ -214,6 +227,27 @@ async function sendChangesSincePosted(
   }
 }
 
+/** The plan as the member knows it: the vehicle's plate and the plan's name. */
+function planLabel(entry: PlanEntry): string {
+  const plate = entry.licensePlate || entry.vehicle.licensePlate || '';
+  return entry.plan.name ? `${plate} (${entry.plan.name})` : plate;
+}
+
+/** What a claim found made still owes of the review the member joined. */
+function followUpOf(claim: UncertainClaim, args: ClaimArgs, body: CustomerClaim): ClaimFollowUp {
+  const token = args.paymentMethod?.stripeToken;
+  return {
+    customerId: claim.customerId,
+    posted: claim.posted,
+    now: postedOf(body),
+    card: token && token !== claim.cardToken ? { token, summary: args.card } : undefined,
+    plans: planEntries(args.vehicles).map(entry => ({
+      purchase: purchaseOf(entry),
+      label: planLabel(entry),
+    })),
+  };
+}
+
 /** A card failure that the card's storage has shown already. */
 class ShownCardFailure extends Error {
   constructor(readonly failure: unknown) {
@@ -257,26 +291,32 @@ export async function claimCustomer(
   try {
     if (progress()?.customerId !== customerId) {
       const phoneNumber = args.unclaimedCustomer.phoneNumber;
-      // Claimed by a press whose answer was lost: its one-time login went with the answer,
-      // so the member logs in as any member does, on the login page with the address filled.
-      const claimedAlready = async () => {
+      const cardToken = body.paymentMethod ? args.paymentMethod?.stripeToken : undefined;
+      // Claimed by a press whose answer was lost: its one-time login went with the answer, so
+      // the member logs in as any member does, with the address filled, and that login
+      // finishes what the claim owes.
+      const claimedAlready = async (posted: UncertainClaim) => {
         if (!phoneNumber || (await CustomerAPI.checkUnclaimed(phoneNumber))) return;
-        dispatch(setEmail({ input: args.user.email, isValid: true }));
-        navigate('LoginView');
-        throw new CommonError(
+        dispatch(fillEmail(args.user.email));
+        dispatch(claimFollowUpSlice.actions.kept(followUpOf(posted, args, body)));
+        throw new ClaimMadeAlready(
           translator.t('unclaimed.alert.title'),
           translator.t('claim.claimed.log.in'),
         );
       };
-      if (getState().claimCustomer.uncertainClaimOf === customerId) await claimedAlready();
+      const uncertain = getState().claimCustomer.uncertainClaim;
+      if (uncertain?.customerId === customerId) await claimedAlready(uncertain);
       let claimed: User;
+      const posting: UncertainClaim = { customerId, posted: postedOf(body), cardToken };
       try {
         claimed = await CustomerAPI.claimCustomer(customerId, body);
       } catch (failure) {
-        if (answerLost(failure)) dispatch(claimCustomerSlice.actions.claimUncertain(customerId));
+        if (answerLost(failure)) dispatch(claimCustomerSlice.actions.claimUncertain(posting));
         // A browser resends a POST whose connection dropped: the resend finds the record
         // claimed by the first and is refused as unknown.
-        if (isHttpError(failure) && failure.response?.status === 404) await claimedAlready();
+        if (isHttpError(failure) && failure.response?.status === 404) {
+          await claimedAlready(posting);
+        }
         throw failure;
       }
       pendingLogins.clear();
@@ -288,8 +328,8 @@ export async function claimCustomer(
         claimCustomerSlice.actions.claimed({
           customerId,
           user: withoutLoginCode(claimed),
-          posted: postedOf(body),
-          cardToken: body.paymentMethod ? args.paymentMethod?.stripeToken : undefined,
+          posted: posting.posted,
+          cardToken,
         }),
       );
     }
@@ -315,7 +355,7 @@ export async function claimCustomer(
     // Every purchase is let finish, so that a second press knows which ones stand.
     const outcomes = await Promise.allSettled(
       remaining.map(async entry => {
-        const permission = await purchaseOnce(customerId, entry);
+        const permission = await purchaseOnce(customerId, purchaseOf(entry));
         dispatch(claimCustomerSlice.actions.purchased({ vehicleId: entry.vehicle.id, permission }));
       }),
     );
@@ -323,7 +363,6 @@ export async function claimCustomer(
     if (failed) {
       throw failed.reason;
     }
-    navigate('SignupVideoView');
     return { user: progress().user, permissions: progress().purchases };
   } catch (error) {
     if (error instanceof ShownCardFailure) throw error.failure;
@@ -331,4 +370,78 @@ export async function claimCustomer(
       isHttpError(error) ? CommonError.fromApiError(error) : CommonError.wrap(error),
     );
   }
+}
+
+/** Buys the owed plans the backend does not hold yet; a vehicle holding its plan counts as done. */
+async function buyOwedPlans(
+  customerId: number,
+  plans: OwedPlan[],
+  inSession: () => void,
+): Promise<ClaimFinish> {
+  const held = await VehicleAPI.getVehicles(customerId);
+  inSession();
+  const outcomes = await Promise.allSettled(
+    plans.map(async ({ purchase }) => {
+      const holding = held.find(vehicle => vehicle.id === purchase.vehicleId)?.validSubscription;
+      if (holding) {
+        if (holding.productId !== purchase.productId) throw new Error('Another plan is held');
+        return;
+      }
+      await purchaseOnce(customerId, purchase);
+    }),
+  );
+  const labels = (status: PromiseSettledResult<void>['status']) =>
+    plans.filter((_, index) => outcomes[index].status === status).map(plan => plan.label);
+  return { bought: labels('fulfilled'), failed: labels('rejected') };
+}
+
+function tellFinish({ bought, failed }: ClaimFinish): void {
+  const lines = [
+    bought.length > 0 ? translator.t('claim.finished', { plans: bought.join(', ') }) : '',
+    failed.length > 0 ? translator.t('claim.finish.failed', { plans: failed.join(', ') }) : '',
+  ];
+  showAlert({
+    title: translator.t('unclaimed.alert.title'),
+    message: lines.filter(Boolean).join('\n\n'),
+  });
+}
+
+export async function finishClaim({
+  dispatch,
+  getState,
+}: ThunkTools): Promise<ClaimFinish | undefined> {
+  const followUp = getState().claimFollowUp.followUp;
+  const customerId = getTokenPayload()?.customerId;
+  if (!followUp || customerId !== followUp.customerId) return undefined;
+  const session = markSession();
+  // A logout meanwhile ends it: nothing more is sent for the claim.
+  const inSession = () => {
+    if (!isSameSession(session)) throw new JoinSessionEnded();
+  };
+  const owed = followUp.plans;
+  const noneBought: ClaimFinish = { bought: [], failed: owed.map(plan => plan.label) };
+  let finish = noneBought;
+  try {
+    if (!isEqual(followUp.posted, followUp.now)) {
+      const user = await UserAPI.getUser();
+      inSession();
+      await sendChangesSincePosted(customerId, user.id, followUp.posted, followUp.now);
+      inSession();
+    }
+    const { token, summary } = followUp.card ?? {};
+    const stored =
+      token && (await dispatch(storeCardToken({ details: { stripeToken: token }, card: summary })));
+    inSession();
+    // The plans are charged to the card the review showed: without it (its alert has said why)
+    // none is bought.
+    if (!stored || storeCardToken.fulfilled.match(stored)) {
+      finish = await buyOwedPlans(customerId, owed, inSession);
+      inSession();
+    }
+  } catch (failure) {
+    if (failure instanceof JoinSessionEnded) throw failure;
+    if (owed.length === 0) return showAndThrowError(CommonError.wrap(failure));
+  }
+  if (owed.length > 0) tellFinish(finish);
+  return finish;
 }

@@ -27,6 +27,8 @@ const emailInputStyles = (theme: Theme) => ({
 
 export interface EmailInputProps {
   value?: string;
+  /** Without a value: the text the field starts with. */
+  defaultValue?: string;
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
   showValidationError?: boolean;
@@ -42,6 +44,7 @@ export interface EmailInputProps {
  */
 export function EmailInput({
   value,
+  defaultValue,
   placeholder = translator.t('signup.login.input.email.placeholder'),
   style,
   showValidationError = false,
@@ -53,7 +56,7 @@ export function EmailInput({
   const styles = useStyles(emailInputStyles, 'EmailInput');
   const [endedInvalid, setEndedInvalid] = useState(false);
   // Without a value the field keeps its own text: check that one, not an empty text.
-  const [ownText, setOwnText] = useState('');
+  const [ownText, setOwnText] = useState(defaultValue ?? '');
   const current = value ?? ownText;
   const { isValid } = validate(current);
   // Set by a return key on an invalid address in the browser, until the next change.
@@ -83,6 +86,7 @@ export function EmailInput({
       containerStyle={[styles.container, style]}
       placeholder={placeholder}
       value={value}
+      defaultValue={value === undefined ? defaultValue : undefined}
       blurOnSubmit={RETURN_KEEPS_INVALID_ENTRY ? false : blurOnSubmit}
       setInputRef={input => {
         field.current = input;

@@ -453,6 +453,9 @@ export const en = {
 
   'claim.claimed.log.in':
     'Your membership is claimed already. Log in with your email address to go on.',
+  'claim.finished': 'Your membership is claimed, and these plans are yours now: {{plans}}.',
+  'claim.finish.failed':
+    'These plans could not be bought: {{plans}}. You can choose them for your vehicles in your garage.',
   'claim.personal.info': 'Personal info',
   'claim.personal.info.email': 'Email',
   'claim.personal.info.phone': 'Phone number',

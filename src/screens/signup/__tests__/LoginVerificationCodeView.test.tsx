@@ -6,6 +6,18 @@ import { getTokens } from '../../../api/tokens';
 import * as analytics from '../../../app/analytics/analyticsService';
 import { MAX_WRONG_LOGIN_CODES } from '../../../../sandbox/routes/auth';
 import { DEMO_USERNAME } from '../../../../sandbox/state';
+import { UNCLAIMED_CUSTOMER_ID } from '../../../../sandbox/seed/account';
+import { ProductAPI } from '../../../api/ProductAPI';
+import { SiteAPI } from '../../../api/SiteAPI';
+import {
+  ClaimMadeAlready,
+  claimCustomer,
+  setPlan,
+  setPrimarySite,
+  setUser,
+} from '../../../store/claimCustomerSlice';
+import { makeStore, type AppStore } from '../../../store/store';
+import { loadUnclaimedRecord } from '../../../test/claimRecord';
 import { drawLoginView } from '../__fixtures__/drawLoginView';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 
@@ -59,6 +71,42 @@ async function openCodePage() {
 
 beforeEach(() => jest.spyOn(analytics, 'logEvent').mockResolvedValue());
 
+const CLAIM_EMAIL = 'uma@orvela.example';
+
+/** A claim with a plan on its review, made by a press whose answer was lost. */
+async function claimMadeByLostAnswer(store: AppStore) {
+  await loadUnclaimedRecord(store, session, { email: CLAIM_EMAIL });
+  store.dispatch(setUser({ zipCode: '78701', termsAccepted: true }));
+  const [products, sites] = await Promise.all([
+    ProductAPI.getProducts({ siteId: 12 }),
+    SiteAPI.getSites(),
+  ]);
+  store.dispatch(setPlan({ vehicleIndex: 0, value: products.find(p => p.id === 101) }));
+  store.dispatch(setPrimarySite({ vehicleIndex: 0, value: sites.find(s => s.id === 12) }));
+  const { unclaimedCustomer, user, vehicles, verificationCode, authorizationCodeToken } =
+    store.getState().claimCustomer;
+  const join = () =>
+    store
+      .dispatch(
+        claimCustomer({
+          unclaimedCustomer: unclaimedCustomer!,
+          user,
+          vehicles,
+          authorizationCode: verificationCode,
+          authorizationCodeToken,
+          paymentMethod: { stripeToken: 'tok_visa' },
+        }),
+      )
+      .unwrap();
+  session.failNext({
+    path: `/operator-groups/3/customers/${UNCLAIMED_CUSTOMER_ID}/claim`,
+    afterRoute: true,
+  });
+  await expect(join()).rejects.toBeDefined();
+  await expect(join()).rejects.toBeInstanceOf(ClaimMadeAlready);
+  jest.mocked(Alert.alert).mockClear();
+}
+
 describe('LoginVerificationCodeView', () => {
   it('verifies five typed digits once and leaves the site list alone on the stack', async () => {
     const { stack, store } = await openCodePage();
@@ -74,6 +122,32 @@ describe('LoginVerificationCodeView', () => {
     expect(logins()).toEqual([{ name: DEMO_USERNAME, code, token, operatorGroupId: 3 }]);
     expect(await getTokens()).toBeDefined();
     expect(alerts()).toEqual([]);
+  });
+
+  it('finishes a claim found made once its customer logs in, then opens the site list', async () => {
+    const store = makeStore();
+    await claimMadeByLostAnswer(store);
+    const { user, stack } = await drawLoginView({ store });
+
+    // The claim's address stands in the field.
+    await user.press(screen.getByRole('button', { name: 'Start Shining' }));
+    await screen.findByText("We're glad you're back!");
+    const { code } = session.sandbox.context.state.loginCodes.find(
+      c => c.username === CLAIM_EMAIL,
+    )!;
+    await act(async () => typeCode(code));
+
+    await homePageShown();
+    expect(stack()).toEqual(['SiteListView']);
+    const plans = session.sandbox.context.state.permissions.filter(p => p.vehicleId === 606);
+    expect(plans.map(p => p.productId)).toEqual([101]);
+    expect(alerts()).toEqual([
+      {
+        title: 'Claim membership',
+        message: expect.stringContaining('these plans are yours now: UMA777'),
+      },
+    ]);
+    expect(store.getState().claimFollowUp.followUp).toBeUndefined();
   });
 
   it('tells a wrong code, keeps it for Continue, and verifies the corrected code', async () => {

@@ -7,7 +7,7 @@ import { DEMO_USERNAME } from '../../../../sandbox/state';
 import { addVehicle } from '../../../store/signup/signupVehiclesSlice';
 import { setReferrer } from '../../../store/signup/inputInfoSlice';
 import { setUser } from '../../../store/signup/registrationSlice';
-import { setVerificationCode } from '../../../store/signup/loginSlice';
+import { fillEmail, setVerificationCode } from '../../../store/signup/loginSlice';
 import { makeStore, type AppStore } from '../../../store/store';
 import { drawLoginView } from '../__fixtures__/drawLoginView';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
@@ -31,23 +31,11 @@ function storeWithLeftovers(): AppStore {
   return store;
 }
 
-/** The types of the actions the screen dispatches itself; a thunk shows as "thunk". */
-function recordDispatches(store: AppStore): string[] {
-  const dispatched: string[] = [];
-  const dispatch = store.dispatch;
-  jest.spyOn(store, 'dispatch').mockImplementation(((action: unknown) => {
-    dispatched.push(typeof action === 'function' ? 'thunk' : (action as { type: string }).type);
-    return dispatch(action as never);
-  }) as never);
-  return dispatched;
-}
-
 beforeEach(() => jest.spyOn(analytics, 'logEvent').mockResolvedValue());
 
 describe('LoginView', () => {
   it('clears the earlier sign-up, asks for a code for the trimmed address and opens the code page', async () => {
     const store = storeWithLeftovers();
-    const dispatched = recordDispatches(store);
     const { user, stack } = await drawLoginView({ store });
 
     await user.paste(emailField(), `  ${DEMO_USERNAME} `);
@@ -55,23 +43,9 @@ describe('LoginView', () => {
       email: DEMO_USERNAME,
       isValidEmail: true,
     });
-    dispatched.length = 0;
     await user.press(screen.getByRole('button', START));
 
     expect(await screen.findByText("We're glad you're back!")).toBeTruthy();
-    expect(dispatched).toEqual([
-      'signupVehicles/resetAddVehicles',
-      'inputInfo/resetInputInfo',
-      'claimCustomer/resetClaimCustomer',
-      'registration/resetRegistration',
-      'fleetVehicles/resetFleetVehicles',
-      'location/resetLocation',
-      'preferredLocation/resetPreferredLocation',
-      'login/setVerificationCode',
-      'thunk',
-      'registration/setUser',
-      'inputInfo/setReferrer',
-    ]);
     expect(session.bodies({ path: '/users/request-login-code' })).toEqual([
       { username: DEMO_USERNAME, operatorGroupId: 3 },
     ]);
@@ -91,6 +65,37 @@ describe('LoginView', () => {
     expect(events()).toEqual(['UserFound']);
     // Pushed on top: back returns to the login screen.
     expect(stack()).toEqual(['LoginView', 'LoginVerificationCodeView']);
+  });
+
+  it('sends one request for a double press', async () => {
+    const { user, stack } = await drawLoginView();
+
+    await user.paste(emailField(), DEMO_USERNAME);
+    const start = screen.getByRole('button', START);
+    await act(async () => {
+      fireEvent.press(start);
+      fireEvent.press(start);
+    });
+
+    expect(await screen.findByText("We're glad you're back!")).toBeTruthy();
+    expect(session.requests({ path: '/users/request-login-code' })).toHaveLength(1);
+    expect(stack()).toEqual(['LoginView', 'LoginVerificationCodeView']);
+  });
+
+  it('shows an address filled in for the member until a start, and asks for it as it stands', async () => {
+    const store = makeStore();
+    store.dispatch(fillEmail(DEMO_USERNAME));
+    const getLoginCode = jest.spyOn(UserAPI, 'getLoginCode');
+    getLoginCode.mockRejectedValueOnce(new Error('connection lost'));
+    const { user } = await drawLoginView({ store });
+
+    expect(emailField()).toHaveDisplayValue(DEMO_USERNAME);
+    await user.press(screen.getByRole('button', START));
+
+    // After the start the field is the member's own again, as after any failed request.
+    expect(await screen.findByTestId('loginInput')).toHaveDisplayValue('');
+    expect(getLoginCode).toHaveBeenLastCalledWith(DEMO_USERNAME, 3);
+    expect(store.getState().signup.login.filledEmail).toBeUndefined();
   });
 
   it('shows only the busy overlay while the code is asked for', async () => {

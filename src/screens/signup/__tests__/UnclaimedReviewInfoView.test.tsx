@@ -205,6 +205,24 @@ describe('UnclaimedReviewInfoView', () => {
     expect(session.sandbox.context.state.requests.filter(r => r.path === '/login')).toHaveLength(1);
   });
 
+  it('after a lost answer finds the claim made and opens the login with its address', async () => {
+    const { stack } = await openReview(choosePlan);
+    fireEvent.press(screen.getByRole('checkbox', TERMS));
+    session.failNext({ path: CLAIM_PATH, afterRoute: true });
+
+    await join();
+    await waitFor(() => expect(alertTitles()).toEqual(['Sorry, request was unsuccessful']));
+    expect(stack()).toEqual(['UnclaimedReviewInfoView']);
+
+    await join();
+    await waitFor(() => expect(stack()).toEqual(['UnclaimedReviewInfoView', 'LoginView']));
+    expect(alertTitles()).toEqual(['Sorry, request was unsuccessful', 'Claim membership']);
+    expect(await screen.findByTestId('loginInput')).toHaveDisplayValue(EMAIL);
+    expect(screen.getByRole('button', { name: 'Start Shining' })).toBeEnabled();
+    expect(claims()).toHaveLength(1);
+    expect(purchases()).toEqual([]);
+  });
+
   it('shows the card entered during the claim over the default one, and sends it', async () => {
     const customer = sandboxCustomer();
     customer.payment.paymentMethods.push(demoCard(4001));

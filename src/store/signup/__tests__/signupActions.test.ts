@@ -2,7 +2,6 @@ import { Alert } from 'react-native';
 import { getTokens, getTokenPayload, setTokens } from '../../../api/tokens';
 import { UserAPI } from '../../../api/UserAPI';
 import * as analytics from '../../../app/analytics/analyticsService';
-import * as navigation from '../../../app/navigation/NavigationService';
 import { CustomerType } from '../../../models/CustomerType';
 import { User } from '../../../models/User';
 import { MAX_WRONG_LOGIN_CODES } from '../../../../sandbox/routes/auth';
@@ -18,17 +17,13 @@ import { emptySignupUserData } from '../SignupUserData';
 const GENERIC = 'Sorry, request was unsuccessful';
 const WRONG_CODE = 'Could not login. Are you sure the code was correct?';
 const TOO_MANY = 'Too many wrong codes were tried. Please ask for a new verification code.';
-const FROM_LOGIN_SCREEN = {
-  userFoundRoute: 'LoginVerificationCodeView',
-  userNotFoundRoute: 'RegistrationView',
-} as const;
+const FROM_LOGIN_SCREEN = { sortsAddress: true } as const;
 
 const session = sandboxSessionForEachTest({ signedIn: false });
 let store: AppStore;
 
 const alerts = () =>
   jest.mocked(Alert.alert).mock.calls.map(([title, message]) => ({ title, message }));
-const routes = () => jest.mocked(navigation.navigate).mock.calls.map(call => call[0]);
 const events = () => jest.mocked(analytics.logEvent).mock.calls.map(call => call[0]);
 
 /** The body of the last request the sandbox received on a path. */
@@ -46,26 +41,19 @@ function pendingCode(username: string): string {
 }
 
 beforeEach(() => {
-  jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = makeStore();
 });
 
 describe('requestLoginCode', () => {
-  it('opens the verification page for a known address before the token reaches the store', async () => {
-    let tokenWhenNavigating: string | undefined;
-    jest.mocked(navigation.navigate).mockImplementation(() => {
-      tokenWhenNavigating = store.getState().signup.login.token;
-    });
+  it('stores the token of a known address and logs that it was found', async () => {
     const pending = store.dispatch(
       requestLoginCode({ email: DEMO_USERNAME, ...FROM_LOGIN_SCREEN }),
     );
     expect(store.getState().signup.login.resendVerificationCodeInProgress).toBe(true);
     await pending.unwrap();
 
-    expect(routes()).toEqual(['LoginVerificationCodeView']);
     expect(events()).toEqual(['UserFound']);
-    expect(tokenWhenNavigating).toBe('');
     const { token, tokenSentBySms, resendVerificationCodeInProgress } =
       store.getState().signup.login;
     expect(token).toBe(session.sandbox.context.state.loginCodes[0].token);
@@ -82,16 +70,15 @@ describe('requestLoginCode', () => {
     jest.spyOn(UserAPI, 'getLoginCode').mockResolvedValue({ token: 't1', codeSentBySms: true });
     await store.dispatch(requestLoginCode({ email: DEMO_USERNAME })).unwrap();
     expect(store.getState().signup.login).toMatchObject({ token: 't1', tokenSentBySms: true });
-    expect(routes()).toEqual([]);
     expect(events()).toEqual([]);
   });
 
   it.each([
-    ['the login screen', FROM_LOGIN_SCREEN, ['RegistrationView'], ['UserNotFound'], [], {}],
-    ['the resend button', {}, [], [], [{ title: GENERIC, message: undefined }], undefined],
+    ['the login screen', FROM_LOGIN_SCREEN, ['UserNotFound'], [], {}],
+    ['the resend button', {}, [], [{ title: GENERIC, message: undefined }], undefined],
   ])(
     'answers an unknown address from %s',
-    async (_from, given, expectedRoutes, expectedEvents, expectedAlerts, rejection) => {
+    async (_from, given, expectedEvents, expectedAlerts, rejection) => {
       await store.dispatch(requestLoginCode({ email: DEMO_USERNAME })).unwrap();
       const earlierToken = store.getState().signup.login.token;
       jest.clearAllMocks();
@@ -104,7 +91,6 @@ describe('requestLoginCode', () => {
           (reason: unknown) => reason,
         );
 
-      expect(routes()).toEqual(expectedRoutes);
       expect(events()).toEqual(expectedEvents);
       expect(alerts()).toEqual(expectedAlerts);
       if (rejection) expect(failure).toEqual(rejection);
@@ -113,7 +99,7 @@ describe('requestLoginCode', () => {
     },
   );
 
-  it('shows any other failure even with both routes, and logs no address', async () => {
+  it('shows any other failure even for the login screen, and logs no address', async () => {
     await session.sandbox.close();
     await expect(
       store
@@ -121,7 +107,7 @@ describe('requestLoginCode', () => {
         .unwrap(),
     ).rejects.toBeDefined();
     expect(alerts()).toEqual([{ title: GENERIC, message: undefined }]);
-    expect(routes()).toEqual([]);
+    expect(events()).toEqual([]);
     const logged = jest.mocked(console.log).mock.calls.flat().join('\n');
     expect(logged).toContain('POST /users/request-login-code');
     expect(logged).not.toContain('private@orvela.example');
@@ -247,7 +233,7 @@ describe('registerUser', () => {
     await store
       .dispatch(requestLoginCode({ email: 'new.member@orvela.example', ...FROM_LOGIN_SCREEN }))
       .unwrap();
-    expect(routes()).toEqual(['LoginVerificationCodeView']);
+    expect(events().at(-1)).toBe('UserFound');
     const { token } = store.getState().signup.login;
     await store
       .dispatch(
