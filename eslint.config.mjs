@@ -84,6 +84,13 @@ export default tseslint.config(
       ],
     },
   },
+  // The app writes to the console only through its logger. Tests and the jest set-up read or
+  // quiet the console; scripts, the sandbox and the browser tests print their own output.
+  { rules: { 'no-console': 'error' } },
+  {
+    files: ['src/app/logger.ts', ...testFiles, 'jest/**', 'scripts/**', 'sandbox/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs', '**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -20,6 +20,7 @@ import {
 import { createLazyClient } from './lazyClient';
 import { api } from './sharedClient';
 import { getRefreshToken, getTokens, setTokens, type TokenPair } from './tokens';
+import { logger } from '../app/logger';
 
 export { api } from './sharedClient';
 export { HTTP_UNAUTHORIZED, JWT_HEADER_NAME, NO_SESSION_HEADER_NAME } from './constants';
@@ -141,7 +142,7 @@ export async function resetTokenAndReattemptRequest(error: HttpError): Promise<A
   try {
     tokens = await getTokens();
   } catch (storageFailure) {
-    console.warn(`Token storage could not be read: ${describeHttpError(storageFailure)}`);
+    logger.warn(`Token storage could not be read: ${describeHttpError(storageFailure)}`);
   }
   const options = error.config as RequestOptions | undefined;
   if (!tokens || !options) {
@@ -206,7 +207,7 @@ async function refreshAndReplay(tokens: TokenPair): Promise<void> {
       headers: { [JWT_HEADER_NAME]: tokens.jwtToken, [REFRESH_HEADER_NAME]: tokens.refreshToken },
     });
   } catch (failure) {
-    console.warn(`Token refresh failed: ${describeHttpError(failure)}`);
+    logger.warn(`Token refresh failed: ${describeHttpError(failure)}`);
     // No reply (no connection, time-out) tells nothing of the session: it stays for the next try.
     if (!isHttpError(failure) || failure.response) {
       endSession();
@@ -221,7 +222,7 @@ async function refreshAndReplay(tokens: TokenPair): Promise<void> {
   }
   const pair = readPair(reply.data);
   if (!pair) {
-    console.warn('Token refresh reply lacks a token');
+    logger.warn('Token refresh reply lacks a token');
     endSession();
     endRefresh({});
     return;
@@ -256,17 +257,17 @@ async function installPair(pair: TokenPair): Promise<void> {
   try {
     await setTokens(pair.jwtToken, pair.refreshToken);
   } catch (failure) {
-    console.warn(`Installing the renewed tokens failed: ${describeHttpError(failure)}`);
+    logger.warn(`Installing the renewed tokens failed: ${describeHttpError(failure)}`);
   }
 }
 
 function endSession(): void {
   try {
     Promise.resolve(sessionExpiredHandler()).catch(failure =>
-      console.warn(`Logout failed: ${describeHttpError(failure)}`),
+      logger.warn(`Logout failed: ${describeHttpError(failure)}`),
     );
   } catch (failure) {
-    console.warn(`Logout failed: ${describeHttpError(failure)}`);
+    logger.warn(`Logout failed: ${describeHttpError(failure)}`);
   }
   navigate('LoginView');
 }

@@ -10,6 +10,7 @@ import { Typography } from '../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../ui/typography/TypographyType';
 import { getPlatformConfig } from './config';
 import { UpdateGuardState } from './UpdateGuardState';
+import { logger } from './logger';
 
 export { UpdateGuardState } from './UpdateGuardState';
 
@@ -29,7 +30,7 @@ export async function checkAppVersion(): Promise<UpdateGuardState> {
     ]);
     return compareAppVersions(DeviceInfo.getVersion(), minimum);
   } catch (error) {
-    console.log(`Minimum version check failed: ${describeHttpError(error)}`);
+    logger.log(`Minimum version check failed: ${describeHttpError(error)}`);
     return UpdateGuardState.Loading;
   }
 }
@@ -57,7 +58,7 @@ function UpdateScreen(): React.JSX.Element {
   const openStore = () => {
     const { storeURL } = getPlatformConfig();
     if (storeURL) {
-      Linking.openURL(storeURL).catch(() => console.log('Opening the store page failed'));
+      Linking.openURL(storeURL).catch(() => logger.log('Opening the store page failed'));
     }
   };
   return (

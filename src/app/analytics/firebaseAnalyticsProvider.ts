@@ -6,6 +6,7 @@ import {
   logFirebaseSignup,
 } from '../services/FirebaseAnalytics';
 import type { AnalyticsProvider } from './AnalyticsProvider';
+import { logger } from '../logger';
 
 /** Firebase Analytics: screen views of every page change, and the reports as they come. */
 export const firebaseAnalyticsProvider: AnalyticsProvider = {
@@ -13,7 +14,7 @@ export const firebaseAnalyticsProvider: AnalyticsProvider = {
   async setUp() {
     onPageNavigation.addListener((_id, routeName) => {
       logFirebaseScreenView(routeName).catch(error =>
-        console.log(`Firebase screen view of ${routeName} failed: ${String(error)}`),
+        logger.log(`Firebase screen view of ${routeName} failed: ${String(error)}`),
       );
     });
   },

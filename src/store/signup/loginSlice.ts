@@ -10,6 +10,7 @@ import { translator } from '../../ui/translations/translator';
 import { loadBackend } from '../loadBackend';
 import { addBusyFlags, createAppAsyncThunk, keepFailure } from '../sliceHelpers';
 import { logInWithCode, operatorGroupId } from './sessionLogin';
+import { logger } from '../../app/logger';
 
 export interface LoginState {
   email: string;
@@ -67,7 +68,7 @@ export const requestLoginCode = createAppAsyncThunk(
       return reply;
     } catch (error) {
       // The error carries the address: only its method, path and status are logged.
-      console.log(`Login code request failed: ${describeHttpError(error)}`);
+      logger.log(`Login code request failed: ${describeHttpError(error)}`);
       if (isHttpError(error) && error.response?.status === 400 && userNotFoundRoute) {
         navigate(userNotFoundRoute);
         void logEvent('UserNotFound');
