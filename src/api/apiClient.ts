@@ -155,7 +155,8 @@ export async function resetTokenAndReattemptRequest(error: HttpError): Promise<A
         resolve(api.request({ ...options, tokenReplayed: true } as RequestOptions));
       },
       onFail(failure) {
-        reject(failure === undefined ? redactHttpError(error) : failure);
+        const reason: unknown = failure === undefined ? redactHttpError(error) : failure;
+        reject(reason);
       },
     });
   });

@@ -104,7 +104,11 @@ export function App(props: AppProps): React.JSX.Element | null {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    initialize(props, configValues).then(setInitializationState);
+    initialize(props, configValues)
+      .then(setInitializationState)
+      .catch((error: unknown) =>
+        logger.warn(`Start-up failed: ${String((error as Error)?.message)}`),
+      );
     // Runs once: later property changes do not start the app again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

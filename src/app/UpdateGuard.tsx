@@ -88,7 +88,8 @@ export function UpdateGuard({ children }: { children: ReactNode }): React.JSX.El
   const [state, setState] = useState(UpdateGuardState.Loading);
   useEffect(() => {
     let shown = true;
-    checkAppVersion().then(result => shown && setState(result));
+    // The check settles to a state whatever fails, and logs the failure itself.
+    void checkAppVersion().then(result => shown && setState(result));
     return () => {
       shown = false;
     };

@@ -99,7 +99,10 @@ export function DeeplinkServiceProvider({
             // The login state of this moment: a logout meanwhile leads to the login.
             setPendingStack(createLinkingState(link.url, isLoggedIn.current));
           }
-        });
+        })
+        .catch((error: unknown) =>
+          logger.log(`Following the link failed: ${String((error as Error)?.message)}`),
+        );
     });
     return stop;
   }, [dispatch]);
