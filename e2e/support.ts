@@ -158,17 +158,19 @@ export async function keepDemoSession(
 }
 
 /** The login code the sandbox last sent to `username`, as the member reads it in the mail. */
-export async function sentLoginCode({ sandbox }: AppSession, username: string): Promise<string> {
+export function sentLoginCode({ sandbox }: AppSession, username: string): Promise<string> {
   const pending = sandbox.context.state.loginCodes.find(c => c.username === username);
-  if (!pending) throw new Error(`The sandbox sent no login code to ${username}`);
-  return pending.code;
+  if (!pending) return Promise.reject(new Error(`The sandbox sent no login code to ${username}`));
+  return Promise.resolve(pending.code);
 }
 
 /** The claim code the sandbox last texted to `phoneNumber`, as the owner reads it on the phone. */
-export async function sentClaimCode({ sandbox }: AppSession, phoneNumber: string): Promise<string> {
+export function sentClaimCode({ sandbox }: AppSession, phoneNumber: string): Promise<string> {
   const pending = sandbox.context.state.claimCodes.find(c => c.phoneNumber === phoneNumber);
-  if (!pending) throw new Error(`The sandbox texted no claim code to ${phoneNumber}`);
-  return pending.code;
+  if (!pending) {
+    return Promise.reject(new Error(`The sandbox texted no claim code to ${phoneNumber}`));
+  }
+  return Promise.resolve(pending.code);
 }
 
 /** Types a code into the code boxes from the first one, a key at a time, as a person would. */

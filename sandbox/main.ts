@@ -14,8 +14,13 @@ startSandbox({
   staticDir: existsSync(staticDir) ? staticDir : undefined,
   tokenTtlSeconds,
   generatedSites,
-}).then(sandbox => {
-  console.log(`[sandbox] backend at ${sandbox.url}/api`);
-  if (existsSync(staticDir)) console.log(`[sandbox] app at ${sandbox.url}/`);
-  console.log(`[sandbox] demo login: ${DEMO_USERNAME} (the code is printed here when requested)`);
-});
+})
+  .then(sandbox => {
+    console.log(`[sandbox] backend at ${sandbox.url}/api`);
+    if (existsSync(staticDir)) console.log(`[sandbox] app at ${sandbox.url}/`);
+    console.log(`[sandbox] demo login: ${DEMO_USERNAME} (the code is printed here when requested)`);
+  })
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

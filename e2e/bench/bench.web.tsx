@@ -21,6 +21,7 @@ import { EquipmentItemView } from '../../src/screens/sites/EquipmentItemView';
 import { useStripeService } from '../../src/ui/hooks/useStripeService';
 import type { Coupon } from '../../src/models/Coupon';
 import type { Product } from '../../src/models/Product';
+import { ServiceType } from '../../src/models/ServiceType';
 import type { Site } from '../../src/models/Site';
 import type { VehicleData } from '../../src/models/VehicleData';
 import { sitesWithDistance } from '../../src/store/siteSelectors';
@@ -116,7 +117,8 @@ function CamerasSection(): React.JSX.Element {
   useEffect(() => {
     void dispatch(loadSite(11));
   }, [dispatch]);
-  const cameras = site?.services.filter(service => service.type !== 'VacuumCleaner') ?? [];
+  const cameras =
+    site?.services.filter(service => service.type !== ServiceType.VacuumCleaner) ?? [];
   return (
     <View style={[styles.section, styles.tiles]}>
       {cameras.flatMap(service =>

@@ -32,12 +32,12 @@ test('an expired kept session is renewed and the app stays logged in', async () 
     const refreshes = sandbox.context.state.requests.filter(r => r.path === '/refresh');
     assert.ok(
       refreshes.length > 0 && refreshes.every(r => r.status === 200),
-      `refreshes: ${refreshes.map(r => r.status)}`,
+      `refreshes: ${refreshes.map(r => r.status).join(',')}`,
     );
     // Every user load sent with the expired token met a 401; the last one went through.
     const statuses = answered();
     assert.equal(statuses[0], 401);
-    assert.equal(statuses[statuses.length - 1], 200, `user loads: ${statuses}`);
+    assert.equal(statuses[statuses.length - 1], 200, `user loads: ${statuses.join(',')}`);
     const kept = await page.evaluate(() => window.sessionStorage.getItem('jwtToken'));
     assert.notEqual(kept, pair.jwtToken);
     await homeHeading(page).waitFor({ timeout: 1000 });

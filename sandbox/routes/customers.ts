@@ -79,10 +79,10 @@ export function applyCustomerChanges(customer: CustomerRecord, changes: Record<s
   }
   const payment = (changes.payment ?? {}) as Record<string, unknown>;
   if (payment.address && typeof payment.address === 'object') {
-    customer.payment.address = { ...customer.payment.address, ...(payment.address as object) };
+    customer.payment.address = { ...customer.payment.address, ...payment.address };
   }
   if (payment.details && typeof payment.details === 'object') {
-    customer.payment.details = { ...customer.payment.details, ...(payment.details as object) };
+    customer.payment.details = { ...customer.payment.details, ...payment.details };
   }
   const configurations = payment.paymentConfigurations ?? payment.configurations;
   if (Array.isArray(configurations)) {

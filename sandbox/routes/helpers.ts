@@ -24,7 +24,7 @@ export function idParam(req: SandboxRequest, name: string): number | undefined {
 }
 
 export const body = <T>(req: SandboxRequest): Partial<T> =>
-  req.body && typeof req.body === 'object' ? (req.body as Partial<T>) : {};
+  req.body && typeof req.body === 'object' ? req.body : {};
 
 /** The customer id of a path must be the signed-in user's customer. */
 export const ownsCustomer = (claims: TokenClaims, customerId: number | undefined) =>

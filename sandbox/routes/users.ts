@@ -141,7 +141,7 @@ export function userRoutes(router: Router, ctx: SandboxContext): void {
         user.username = username;
       }
       for (const key of ['firstName', 'lastName', 'phoneNumber'] as const) {
-        if (typeof fields[key] === 'string') user[key] = fields[key] as string;
+        if (typeof fields[key] === 'string') user[key] = fields[key];
       }
       for (const key of ['emailMarketingEnabled', 'smsMarketingEnabled'] as const) {
         if (typeof fields[key] === 'boolean') user[key] = fields[key];

@@ -23,7 +23,7 @@ export function runBeforeEntry(options: { page: string; module: string; name: st
       base = config.base;
     },
     options(input) {
-      const pages = inputsOf(input.input as Input).map(file => resolve(file));
+      const pages = inputsOf(input.input).map(file => resolve(file));
       applies = pages.includes(page);
       if (!applies) return null;
       // Each page keeps the name Vite gives a page of its own.

@@ -4,6 +4,7 @@ import { setApiVersion } from './apiUtils';
 import { CouponCodeTooLongError, MAX_COUPON_CODE_LENGTH } from './couponCode';
 import { asList, pathId, withoutAbsent } from './requestHelpers';
 import { api } from './sharedClient';
+import type { JsonRecord } from '../models/Model';
 
 export interface CouponQuery {
   couponCode: string;
@@ -20,7 +21,7 @@ export const CouponAPI = {
   async getCoupon({ couponCode, siteId, operatorId }: CouponQuery): Promise<Coupon | undefined> {
     if (couponCode.length > MAX_COUPON_CODE_LENGTH) throw new CouponCodeTooLongError();
     const group = pathId(config.operatorGroupId, 'operator group id');
-    const { data } = await api.get(
+    const { data } = await api.get<JsonRecord>(
       `/operator-groups/${group}/coupon-with-products`,
       setApiVersion({ params: withoutAbsent({ couponCode, siteId, operatorId }) }, 2),
     );

@@ -29,13 +29,16 @@ export interface UnclaimedLookup {
 export const CustomerAPI = {
   /** The customer with its payment customer. */
   async getCustomer(customerId: number): Promise<Customer> {
-    const { data } = await api.get(`/customers/${pathId(customerId, 'customer id')}`, v2());
+    const { data } = await api.get<JsonRecord>(
+      `/customers/${pathId(customerId, 'customer id')}`,
+      v2(),
+    );
     return new Customer(data);
   },
 
   /** Changes the given fields of the customer; sent in the customer's JSON form. */
   async updateCustomer(customerId: number, changes: JsonRecord): Promise<Customer> {
-    const { data } = await api.put(
+    const { data } = await api.put<JsonRecord>(
       `/customers/${pathId(customerId, 'customer id')}`,
       new Customer(changes).toJSON(),
       v2(),
@@ -48,7 +51,7 @@ export const CustomerAPI = {
     customerId: number,
     { operatorId, couponName }: { operatorId?: number; couponName: string },
   ): Promise<Customer> {
-    const { data } = await api.post(
+    const { data } = await api.post<JsonRecord>(
       `/customers/${pathId(customerId, 'customer id')}/redeem-coupon`,
       { operatorId, couponName },
       v2(),
@@ -58,7 +61,7 @@ export const CustomerAPI = {
 
   /** Whether a customer record waits to be claimed under this phone number. */
   async checkUnclaimed(phoneNumber: string): Promise<boolean> {
-    const { data } = await api.post('customers/unclaimed/check', {
+    const { data } = await api.post<JsonRecord>('customers/unclaimed/check', {
       phoneNumber,
       operatorGroupId: config.operatorGroupId,
     });
@@ -67,7 +70,7 @@ export const CustomerAPI = {
 
   /** Texts a claim code to the phone number. */
   async requestClaimCode(phoneNumber: string): Promise<{ authorizationCodeToken: string }> {
-    const { data } = await api.post('/customers/request-claim-code', {
+    const { data } = await api.post<JsonRecord>('/customers/request-claim-code', {
       phoneNumber,
       operatorGroupId: config.operatorGroupId,
     });
@@ -76,7 +79,7 @@ export const CustomerAPI = {
 
   /** The unclaimed customer, once the code holds. */
   async getUnclaimedCustomer(lookup: UnclaimedLookup): Promise<UnclaimedCustomer> {
-    const { data } = await api.post('/customers/unclaimed-info', {
+    const { data } = await api.post<JsonRecord>('/customers/unclaimed-info', {
       phoneNumber: lookup.phoneNumber,
       authorizationCode: lookup.authorizationCode,
       authorizationCodeToken: lookup.authorizationCodeToken,
@@ -88,7 +91,7 @@ export const CustomerAPI = {
   /** Claims the customer; the new user comes with a login code to sign in at once. */
   async claimCustomer(customerId: number, claim: CustomerClaim): Promise<User> {
     const group = pathId(config.operatorGroupId, 'operator group id');
-    const { data } = await api.post(
+    const { data } = await api.post<JsonRecord>(
       `/operator-groups/${group}/customers/${pathId(customerId, 'customer id')}/claim`,
       { ...claim, operatorGroupId: config.operatorGroupId },
     );
@@ -97,7 +100,9 @@ export const CustomerAPI = {
 
   /** The users (logins) of the customer. */
   async getUsers(customerId: number): Promise<User[]> {
-    const { data } = await api.get(`/customers/${pathId(customerId, 'customer id')}/users`);
+    const { data } = await api.get<JsonRecord>(
+      `/customers/${pathId(customerId, 'customer id')}/users`,
+    );
     return asList(data, 'users').map(json => new User(json));
   },
 };

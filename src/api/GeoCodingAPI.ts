@@ -3,6 +3,7 @@ import { GeoCodingResult } from '../models/GeoCodingResult';
 import { requireRecord } from './requestHelpers';
 import { externalClient } from './externalClient';
 import { api } from './sharedClient';
+import type { JsonRecord } from '../models/Model';
 
 const DEFAULT_GEOCODING_URL = 'https://maps.googleapis.com';
 
@@ -23,7 +24,7 @@ export const GeoCodingAPI = {
     }
     const userAgent = api.defaults.headers.common['User-Agent'];
     // The bare client: no session token, no refresh, nothing of the backend goes to this host.
-    const { data } = await externalClient.get(
+    const { data } = await externalClient.get<JsonRecord>(
       `${config.geocodingUrl ?? DEFAULT_GEOCODING_URL}/maps/api/geocode/json`,
       {
         params: {
@@ -34,8 +35,8 @@ export const GeoCodingAPI = {
         withCredentials: false,
       },
     );
-    const results = requireRecord(data, 'geocoding').results;
-    const first = Array.isArray(results) ? results[0] : undefined;
+    const results: unknown = requireRecord(data, 'geocoding').results;
+    const first = Array.isArray(results) ? (results[0] as JsonRecord | undefined) : undefined;
     return first ? new GeoCodingResult(first) : undefined;
   },
 };

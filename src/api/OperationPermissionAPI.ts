@@ -2,6 +2,7 @@ import { OperationPermission } from '../models/OperationPermission';
 import { setApiVersion } from './apiUtils';
 import { pathId } from './requestHelpers';
 import { api } from './sharedClient';
+import type { JsonRecord } from '../models/Model';
 
 export interface CancellationSurvey {
   operatorId?: number;
@@ -25,13 +26,15 @@ export const OperationPermissionAPI = {
     permissionId: number,
     { pauseMonths }: { pauseMonths: number },
   ): Promise<OperationPermission> {
-    const { data } = await api.post(`${permissionPath(permissionId)}/pause`, { pauseMonths });
+    const { data } = await api.post<JsonRecord>(`${permissionPath(permissionId)}/pause`, {
+      pauseMonths,
+    });
     return new OperationPermission(data);
   },
 
   /** Ends a pause, or takes back one not begun yet. */
   async unpauseSubscription(permissionId: number): Promise<OperationPermission> {
-    const { data } = await api.post(`${permissionPath(permissionId)}/unpause`);
+    const { data } = await api.post<JsonRecord>(`${permissionPath(permissionId)}/unpause`);
     return new OperationPermission(data);
   },
 
@@ -40,7 +43,7 @@ export const OperationPermissionAPI = {
     permissionId: number,
     { productId, primarySiteId }: { productId: number; primarySiteId?: number },
   ): Promise<unknown> {
-    const { data } = await api.post(
+    const { data } = await api.post<JsonRecord>(
       `${permissionPath(permissionId)}/upgrade`,
       { productId, primarySiteId },
       setApiVersion({}, 2),
@@ -64,7 +67,7 @@ export const OperationPermissionAPI = {
     permissionId: number,
     { couponName }: { couponName: string },
   ): Promise<OperationPermission> {
-    const { data } = await api.post(`${permissionPath(permissionId)}/redeem-coupon`, {
+    const { data } = await api.post<JsonRecord>(`${permissionPath(permissionId)}/redeem-coupon`, {
       couponName,
     });
     return new OperationPermission(data);
@@ -75,7 +78,7 @@ export const OperationPermissionAPI = {
     permissionId: number,
     changes: { vehicleId?: number },
   ): Promise<OperationPermission> {
-    const { data } = await api.patch(permissionPath(permissionId), changes);
+    const { data } = await api.patch<JsonRecord>(permissionPath(permissionId), changes);
     return new OperationPermission(data);
   },
 };

@@ -1,6 +1,7 @@
 import { Discount } from '../models/Discount';
 import { asList, pathId } from './requestHelpers';
 import { api } from './sharedClient';
+import type { JsonRecord } from '../models/Model';
 
 export interface DiscountQuery {
   operatorId: number;
@@ -26,7 +27,7 @@ export const OperatorAPI = {
     productId,
     vehicle,
   }: DiscountQuery): Promise<Discount[]> {
-    const { data } = await api.post(
+    const { data } = await api.post<JsonRecord>(
       `/operators/${pathId(operatorId, 'operator id')}/available-discounts`,
       { productId, vehicle },
     );

@@ -1,9 +1,10 @@
 import { OperatorGroup } from '../models/OperatorGroup';
 import { requireRecord, pathId } from './requestHelpers';
 import { api } from './sharedClient';
+import type { JsonRecord } from '../models/Model';
 
 async function requestPublicProperties(operatorGroupId: number): Promise<OperatorGroup> {
-  const { data } = await api.get(
+  const { data } = await api.get<JsonRecord>(
     `/operator-groups/${pathId(operatorGroupId, 'operator group id')}/public-properties`,
   );
   const properties = requireRecord(data, 'public properties');

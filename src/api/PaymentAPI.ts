@@ -7,6 +7,7 @@ import { parseContentDisposition } from './apiUtils';
 import { HTTP_UNAUTHORIZED, JWT_HEADER_NAME } from './constants';
 import { asList, requireRecord, pathId } from './requestHelpers';
 import { api } from './sharedClient';
+import type { JsonRecord } from '../models/Model';
 
 export interface PaymentsArgs {
   page: number;
@@ -65,7 +66,7 @@ const headerValue = (headers: Record<string, string>, name: string) =>
 
 /** The client's common headers as texts, an absent one as the empty text. */
 function commonHeaders(): Record<string, string> {
-  const common = api.defaults.headers.common as Record<string, unknown>;
+  const common = api.defaults.headers.common as Record<string, string | undefined>;
   return {
     'User-Agent': String(common['User-Agent'] ?? ''),
     [JWT_HEADER_NAME]: String(common[JWT_HEADER_NAME] ?? ''),
@@ -88,7 +89,7 @@ export const PaymentAPI = {
     states: PaymentState[] = getPaymentsDefaultArgs().states,
     year?: number,
   ): Promise<PaymentsPage> {
-    const { data } = await api.get('/payments', {
+    const { data } = await api.get<JsonRecord>('/payments', {
       params: { pageSize, page, states, year },
       // states=a&states=b, in list order
       paramsSerializer: { indexes: null },

@@ -2,6 +2,7 @@ import { PaymentMethod } from '../models/PaymentMethod';
 import type { PaymentProvider } from '../models/PaymentProvider';
 import { pathId } from './requestHelpers';
 import { api } from './sharedClient';
+import type { JsonRecord } from '../models/Model';
 
 export interface PaymentMethodBody {
   provider: PaymentProvider;
@@ -14,7 +15,7 @@ export interface PaymentMethodBody {
 export const PaymentMethodAPI = {
   /** Stores a card token as a payment method of the customer. */
   async createPaymentMethod(customerId: number, body: PaymentMethodBody): Promise<PaymentMethod> {
-    const { data } = await api.post(
+    const { data } = await api.post<JsonRecord>(
       `/customers/${pathId(customerId, 'customer id')}/payment-methods`,
       body,
     );

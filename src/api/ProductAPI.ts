@@ -6,6 +6,7 @@ import { setApiVersion } from './apiUtils';
 import { NO_SESSION_HEADER_NAME } from './constants';
 import { asList, pathId, withoutAbsent } from './requestHelpers';
 import { api } from './sharedClient';
+import type { JsonRecord } from '../models/Model';
 
 export interface ProductsQuery {
   siteId?: number;
@@ -43,13 +44,13 @@ export const ProductAPI = {
       },
       2,
     );
-    const { data } = await api.get('/products', options);
+    const { data } = await api.get<JsonRecord>('/products', options);
     return asList(data, 'products').map(json => new Product(json));
   },
 
   /** One product, priced at the given price point when one is given. */
   async getProduct(productId: number, pricePointId?: number): Promise<Product> {
-    const { data } = await api.get(
+    const { data } = await api.get<JsonRecord>(
       `/products/${pathId(productId, 'product id')}`,
       setApiVersion({ params: withoutAbsent({ pricePointId }) }, 2),
     );
@@ -58,7 +59,7 @@ export const ProductAPI = {
 
   /** Buys a product for a vehicle. */
   async purchaseProduct(configuration: PurchaseConfiguration): Promise<OperationPermission> {
-    const { data } = await api.post(
+    const { data } = await api.post<JsonRecord>(
       `/products/${pathId(configuration.productId, 'product id')}/purchase`,
       { configuration: withoutAbsent({ ...configuration }) },
     );

@@ -3,6 +3,7 @@ import type { Coordinates } from '../models/Coordinates';
 import { Site } from '../models/Site';
 import { asList, pathId } from './requestHelpers';
 import { api } from './sharedClient';
+import type { JsonRecord } from '../models/Model';
 
 export type Position = Coordinates;
 
@@ -30,7 +31,7 @@ export const SiteAPI = {
   /** The sites, nearest first from the position, or by name without one. */
   async getSites(position?: Position): Promise<Site[]> {
     const group = pathId(config.operatorGroupId, 'operator group id');
-    const { data } = await api.get(`/operator-groups/${group}/sites`, {
+    const { data } = await api.get<JsonRecord>(`/operator-groups/${group}/sites`, {
       params: position
         ? { location: `[${String(position.latitude)},${String(position.longitude)}]` }
         : undefined,
@@ -49,7 +50,7 @@ export const SiteAPI = {
 
   /** One site with its operator, products, machines and network. */
   async getSite(siteId: number): Promise<Site> {
-    const { data } = await api.get(`/sites/${pathId(siteId, 'site id')}`, {
+    const { data } = await api.get<JsonRecord>(`/sites/${pathId(siteId, 'site id')}`, {
       params: { eager: SITE_DETAILS },
     });
     return new Site(data);
@@ -57,7 +58,7 @@ export const SiteAPI = {
 
   /** Whether each site takes part in the referral programme. */
   async getSitesReferralStatus(): Promise<SiteReferralStatus[]> {
-    const { data } = await api.get('/sites', { params: { includeAll: true } });
+    const { data } = await api.get<JsonRecord>('/sites', { params: { includeAll: true } });
     return asList(data, 'sites').map(({ id, referralEnabled }) => ({
       id: id as number,
       referralEnabled: referralEnabled as boolean,

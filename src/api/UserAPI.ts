@@ -4,6 +4,7 @@ import { setApiVersion } from './apiUtils';
 import type { TokenPair } from './tokens';
 import { requireRecord, pathId, pickFields } from './requestHelpers';
 import { api } from './sharedClient';
+import type { JsonRecord } from '../models/Model';
 
 export interface Registration {
   username: string;
@@ -54,7 +55,7 @@ export const UserAPI = {
     token: string,
     operatorGroupId: number,
   ): Promise<TokenPair> {
-    const { data } = await api.post('/login', { name, code, token, operatorGroupId });
+    const { data } = await api.post<TokenPair>('/login', { name, code, token, operatorGroupId });
     return data;
   },
 
@@ -63,14 +64,17 @@ export const UserAPI = {
     username: string,
     operatorGroupId: number,
   ): Promise<{ token: string; codeSentBySms: boolean }> {
-    const { data } = await api.post('/users/request-login-code', { username, operatorGroupId });
+    const { data } = await api.post<{ token: string; codeSentBySms: boolean }>(
+      '/users/request-login-code',
+      { username, operatorGroupId },
+    );
     return data;
   },
 
   /** Registers a user with a new customer; the user comes with a code to log in at once. */
   async registerNewUser(operatorGroupId: number, registration: Registration): Promise<User> {
     const { customer, ...user } = registration;
-    const { data } = await api.post(
+    const { data } = await api.post<JsonRecord>(
       `/registration/${pathId(operatorGroupId, 'operator group id')}`,
       { ...user, customer: customer.toJSON() },
       setApiVersion({}, 2),
@@ -80,19 +84,22 @@ export const UserAPI = {
 
   /** The signed-in user. */
   async getUser(): Promise<User> {
-    const { data } = await api.get('/users/self', setApiVersion({}, 2));
+    const { data } = await api.get<JsonRecord>('/users/self', setApiVersion({}, 2));
     return new User(data);
   },
 
   /** Changes a user of the account. */
   async updateUser(userId: number, user: UserChanges): Promise<unknown> {
-    const { data } = await api.put(userPath(userId), pickFields(user, USER_CHANGE_FIELDS));
+    const { data } = await api.put<JsonRecord>(
+      userPath(userId),
+      pickFields(user, USER_CHANGE_FIELDS),
+    );
     return data;
   },
 
   /** Adds a user (login) to the customer's account. */
   async addUser(customer: Customer, user: NewUser): Promise<unknown> {
-    const { data } = await api.post('/users', {
+    const { data } = await api.post<JsonRecord>('/users', {
       username: user.username,
       firstName: user.firstName,
       lastName: user.lastName,
@@ -106,31 +113,33 @@ export const UserAPI = {
 
   /** Removes a user from the account. */
   async archiveUser(userId: number): Promise<unknown> {
-    const { data } = await api.post(`${userPath(userId)}/archive`);
+    const { data } = await api.post<JsonRecord>(`${userPath(userId)}/archive`);
     return data;
   },
 
   /** Makes the user's referral link. */
   async createReferralLink(userId: number): Promise<unknown> {
-    const { data } = await api.post(`${userPath(userId)}/referral-link`);
+    const { data } = await api.post<JsonRecord>(`${userPath(userId)}/referral-link`);
     return data;
   },
 
   /** The referral overview as received; empty while the user has no link. */
   async getReferralOverview(userId: number): Promise<unknown> {
-    const { data } = await api.get(`${userPath(userId)}/referral-overview`);
+    const { data } = await api.get<JsonRecord>(`${userPath(userId)}/referral-overview`);
     return data;
   },
 
   /** The referral credit earned. */
   async getReferralBalance(userId: number): Promise<{ balance: number }> {
-    const { data } = await api.get(`${userPath(userId)}/referral-balance`);
+    const { data } = await api.get<JsonRecord>(`${userPath(userId)}/referral-balance`);
     return requireRecord(data, 'referral balance') as { balance: number };
   },
 
   /** Ties a push device to the user. */
   async associateDevice(userId: number, deviceId: string): Promise<unknown> {
-    const { data } = await api.post(`${userPath(userId)}/associate-device`, { deviceId });
+    const { data } = await api.post<JsonRecord>(`${userPath(userId)}/associate-device`, {
+      deviceId,
+    });
     return data;
   },
 };

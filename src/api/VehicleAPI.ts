@@ -11,13 +11,13 @@ export type VehicleRecord = JsonRecord;
 export const VehicleAPI = {
   /** Adds a vehicle, with a plan or a pay-per-wash set-up when the record holds one. */
   async createVehicle(vehicle: VehicleRecord): Promise<Vehicle> {
-    const { data } = await api.post('/vehicles', vehicle);
+    const { data } = await api.post<JsonRecord>('/vehicles', vehicle);
     return new Vehicle(data);
   },
 
   /** The customer's vehicles with their purchases. */
   async getVehicles(customerId: number): Promise<Vehicle[]> {
-    const { data } = await api.get(
+    const { data } = await api.get<JsonRecord>(
       `/customers/${pathId(customerId, 'customer id')}/vehicles`,
       setApiVersion({}, 2),
     );
@@ -26,7 +26,10 @@ export const VehicleAPI = {
 
   /** Sends the given changes, `id` included; nulls remove what they name. */
   async updateVehicle(changes: VehicleRecord & { id: number }): Promise<Vehicle> {
-    const { data } = await api.patch(`/vehicles/${pathId(changes.id, 'vehicle id')}`, changes);
+    const { data } = await api.patch<JsonRecord>(
+      `/vehicles/${pathId(changes.id, 'vehicle id')}`,
+      changes,
+    );
     return new Vehicle(data);
   },
 

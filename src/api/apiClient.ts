@@ -23,6 +23,7 @@ import {
   type HttpError,
 } from './httpError';
 import { getRefreshToken, getTokens, setTokens, type TokenPair } from './tokens';
+import { logger } from '../app/logger';
 
 // Marks of our own on a request's options; axios copies unknown options onto each retry.
 type RequestOptions = InternalAxiosRequestConfig & {
@@ -134,7 +135,7 @@ export async function resetTokenAndReattemptRequest(error: HttpError): Promise<A
   try {
     tokens = await getTokens();
   } catch (storageFailure) {
-    console.warn(`Token storage could not be read: ${describeHttpError(storageFailure)}`);
+    logger.warn(`Token storage could not be read: ${describeHttpError(storageFailure)}`);
   }
   const options = error.config as RequestOptions | undefined;
   if (!tokens || !options) {
@@ -147,7 +148,8 @@ export async function resetTokenAndReattemptRequest(error: HttpError): Promise<A
         resolve(sharedClient().request({ ...options, tokenReplayed: true } as RequestOptions));
       },
       onFail(failure) {
-        reject(failure === undefined ? redactHttpError(error) : failure);
+        const reason: unknown = failure === undefined ? redactHttpError(error) : failure;
+        reject(reason);
       },
     });
   });
@@ -200,7 +202,7 @@ async function refreshAndReplay(tokens: TokenPair): Promise<void> {
       headers: { [JWT_HEADER_NAME]: tokens.jwtToken, [REFRESH_HEADER_NAME]: tokens.refreshToken },
     });
   } catch (failure) {
-    console.warn(`Token refresh failed: ${describeHttpError(failure)}`);
+    logger.warn(`Token refresh failed: ${describeHttpError(failure)}`);
     // No reply (no connection, time-out) tells nothing of the session: it stays for the next try.
     if (!isHttpError(failure) || failure.response) {
       endSession();
@@ -215,7 +217,7 @@ async function refreshAndReplay(tokens: TokenPair): Promise<void> {
   }
   const pair = readPair(reply.data);
   if (!pair) {
-    console.warn('Token refresh reply lacks a token');
+    logger.warn('Token refresh reply lacks a token');
     endSession();
     endRefresh({});
     return;
@@ -250,7 +252,7 @@ async function installPair(pair: TokenPair): Promise<void> {
   try {
     await setTokens(pair.jwtToken, pair.refreshToken);
   } catch (failure) {
-    console.warn(`Installing the renewed tokens failed: ${describeHttpError(failure)}`);
+    logger.warn(`Installing the renewed tokens failed: ${describeHttpError(failure)}`);
   }
 }
 
@@ -258,10 +260,10 @@ function endSession(): void {
   try {
     const handler = sessionExpired() ?? (() => setTokens());
     Promise.resolve(handler()).catch(failure =>
-      console.warn(`Logout failed: ${describeHttpError(failure)}`),
+      logger.warn(`Logout failed: ${describeHttpError(failure)}`),
     );
   } catch (failure) {
-    console.warn(`Logout failed: ${describeHttpError(failure)}`);
+    logger.warn(`Logout failed: ${describeHttpError(failure)}`);
   }
   navigate('LoginView');
 }

@@ -44,7 +44,7 @@ export class CommonError extends Error {
   }
 
   /** Any caught value as a `CommonError`; HTTP errors get the texts of their reply body. */
-  static wrap(value: unknown): CommonError {
+  static wrap(this: void, value: unknown): CommonError {
     if (value instanceof CommonError) {
       return value;
     }

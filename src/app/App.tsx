@@ -27,6 +27,7 @@ import { ServiceProviders } from './providers/ServiceProviders';
 import { requestToastHost } from './toast/toast';
 import { ToastSlot } from './toast/ToastSlot';
 import { UpdateGuard } from './UpdateGuard';
+import { logger } from './logger';
 
 // Substitutes take whatever props the screen hands the slot they replace.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- props differ per substitute
@@ -103,7 +104,11 @@ export function App(props: AppProps): React.JSX.Element | null {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    initialize(props, configValues).then(setInitializationState);
+    initialize(props, configValues)
+      .then(setInitializationState)
+      .catch((error: unknown) =>
+        logger.warn(`Start-up failed: ${String((error as Error)?.message)}`),
+      );
     // Runs once: later property changes do not start the app again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -118,10 +123,10 @@ export function App(props: AppProps): React.JSX.Element | null {
       import('../ui/modals/getModal')
         .then(modals => modals.preloadModalBodies())
         .catch((error: unknown) =>
-          console.log(`Preloading modal bodies failed: ${String((error as Error)?.message)}`),
+          logger.log(`Preloading modal bodies failed: ${String((error as Error)?.message)}`),
         );
       preloadScreenComponents(configValues.screenComponentsConfig).catch((error: unknown) =>
-        console.log(`Preloading screen components failed: ${String((error as Error)?.message)}`),
+        logger.log(`Preloading screen components failed: ${String((error as Error)?.message)}`),
       );
     });
   }, [initializationState, configValues]);

@@ -10,6 +10,7 @@ import { Typography } from '../ui/typography/Typography';
 import { TextAlign, TypographyType } from '../ui/typography/TypographyType';
 import { getPlatformConfig } from './config';
 import { UpdateGuardState } from './UpdateGuardState';
+import { logger } from './logger';
 
 export { UpdateGuardState } from './UpdateGuardState';
 
@@ -31,7 +32,7 @@ export async function checkAppVersion(): Promise<UpdateGuardState> {
     ]);
     return compareAppVersions(DeviceInfo.getVersion(), minimum);
   } catch (error) {
-    console.log(`Minimum version check failed: ${describeHttpError(error)}`);
+    logger.log(`Minimum version check failed: ${describeHttpError(error)}`);
     return UpdateGuardState.Loading;
   }
 }
@@ -59,7 +60,7 @@ function UpdateScreen(): React.JSX.Element {
   const openStore = () => {
     const { storeURL } = getPlatformConfig();
     if (storeURL) {
-      Linking.openURL(storeURL).catch(() => console.log('Opening the store page failed'));
+      Linking.openURL(storeURL).catch(() => logger.log('Opening the store page failed'));
     }
   };
   return (
@@ -89,7 +90,8 @@ export function UpdateGuard({ children }: { children: ReactNode }): React.JSX.El
   const [state, setState] = useState(UpdateGuardState.Loading);
   useEffect(() => {
     let shown = true;
-    checkAppVersion().then(result => shown && setState(result));
+    // The check settles to a state whatever fails, and logs the failure itself.
+    void checkAppVersion().then(result => shown && setState(result));
     return () => {
       shown = false;
     };

@@ -180,9 +180,12 @@ export function getPlatformConfig(): PlatformConfig {
 export async function preloadScreenComponents(
   screens: Partial<ScreenComponentsConfig> = defaultScreenComponentsConfig,
 ): Promise<void> {
-  const slots = Object.values(screens).flatMap(record => Object.values(record ?? {}));
+  const slots = Object.values(screens).flatMap(record => Object.values<unknown>(record ?? {}));
   await Promise.all(
-    slots.map(slot => (slot as { preload?: () => Promise<void> } | null)?.preload?.()),
+    slots.flatMap(slot => {
+      const preloadable = slot as { preload?: () => Promise<void> } | null;
+      return preloadable?.preload ? [preloadable.preload()] : [];
+    }),
   );
 }
 

@@ -10,6 +10,7 @@ import { getLandingPage } from './getLandingPage';
 import { preloadScreen } from './navigation/screens';
 import { getInitialLink } from './services/LinkSource';
 import { settleWithin } from './settleWithin';
+import { logger } from './logger';
 
 export interface InitializeOptions {
   baseUrl: string;
@@ -74,7 +75,7 @@ export async function initialize(
   if (pair) {
     // The header is installed at once; the write-back is not waited for.
     setTokens(pair.jwtToken, pair.refreshToken).catch((error: unknown) =>
-      console.log(`Storing the session again failed: ${String((error as Error)?.message)}`),
+      logger.log(`Storing the session again failed: ${String((error as Error)?.message)}`),
     );
   }
   return { loginState: loginStateOf(pair), initialURL };

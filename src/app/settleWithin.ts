@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 /**
  * Resolves with the task's result, or with the fallback when the task fails or takes longer
  * than `timeoutMs`: a start-up step must never keep the app from drawing.
@@ -10,7 +12,7 @@ export function settleWithin<T, F>(
 ): Promise<T | F> {
   return new Promise(resolve => {
     const timer = setTimeout(() => {
-      console.log(`Start-up step "${label}" timed out after ${timeoutMs} ms`);
+      logger.log(`Start-up step "${label}" timed out after ${timeoutMs} ms`);
       resolve(fallback);
     }, timeoutMs);
     const finish = (value: T | F) => {
@@ -25,7 +27,7 @@ export function settleWithin<T, F>(
       running = Promise.reject(error);
     }
     running.then(finish, (error: unknown) => {
-      console.log(`Start-up step "${label}" failed: ${describe(error)}`);
+      logger.log(`Start-up step "${label}" failed: ${describe(error)}`);
       finish(fallback);
     });
   });

@@ -2,10 +2,9 @@
 export async function queryUserAgentParts(): Promise<string[]> {
   // Out of the start-up code: the library is loaded when the app first asks.
   const { default: DeviceInfo } = await import('react-native-device-info');
-  return Promise.all([
-    DeviceInfo.getApplicationName(),
-    DeviceInfo.getVersion(),
-    DeviceInfo.getDeviceName(),
-    DeviceInfo.getSystemVersion(),
-  ]);
+  const applicationName = DeviceInfo.getApplicationName();
+  const version = DeviceInfo.getVersion();
+  const deviceName = DeviceInfo.getDeviceName();
+  const systemVersion = DeviceInfo.getSystemVersion();
+  return [applicationName, version, await deviceName, systemVersion];
 }

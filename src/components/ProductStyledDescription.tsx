@@ -42,7 +42,14 @@ export default function ProductStyledDescription({
   const styles = useStyles(productStyledDescriptionStyles, 'productStyledDescription');
   const { checkSmall } = useImages();
   const rules: RenderRules = {
-    list_item: (node, children, parent, rendererStyles, inheritedStyles) => {
+    // The library hands its style sheet untyped; these are its view-safe list styles.
+    list_item: (
+      node,
+      children,
+      parent,
+      rendererStyles: Record<string, ViewStyle>,
+      inheritedStyles,
+    ) => {
       if (!hasParents(parent, 'bullet_list')) {
         return renderRules.list_item?.(node, children, parent, rendererStyles, inheritedStyles);
       }

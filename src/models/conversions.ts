@@ -104,5 +104,9 @@ export function modelList<T extends Model>(Type: ModelClass<T>, value: unknown):
  * constructor; a rule that needs a changed one builds a copy with this.
  */
 export function copyModel<T extends Model>(instance: T, changes: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(instance)) as T, instance, changes);
+  return Object.assign(
+    Object.create(Object.getPrototypeOf(instance) as object | null) as T,
+    instance,
+    changes,
+  );
 }

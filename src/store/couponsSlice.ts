@@ -67,7 +67,11 @@ function changeVehicle<K extends keyof VehicleData>(
   }
   const vehicle = (isDraft(held) ? original(held) : held) as VehicleData;
   state.addCouponVehicle = asStored<VehicleData>(
-    Object.assign(Object.create(Object.getPrototypeOf(vehicle)), vehicle, { [key]: value }),
+    Object.assign(
+      Object.create(Object.getPrototypeOf(vehicle) as object | null) as VehicleData,
+      vehicle,
+      { [key]: value },
+    ),
   );
 }
 

@@ -97,9 +97,10 @@ export const resetActions = [
  * Returns every slice but the deep-link log to its initial state, and forgets what the slices
  * keep beside the store, so nothing of the session outlives it.
  */
-export async function reinitialize(target: Pick<AppStore, 'dispatch'> = store): Promise<void> {
+export function reinitialize(target: Pick<AppStore, 'dispatch'> = store): Promise<void> {
   forgetPendingLogins();
   for (const reset of resetActions) {
     target.dispatch(reset());
   }
+  return Promise.resolve();
 }

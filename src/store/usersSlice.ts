@@ -30,7 +30,7 @@ export function withoutLoginCode(user: User): User {
   if (user.loginCode === undefined && user.loginCodeToken === undefined) {
     return user;
   }
-  return Object.assign(Object.create(Object.getPrototypeOf(user)), user, {
+  return Object.assign(Object.create(Object.getPrototypeOf(user) as object | null) as User, user, {
     loginCode: undefined,
     loginCodeToken: undefined,
   });

@@ -58,7 +58,7 @@ export async function startSandboxSession(
       matching(filter).map(({ method, path, query }) => ({
         method,
         path,
-        query: query as Record<string, string>,
+        query: query,
       })),
     close: async () => {
       await setTokens(null, null);

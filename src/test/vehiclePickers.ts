@@ -29,7 +29,8 @@ export async function pickFrom(
 
 /** The label a picker field shows as chosen, or undefined while it shows its placeholder. */
 export function shownPick(placeholder: string, scope: Queries = screen): string | undefined {
-  return scope.getByRole('button', { name: placeholder }).props.accessibilityValue?.text;
+  const field = scope.getByRole('button', { name: placeholder });
+  return (field.props as { accessibilityValue?: { text?: string } }).accessibilityValue?.text;
 }
 
 /** Waits until the catalogue's makes (and, given a make id, its models) are in the store. */

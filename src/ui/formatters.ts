@@ -120,7 +120,7 @@ export function getPreferredTranslations(
   if (!languages) return undefined;
   const language = currentLanguage();
   return languages instanceof Map
-    ? languages.get(language)
+    ? (languages as ReadonlyMap<string, TextsByField>).get(language)
     : (languages as Record<string, TextsByField | undefined>)[language];
 }
 

@@ -88,7 +88,7 @@ afterEach(async () => {
 function recordOutgoing(): string[] {
   const outgoing: string[] = [];
   const id = api.interceptors.request.use((options: InternalAxiosRequestConfig) => {
-    outgoing.push(`${options.url} ${options.headers.get('x-auth-token') ?? '-'}`);
+    outgoing.push(`${options.url} ${String(options.headers.get('x-auth-token') ?? '-')}`);
     return options;
   });
   afterEachCleanups.push(() => api.interceptors.request.eject(id));

@@ -115,11 +115,9 @@ describe('the first requests', () => {
       const { data } = await api.get('/items/1');
 
       expect(data).toEqual({ path: '/api/items/1' });
-      expect(seen.map(({ path, headers }) => `${path} ${headers['x-auth-token']}`)).toEqual([
-        '/api/items/1 old-jwt',
-        '/api/refresh old-jwt',
-        '/api/items/1 new-jwt',
-      ]);
+      expect(seen.map(({ path, headers }) => `${path} ${String(headers['x-auth-token'])}`)).toEqual(
+        ['/api/items/1 old-jwt', '/api/refresh old-jwt', '/api/items/1 new-jwt'],
+      );
       expect(logout).not.toHaveBeenCalled();
       expect(ejected).not.toHaveBeenCalled();
     });

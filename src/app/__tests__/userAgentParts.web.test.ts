@@ -10,12 +10,12 @@ describe('the web build user agent parts', () => {
       const DeviceInfo = jest.requireActual<{ default: typeof DeviceInfoModule }>(
         'react-native-device-info',
       ).default;
-      const library = await Promise.all([
+      const library = [
         DeviceInfo.getApplicationName(),
         DeviceInfo.getVersion(),
-        DeviceInfo.getDeviceName(),
+        await DeviceInfo.getDeviceName(),
         DeviceInfo.getSystemVersion(),
-      ]);
+      ];
       expect(await queryUserAgentParts()).toEqual(library);
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });

@@ -3,6 +3,7 @@ import type { AnalyticsProvider, EventParams } from './AnalyticsProvider';
 import { firebaseAnalyticsProvider } from './firebaseAnalyticsProvider';
 import { pushAnalyticsProvider } from './pushAnalyticsProvider';
 import { toPurchaseItems, type PurchaseProduct } from './purchaseItems';
+import { logger } from '../logger';
 
 // Every report goes to each provider, in this order.
 const providers: readonly AnalyticsProvider[] = [firebaseAnalyticsProvider, pushAnalyticsProvider];
@@ -19,7 +20,7 @@ async function report(what: string, send: (provider: AnalyticsProvider) => Promi
       try {
         await send(provider);
       } catch (error) {
-        console.log(`Analytics ${what} to ${provider.name} failed: ${errorText(error)}`);
+        logger.log(`Analytics ${what} to ${provider.name} failed: ${errorText(error)}`);
       }
     }),
   );

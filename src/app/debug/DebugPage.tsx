@@ -15,6 +15,7 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { createDataKeyProps, createDataObjectProps } from './objectDebugProps';
+import { logger } from '../logger';
 
 const LAUNCH_TIME_REFRESH_MS = 250;
 
@@ -52,12 +53,12 @@ export function DebugPage(): React.JSX.Element {
   }, [dispatch]);
 
   const showDevice = () => {
-    console.log('Notificare device', device);
+    logger.log('Notificare device', device);
     navigation.navigate('ObjectDebugPage', createDataObjectProps(device));
   };
 
   const showDebugMember = (name: string) => {
-    console.log(name, (appStore.getState().debug as object as Record<string, unknown>)[name]);
+    logger.log(name, (appStore.getState().debug as object as Record<string, unknown>)[name]);
     navigation.navigate('ObjectDebugPage', createDataKeyProps(name));
   };
 

@@ -17,7 +17,9 @@ function describeLeaf(value: unknown): string {
   if (value instanceof Date) return value.toISOString();
   if (typeof value === 'string') return JSON.stringify(value);
   if (typeof value === 'function') return 'ƒ';
-  return String(value);
+  // What is left is a leaf: a number, a boolean, a big integer, a symbol or null.
+  const leaf = value as number | boolean | bigint | symbol | null;
+  return String(leaf);
 }
 
 function describeBranch(value: object): string {

@@ -13,6 +13,7 @@ import type { NavigationStackState } from '../navigation/stackBuilders';
 import { getInitialLink, onLink, resolveLink, type LinkRecord } from '../services/LinkSource';
 import { createLinkingState } from './createLinkingState';
 import { getDeeplinkPageName } from './getDeeplinkPageName';
+import { logger } from '../logger';
 
 // iOS may hand the launch link over again as an event just after launch.
 const IOS_LOCKOUT_MS = 1000;
@@ -73,7 +74,7 @@ export function DeeplinkServiceProvider({
     }
     request.then(handleLaunchLink, (error: unknown) => {
       // The app stays on its landing route.
-      console.log(`Reading the launch link failed: ${String((error as Error)?.message)}`);
+      logger.log(`Reading the launch link failed: ${String((error as Error)?.message)}`);
     });
   }, [dispatch]);
 
@@ -98,7 +99,10 @@ export function DeeplinkServiceProvider({
             // The login state of this moment: a logout meanwhile leads to the login.
             setPendingStack(createLinkingState(link.url, isLoggedIn.current));
           }
-        });
+        })
+        .catch((error: unknown) =>
+          logger.log(`Following the link failed: ${String((error as Error)?.message)}`),
+        );
     });
     return stop;
   }, [dispatch]);

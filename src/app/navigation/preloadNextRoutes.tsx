@@ -4,6 +4,7 @@ import type { RouteName } from './RootStackParamList';
 import { nextRoutes } from './routeTable';
 import { isWaitingForScreen, onWaitingForScreen } from './screenLoading';
 import { preloadScreen } from './screens';
+import { logger } from '../logger';
 
 /** Runs `task` once the current frame is drawn and the app is idle. */
 export function afterDrawnAndIdle(task: () => void): () => void {
@@ -33,7 +34,7 @@ export async function preloadInOrder(
       return;
     }
     await preloadScreen(route).catch((error: unknown) =>
-      console.log(`Preloading ${route} failed: ${String((error as Error)?.message)}`),
+      logger.log(`Preloading ${route} failed: ${String((error as Error)?.message)}`),
     );
   }
 }

@@ -19,6 +19,7 @@ import {
   onReady,
 } from '../services/PushNotifications';
 import { showNotificationToast } from './showNotificationToast';
+import { logger } from '../logger';
 
 // Without a session token the user cannot be loaded; the request would only fail.
 const hasSession = () => !!commonHeaders[JWT_HEADER_NAME];
@@ -63,9 +64,9 @@ export function NotificareProvider({ children }: { children: ReactNode }): React
           .then(async () => {
             const enabled = await hasRemoteNotificationsEnabled();
             const allowed = await allowedUI();
-            console.log('Remote notifications enabled:', enabled, 'allowed UI:', allowed);
+            logger.log('Remote notifications enabled:', enabled, 'allowed UI:', allowed);
           })
-          .catch(error => console.log('Remote notifications:', describeHttpError(error)));
+          .catch(error => logger.log('Remote notifications:', describeHttpError(error)));
       }),
       onDeviceRegistered(device => dispatch(setDevice(device))),
       onNotificationReceived(showNotificationToast),
@@ -93,7 +94,7 @@ export function NotificareProvider({ children }: { children: ReactNode }): React
     tiedPairs.current.add(pair);
     withBackend(b => b.UserAPI.associateDevice(user.id, deviceId))
       .then(() => dispatch(loadUser()))
-      .catch(error => console.log('Device not tied to the user:', describeHttpError(error)));
+      .catch(error => logger.log('Device not tied to the user:', describeHttpError(error)));
   }, [user, deviceId, dispatch]);
 
   return <>{children}</>;

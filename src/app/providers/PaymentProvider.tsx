@@ -3,6 +3,7 @@ import { describeHttpError } from '../../api/httpError';
 import { withBackend } from '../../store/sliceHelpers';
 import { config } from '../config';
 import { startPaymentSdk } from '../services/PaymentSdk';
+import { logger } from '../logger';
 
 /** Starts the payment SDK with the operator group's publishable key; it draws only its children. */
 export function PaymentProvider({ children }: { children: ReactNode }): React.JSX.Element {
@@ -15,7 +16,7 @@ export function PaymentProvider({ children }: { children: ReactNode }): React.JS
         const publishableKey = operatorGroup.paymentMethods?.Stripe?.publishableKey;
         return publishableKey ? startPaymentSdk(publishableKey) : undefined;
       })
-      .catch(error => console.log('Payment SDK not started:', describeHttpError(error)));
+      .catch(error => logger.log('Payment SDK not started:', describeHttpError(error)));
   }, []);
 
   return <>{children}</>;

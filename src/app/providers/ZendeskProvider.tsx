@@ -14,6 +14,7 @@ import {
   type ChatStartOptions,
 } from '../services/SupportChat';
 import { ZendeskContext, type ZendeskContextValue } from './ZendeskContext';
+import { logger } from '../logger';
 
 /** The chat start options for a user of the customer. */
 export function buildChatStartOptions(
@@ -62,9 +63,9 @@ export function ZendeskProvider({ children }: { children: ReactNode }): React.JS
     // One attempt per run: the SDK is not initialised again, even after a failure.
     initialized.current = true;
     initializeZendesk(accountKey).catch(() =>
-      console.log('Failed to initialize Zendesk, from inside catch'),
+      logger.log('Failed to initialize Zendesk, from inside catch'),
     );
-    const subscription = onChatStarted(event => console.log('Zendesk chat started', event.status));
+    const subscription = onChatStarted(event => logger.log('Zendesk chat started', event.status));
     return () => subscription.remove();
   }, [accountKey]);
 
@@ -79,9 +80,7 @@ export function ZendeskProvider({ children }: { children: ReactNode }): React.JS
         dashboardUrl,
         zendeskConfig.behaviorFlags,
       );
-      startChat(options).catch(() =>
-        console.log('Failed to start Zendesk chat, from inside catch'),
-      );
+      startChat(options).catch(() => logger.log('Failed to start Zendesk chat, from inside catch'));
     },
     [department, dashboardUrl],
   );

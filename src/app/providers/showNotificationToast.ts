@@ -1,6 +1,7 @@
 import { describeHttpError } from '../../api/httpError';
 import { presentNotification, type PushNotification } from '../services/PushNotifications';
 import { hideToast, showToast } from '../toast/toast';
+import { logger } from '../logger';
 
 /** Shows a received notification as a toast that stays until pressed; the press presents it. */
 export function showNotificationToast(notification: PushNotification): void {
@@ -12,7 +13,7 @@ export function showNotificationToast(notification: PushNotification): void {
     onPress: () => {
       hideToast();
       presentNotification(notification).catch(error =>
-        console.log('Failed to present the notification', describeHttpError(error)),
+        logger.log('Failed to present the notification', describeHttpError(error)),
       );
     },
   });

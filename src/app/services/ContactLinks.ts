@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { logger } from '../logger';
 
 // The whole text must be one address (the form validator only looks for one inside a text):
 // letters, digits and the usual marks before the "@", a dotted host name after it.
@@ -43,7 +44,7 @@ export function mailtoUrl(email: string): string | undefined {
 export function sendEmail(email: string): void {
   const url = mailtoUrl(email);
   if (url === undefined) {
-    console.log('sendEmail: not a valid e-mail address');
+    logger.log('sendEmail: not a valid e-mail address');
     return;
   }
   open(url);

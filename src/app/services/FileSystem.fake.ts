@@ -21,20 +21,21 @@ export function createFakeFileSystem(directory: string): FakeFileSystem {
       return new Promise((resolve, reject) => {
         const req = request(url, { method: 'GET', headers }, res => {
           const chunks: Buffer[] = [];
-          res.on('data', chunk => chunks.push(chunk));
-          res.on('end', async () => {
-            await writeFile(path, Buffer.concat(chunks));
-            if (fake.failNextDownload) {
-              fake.failNextDownload = false;
-              reject(new Error('connection lost'));
-              return;
-            }
-            resolve({
-              status: res.statusCode ?? 0,
-              headers: Object.fromEntries(
-                Object.entries(res.headers).map(([key, value]) => [key, String(value)]),
-              ),
-            });
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            writeFile(path, Buffer.concat(chunks)).then(() => {
+              if (fake.failNextDownload) {
+                fake.failNextDownload = false;
+                reject(new Error('connection lost'));
+                return;
+              }
+              resolve({
+                status: res.statusCode ?? 0,
+                headers: Object.fromEntries(
+                  Object.entries(res.headers).map(([key, value]) => [key, String(value)]),
+                ),
+              });
+            }, reject);
           });
         });
         req.on('error', reject);

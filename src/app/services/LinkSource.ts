@@ -17,8 +17,8 @@ export async function getInitialLink(): Promise<LinkRecord | null> {
 }
 
 /** The record of a launch URL, when it is one of ours. */
-export async function resolveLink(url: string): Promise<LinkRecord | null> {
-  return ownLink(url);
+export function resolveLink(url: string): Promise<LinkRecord | null> {
+  return Promise.resolve(ownLink(url));
 }
 
 /** Calls the listener for each of our links that arrives while the app runs; returns the stop. */

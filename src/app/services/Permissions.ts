@@ -8,6 +8,7 @@ import {
   type Permission,
   type PermissionStatus,
 } from 'react-native-permissions';
+import { logger } from '../logger';
 
 /** The runtime permissions the app asks for. */
 export enum AppPermission {
@@ -60,13 +61,13 @@ const statusTexts: Record<PermissionStatus, string> = {
 async function isGranted(permission: Permission): Promise<boolean> {
   try {
     const status = await check(permission);
-    console.log(
+    logger.log(
       status === RESULTS.GRANTED ? statusTexts[status] : `${statusTexts[status]} ${permission}`,
     );
     return status === RESULTS.GRANTED;
   } catch (error) {
     // An unknown status is asked for again.
-    console.log(`checkPermission error: ${String(error)}`);
+    logger.log(`checkPermission error: ${String(error)}`);
     return false;
   }
 }

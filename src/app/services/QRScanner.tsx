@@ -3,6 +3,7 @@ import { Camera } from 'react-native-camera-kit';
 import { Platform } from 'react-native';
 import { check, PERMISSIONS, request, RESULTS } from 'react-native-permissions';
 import type { CameraPermissionRationale, QRScannerProps } from './QRScannerTypes';
+import { logger } from '../logger';
 
 export type * from './QRScannerTypes';
 
@@ -17,7 +18,7 @@ export async function requestCameraPermission(
     return (await request(CAMERA, rationale)) === RESULTS.GRANTED;
   } catch (error) {
     // A platform that cannot answer has given no camera.
-    console.log(`Camera permission request failed: ${String((error as Error)?.message)}`);
+    logger.log(`Camera permission request failed: ${String((error as Error)?.message)}`);
     return false;
   }
 }

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useLatest } from '../../ui/hooks/useLatest';
 import { decodeQRCode } from './qrDecoder.web';
 import type { CameraPermissionRationale, QRScannerProps } from './QRScannerTypes';
+import { logger } from '../logger';
 
 export type * from './QRScannerTypes';
 
@@ -72,7 +73,7 @@ export function QRScanner({
       })
       .catch((error: unknown) => {
         // Refused or absent: the camera area stays dark and nothing is read.
-        console.log(`The camera did not open: ${String((error as Error)?.name)}`);
+        logger.log(`The camera did not open: ${String((error as Error)?.name)}`);
       })
       .finally(() => {
         if (stopped) stream?.getTracks().forEach(track => track.stop());

@@ -1,4 +1,5 @@
 import RNShare from 'react-native-share';
+import { logger } from '../logger';
 
 /**
  * Opens the system share sheet with the message and settles when it closes, whatever the
@@ -8,6 +9,6 @@ export async function shareMessage(message: string): Promise<void> {
   try {
     await RNShare.open({ message, failOnCancel: false });
   } catch {
-    console.log('Share sheet could not be opened');
+    logger.log('Share sheet could not be opened');
   }
 }

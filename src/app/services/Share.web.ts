@@ -1,9 +1,11 @@
+import { logger } from '../logger';
+
 // The browser's own share sheet where it has one (the Web Share API); elsewhere nothing opens.
 
 /** Opens the browser's share sheet with the message and settles when it closes. */
 export async function shareMessage(message: string): Promise<void> {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-    console.log('Share sheet is not available in this browser');
+    logger.log('Share sheet is not available in this browser');
     return;
   }
   try {

@@ -30,7 +30,7 @@ async function settleAll(operations: Promise<unknown>[]): Promise<void> {
   const results = await Promise.allSettled(operations);
   const failed = results.find(result => result.status === 'rejected');
   if (failed) {
-    throw (failed as PromiseRejectedResult).reason;
+    throw failed.reason;
   }
 }
 

@@ -1,13 +1,13 @@
 // The browser plays the file with its own video element.
 import React, { useEffect, useRef } from 'react';
-import { View, type ImageURISource } from 'react-native';
+import { View } from 'react-native';
 import type { VideoPlayerProps } from './VideoPlayerTypes';
 
 export type * from './VideoPlayerTypes';
 
 function sourceUrl(source: VideoPlayerProps['source']): string | undefined {
   const first = Array.isArray(source) ? source[0] : source;
-  return typeof first === 'object' ? (first as ImageURISource).uri : undefined;
+  return typeof first === 'object' ? first.uri : undefined;
 }
 
 const fill = { width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;

@@ -1,3 +1,5 @@
+import { logger } from '../logger';
+
 /**
  * A note that a service has no stand-in worth the name in this build: said once, at debug
  * level, the first time the app starts the service. Starting it is no failure, so nothing
@@ -8,6 +10,6 @@ export function absentServiceNote(message: string): () => void {
   return () => {
     if (said) return;
     said = true;
-    console.debug(message);
+    logger.debug(message);
   };
 }

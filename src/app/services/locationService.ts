@@ -102,6 +102,8 @@ export function waitForAccuratePosition(
       error => {
         if (!settled) {
           finish();
+          // Callers read the platform's error code from its own record.
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
           reject(error);
         }
       },

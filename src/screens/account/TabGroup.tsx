@@ -27,10 +27,7 @@ export function TabGroup<T>({
   onChange,
   ...containerProps
 }: TabGroupProps<T>): React.JSX.Element {
-  const shared = useMemo<TabGroupValue>(
-    () => ({ value, onChange: onChange as TabGroupValue['onChange'] }),
-    [value, onChange],
-  );
+  const shared = useMemo<TabGroupValue>(() => ({ value, onChange }), [value, onChange]);
   return (
     <TabGroupContext.Provider value={shared}>
       <View {...containerProps}>{children}</View>

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { FlatList, Image, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { addFleetVehicle } from '../../store/signup/fleetVehiclesSlice';
+import { addFleetVehicle, type FleetVehicleEntry } from '../../store/signup/fleetVehiclesSlice';
 import type { RootState } from '../../store/store';
 import { Button } from '../../ui/controls/Button';
 import { ButtonType } from '../../ui/controls/ButtonType';
@@ -47,7 +47,7 @@ export function FleetVehicleSignupList(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const { openModal } = useModalContext();
   const { vehicles, allVehiclesValid } = useAppSelector(selectFleetVehicleSignupList);
-  const list = useRef<FlatList>(null);
+  const list = useRef<FlatList<FleetVehicleEntry>>(null);
   // Deletions do not lower it: only a list longer than ever scrolls to its new card.
   const mostSeen = useRef(0);
 

@@ -26,6 +26,7 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import LoginHeader from './LoginHeader';
 import { WelcomeContainer } from './WelcomeContainer';
+import { logger } from '../../app/logger';
 
 const LOGO_SHARE_OF_PAGE = 0.11;
 
@@ -70,7 +71,7 @@ export function LoginView(): React.JSX.Element {
 
   useEffect(() => {
     Loading.preload().catch((error: unknown) =>
-      console.log(`Preloading the busy overlay failed: ${String((error as Error)?.message)}`),
+      logger.log(`Preloading the busy overlay failed: ${String((error as Error)?.message)}`),
     );
   }, []);
 

@@ -4,6 +4,7 @@ import { useImages } from '../../ui/images/useImages';
 import { isDayCode } from './openHoursTexts';
 import { OpenHoursListItemView } from './OpenHoursListItemView';
 import { SiteDetailsListItem } from './SiteDetailsListItem';
+import { logger } from '../../app/logger';
 
 export interface OpenHoursViewProps {
   openHours: OpenHours;
@@ -19,7 +20,7 @@ export function OpenHoursView({ openHours }: OpenHoursViewProps): React.JSX.Elem
         .map((segment, position) => ({ segment, position }))
         .filter(({ segment }) => {
           if (isDayCode(segment.fromDay) && isDayCode(segment.toDay)) return true;
-          console.log(
+          logger.log(
             `Opening hours left out: unknown day code in ${String(segment.fromDay)}-${String(segment.toDay)}`,
           );
           return false;

@@ -23,6 +23,7 @@ import { translator } from '../../ui/translations/translator';
 import { handleSitePressed } from './handleSitePressed';
 import { HeaderCenter } from './HeaderCenter';
 import { HeaderMenuButton } from './HeaderMenuButton';
+import { logger } from '../../app/logger';
 
 // The map and the sheet come after the first text: their code loads beside the page's.
 const SiteMapWithList = lazyComponent(
@@ -132,7 +133,7 @@ export function SiteListView(): React.JSX.Element {
 
   useEffect(() => {
     SiteMapWithList.preload().catch((error: unknown) =>
-      console.log(`Preloading the site map failed: ${String((error as Error)?.message)}`),
+      logger.log(`Preloading the site map failed: ${String((error as Error)?.message)}`),
     );
   }, []);
 

@@ -38,7 +38,7 @@ export function replaceStack(navigation: AppNavigation, ...pages: Page[]): void 
       key: `${name}-${Date.now().toString(36)}-${index}`,
       name,
       params,
-    })) as typeof current.routes,
+    })),
     preloadedRoutes: [],
   });
 }

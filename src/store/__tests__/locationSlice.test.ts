@@ -116,7 +116,7 @@ describe('getDeviceLocation', () => {
   });
 
   it('falls back to the ZIP code after 45 s without a good fix', async () => {
-    geocode.mockResolvedValue({ location: { latitude: 33.1, longitude: -117.2 } } as never);
+    geocode.mockResolvedValue({ location: { latitude: 33.1, longitude: -117.2 } });
     const store = makeStore();
     const lookup = store.dispatch(getDeviceLocation('92008'));
     await flush();
@@ -255,7 +255,7 @@ describe('getDeviceLocation', () => {
       async (os, version) => {
         onPlatform(os, version);
         jest.mocked(check).mockResolvedValue(RESULTS.DENIED);
-        geocode.mockResolvedValue({ location: { latitude: 33.1, longitude: -117.2 } } as never);
+        geocode.mockResolvedValue({ location: { latitude: 33.1, longitude: -117.2 } });
         const store = zipCodeChosen();
         await expect(store.dispatch(getDeviceLocation('92008')).unwrap()).resolves.toMatchObject({
           location: { coords: { latitude: 33.1, longitude: -117.2 } },
@@ -331,7 +331,7 @@ describe('getDeviceLocation', () => {
 describe('getZipCodeLocation', () => {
   it('stores the ZIP code centre with accuracy 1 and the current time', async () => {
     jest.setSystemTime(new Date('2024-05-01T12:00:00Z'));
-    geocode.mockResolvedValue({ location: { latitude: 33.1, longitude: -117.2 } } as never);
+    geocode.mockResolvedValue({ location: { latitude: 33.1, longitude: -117.2 } });
     const store = makeStore();
     await expect(
       store.dispatch(getZipCodeLocation({ zipCode: '92008', countryCode: 'US' })).unwrap(),

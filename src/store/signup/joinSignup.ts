@@ -50,7 +50,7 @@ export const joinSignup = createAppAsyncThunk(
       await step(() => redeemOnce(join, payPerWashCoupons(vehicles)));
       const primarySite = primarySiteOf(ordered);
       if (primarySite?.id !== undefined) {
-        await step(() => setPrimarySite(join, primarySite.id as number));
+        await step(() => setPrimarySite(join, primarySite.id));
       }
       return ordered;
     }),

@@ -14,6 +14,7 @@ import { resetPreferredLocation } from './preferredLocationSlice';
 import { resetRegistration, setUser } from './registrationSlice';
 import { operatorGroupId } from './sessionLogin';
 import { resetAddVehicles } from './signupVehiclesSlice';
+import { logger } from '../../app/logger';
 
 export interface LoginState {
   email: string;
@@ -74,7 +75,7 @@ export const requestLoginCode = createAppAsyncThunk(
       return reply;
     } catch (error) {
       // The error carries the address: only its method, path and status are logged.
-      console.log(`Login code request failed: ${describeHttpError(error)}`);
+      logger.log(`Login code request failed: ${describeHttpError(error)}`);
       if (isHttpError(error) && error.response?.status === 400 && sortsAddress) {
         void logEvent('UserNotFound');
         return rejectWithValue({});

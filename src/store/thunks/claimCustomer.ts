@@ -215,7 +215,7 @@ async function sendChangesSincePosted(
   if (Object.keys(customer).length > 0 || !isEqual(posted.payment, now.payment)) {
     await CustomerAPI.updateCustomer(customerId, {
       ...customer,
-      payment: now.payment as JsonRecord,
+      payment: now.payment,
     });
   }
   const before = (posted.vehicles ?? []) as ClaimVehicleBody[];

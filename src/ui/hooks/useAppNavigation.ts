@@ -12,6 +12,8 @@ const opening = ['navigate', 'push', 'replace', 'reset', 'dispatch'] as const;
 export function waitingForScreens(navigation: AppNavigation): AppNavigation {
   const wrapped = Object.create(navigation) as AppNavigation;
   for (const method of opening) {
+    // Applied to `navigation` below.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const original = navigation[method] as (...args: unknown[]) => void;
     (wrapped as unknown as Record<string, unknown>)[method] = (...args: unknown[]) =>
       whenScreenLoaded(targetRoute(args[0]), () => original.apply(navigation, args));

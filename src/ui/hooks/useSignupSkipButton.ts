@@ -5,7 +5,7 @@ import { useAppNavigation } from './useAppNavigation';
 import { useSkipButton } from './useSkipButton';
 
 /** The sign-up screens' "Skip" button, shown when the configuration allows skipping. */
-export function useSignupSkipButton<Name extends keyof RootStackParamList & string>(
+export function useSignupSkipButton<Name extends keyof RootStackParamList>(
   routeName: Name,
   params?: RootStackParamList[Name],
 ): void {

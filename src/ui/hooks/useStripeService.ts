@@ -22,8 +22,8 @@ export interface TokenAndPaymentMethod {
 }
 
 export interface StripeService {
-  createCardToken(): Promise<CardTokenResult>;
-  createTokenAndPaymentMethod(): Promise<TokenAndPaymentMethod>;
+  createCardToken: () => Promise<CardTokenResult>;
+  createTokenAndPaymentMethod: () => Promise<TokenAndPaymentMethod>;
 }
 
 /**

@@ -13,6 +13,7 @@ import { withBackend } from '../../store/sliceHelpers';
 import { useInterval } from '../hooks/useInterval';
 import { withQueryParameters } from '../urlQuery';
 import { authorizedImageSource, releaseImageSource } from './authorizedImageSource';
+import { logger } from '../../app/logger';
 
 /** The shortest wait between two loads of a refreshing picture. */
 export const MIN_RELOAD_SECONDS = 10;
@@ -78,7 +79,7 @@ export function RefreshingImage({
     try {
       setHeaders(await getAuthenticationHeader());
     } catch (error) {
-      console.log(`No session for the picture: ${messageOf(error)}`);
+      logger.log(`No session for the picture: ${messageOf(error)}`);
     }
   }, [sendsToken]);
 
@@ -89,7 +90,7 @@ export function RefreshingImage({
   const onLoadError = useCallback(
     (errorText: string) => {
       // The reply's text only: never the request, whose headers hold the token.
-      console.log(`onError: ${JSON.stringify({ error: errorText })}`);
+      logger.log(`onError: ${JSON.stringify({ error: errorText })}`);
       if (!errorText.includes(String(HTTP_UNAUTHORIZED))) return;
       unauthorizedInARow.current += 1;
       if (unauthorizedInARow.current >= MAX_UNAUTHORIZED_IN_A_ROW) {
@@ -101,7 +102,7 @@ export function RefreshingImage({
       // The renewal loads with the API objects.
       withBackend(b => b.forceTokenRefresh())
         .then(updateAuthHeader)
-        .catch(error => console.log(`Renewing the session failed: ${messageOf(error)}`));
+        .catch(error => logger.log(`Renewing the session failed: ${messageOf(error)}`));
     },
     [counter, updateAuthHeader],
   );

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { logger } from '../../app/logger';
 
 // "https://", a host, then anything but blanks and control characters.
 const HTTPS_ADDRESS = /^https:\/\/[^\s/?#\\]+(?:[/?#][^\s]*)?$/i;
@@ -16,8 +17,8 @@ export function isHttpsAddress(address: string | undefined | null): address is s
 /** Opens a link taken from a text, only when it is an https address; other values are dropped. */
 export function openHttpsLink(address: string | undefined | null): void {
   if (!isHttpsAddress(address)) {
-    console.log('Link not opened: not an https address');
+    logger.log('Link not opened: not an https address');
     return;
   }
-  Linking.openURL(address).catch(() => console.log('Link could not be opened'));
+  Linking.openURL(address).catch(() => logger.log('Link could not be opened'));
 }

@@ -39,7 +39,8 @@ export function createOrvelaApp(build: OrvelaBuild): OrvelaRoot {
     useEffect(() => {
       if (userAgent !== undefined) return undefined;
       let shown = true;
-      askUserAgent().then(text => shown && setUserAgent(text));
+      // The query settles to the prefix alone when the device does not answer.
+      void askUserAgent().then(text => shown && setUserAgent(text));
       return () => {
         shown = false;
       };

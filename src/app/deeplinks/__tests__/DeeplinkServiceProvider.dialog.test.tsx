@@ -9,7 +9,7 @@ import { makeStore } from '../../../store/store';
 import { ModalProvider } from '../../../ui/modals/ModalContext';
 import { ModalRoot } from '../../../ui/modals/ModalRoot';
 import { InitialLoginState } from '../../InitialLoginState';
-import { onLink, type LinkListener } from '../../services/LinkSource';
+import { onLink } from '../../services/LinkSource';
 import { DeeplinkServiceProvider } from '../DeeplinkServiceProvider';
 
 jest.mock('../../services/LinkSource', () => ({
@@ -48,7 +48,7 @@ test('a later link asks in the app dialog, and "Yes" opens its stack', async () 
     </Provider>,
   );
   await act(async () => {});
-  const sendLink = jest.mocked(onLink).mock.calls[0][0] as LinkListener;
+  const sendLink = jest.mocked(onLink).mock.calls[0][0];
   const routeNames = () => navigationRef.getRootState()?.routes.map(route => route.name);
 
   act(() => sendLink({ url: 'https://links.orvela.example/billing' }));

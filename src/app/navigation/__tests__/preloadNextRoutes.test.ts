@@ -2,7 +2,7 @@ import { preloadInOrder } from '../preloadNextRoutes';
 
 jest.mock('../screens', () => ({ screens: {}, preloadScreen: jest.fn() }));
 
-const { preloadScreen } = jest.requireMock('../screens') as { preloadScreen: jest.Mock };
+const { preloadScreen } = jest.requireMock<{ preloadScreen: jest.Mock }>('../screens');
 
 describe('loading the next pages', () => {
   it('loads one page after the other, goes past a failure and stops when cancelled', async () => {

@@ -23,7 +23,10 @@ describe('the browser receipt viewer', () => {
   it('opens a downloaded file from an object address in a new tab, then lets both go', async () => {
     await fileSystem.download('https://backend.example/receipt', {}, '/downloads/r.pdf');
     const revoke = jest.spyOn(URL, 'revokeObjectURL');
-    const dismissed = jest.fn(() => fileSystem.remove('/downloads/r.pdf'));
+    // The browser's file store removes at once; the promise only reports it.
+    const dismissed = jest.fn(() => {
+      void fileSystem.remove('/downloads/r.pdf');
+    });
 
     await openDocument('file:///downloads/r.pdf', { onDismiss: dismissed });
     const [address, target] = opened.mock.calls[0];

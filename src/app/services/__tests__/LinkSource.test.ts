@@ -29,7 +29,7 @@ describe('link source', () => {
     const listener = jest.fn();
 
     const stop = onLink(listener);
-    const handler = addEventListener.mock.calls[0][1] as (event: { url: string }) => void;
+    const handler = addEventListener.mock.calls[0][1];
     handler({ url: 'https://links.orvela.example/garage' });
     handler({ url: 'https://phish.example/garage' });
     handler({ url: 'other://garage' });

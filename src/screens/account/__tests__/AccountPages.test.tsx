@@ -30,7 +30,7 @@ const payPerWash = new Product({
 });
 
 function vehicleData(fields: Partial<VehicleData>): VehicleData {
-  return { ...emptyVehicleFormData(), autoRenew: true, ...fields } as VehicleData;
+  return { ...emptyVehicleFormData(), autoRenew: true, ...fields };
 }
 const status = (type: VehicleStatusType) => ({ type, status: type, statusDetails: '' });
 

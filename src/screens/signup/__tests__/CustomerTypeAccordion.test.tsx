@@ -114,7 +114,7 @@ describe('CustomerTypeAccordion', () => {
   });
 
   it('has no presentation for a point of sales', () => {
-    expect(() => getCustomerTypeProps(CustomerType.PointOfSales, imageIndex as never)).toThrow(
+    expect(() => getCustomerTypeProps(CustomerType.PointOfSales, imageIndex)).toThrow(
       'Unsupported customer type: PointOfSales',
     );
   });

@@ -158,7 +158,9 @@ describe('FleetVehicleSignupList', () => {
       scrolls.mockClear();
       // The end of each card's folding animation, as the collapsible view reports it.
       const animationEnds = (entryId: number) =>
-        act(() => within(card(entryId)).UNSAFE_getByType(Collapsible).props.onAnimationEnd());
+        act(() => {
+          within(card(entryId)).UNSAFE_getByType(Collapsible).props.onAnimationEnd();
+        });
       const header = within(card(1)).getByRole('button', { name: 'Vehicle #1' });
 
       animationEnds(2);

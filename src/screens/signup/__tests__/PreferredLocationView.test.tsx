@@ -4,7 +4,7 @@ import { setConfig } from '../../../app/config';
 import { Map } from '../../../components/MapComponent';
 import { sitesWithDistance } from '../../../store/siteSelectors';
 import { loadSites } from '../../../store/sitesSlice';
-import { makeStore, type AppStore, type RootState } from '../../../store/store';
+import { makeStore, type AppStore } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sandboxSessionForEachTest } from '../../../test/sandboxSession';
 import { PreferredLocationView } from '../PreferredLocationView';
@@ -35,9 +35,9 @@ let store: AppStore;
 async function openScreen({ located = false, loaded = true } = {}) {
   store = makeStore(
     located
-      ? ({
+      ? {
           location: { ...makeStore().getState().location, lastLocation: TEXAS },
-        } as Partial<RootState>)
+        }
       : undefined,
   );
   if (loaded) {

@@ -122,7 +122,7 @@ describe('RegistrationSuccessfulView', () => {
   });
 
   it('Deny: no system prompt, the ZIP code locates, and a set default stays', async () => {
-    geocode.mockResolvedValue({ location: BROOKLYN } as never);
+    geocode.mockResolvedValue({ location: BROOKLYN });
     await openScreen({ zipCode: '11201' });
     const denver = store.getState().sites.sites.find(s => s.name === 'Orvela Denver Highlands');
     act(() => void store.dispatch(setDefaultPrimarySite({ defaultPrimarySite: denver })));
@@ -140,7 +140,7 @@ describe('RegistrationSuccessfulView', () => {
 
   it('Allow, then refused in the system prompt: the ZIP code locates', async () => {
     jest.mocked(request).mockResolvedValue(RESULTS.DENIED);
-    geocode.mockResolvedValue({ location: BROOKLYN } as never);
+    geocode.mockResolvedValue({ location: BROOKLYN });
     await openScreen({ zipCode: '11201' });
     answer('Allow');
     await waitFor(() =>

@@ -346,11 +346,11 @@ describe('UnclaimedReviewInfoView', () => {
 
     // The camera reads a code: the scanner hands it back to the plan page beneath it.
     await screen.findByTestId('qr-scanner');
-    act(() =>
+    act(() => {
       screen.UNSAFE_getByType(Camera).props.onReadCode({
         nativeEvent: { codeStringValue: 'WELCOME10', codeFormat: 'qr' },
-      }),
-    );
+      });
+    });
     expect(stack()).toEqual(['UnclaimedReviewInfoView', 'UnclaimedSelectPlanView']);
     expect(screen.getByText('For UMA777')).toBeTruthy();
     await waitFor(() => expect(screen.getByDisplayValue('WELCOME10')).toBeTruthy());

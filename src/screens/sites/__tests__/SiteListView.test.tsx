@@ -11,7 +11,6 @@ import { showToast } from '../../../app/toast/toast';
 import { makeStore, reinitialize, type AppStore, type RootState } from '../../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { sandboxSessionForEachTest, type SandboxSession } from '../../../test/sandboxSession';
-import type { Notification } from '../../../store/notifications/Notification';
 import { SITE_RETRY_DELAYS_MS, SiteListView, showNotificationsToast } from '../SiteListView';
 
 jest.mock('../../../app/services/Geolocation', () => {
@@ -195,12 +194,11 @@ describe('SiteListView as a member', () => {
 });
 
 describe('the notifications toast', () => {
-  const notification = (title: string, ...texts: string[]) =>
-    ({
-      getElementKey: () => title,
-      getTitle: () => title,
-      getMessages: () => texts.map((text, index) => ({ elementKey: String(index), text })),
-    }) as Notification;
+  const notification = (title: string, ...texts: string[]) => ({
+    getElementKey: () => title,
+    getTitle: () => title,
+    getMessages: () => texts.map((text, index) => ({ elementKey: String(index), text })),
+  });
 
   it.each([
     [

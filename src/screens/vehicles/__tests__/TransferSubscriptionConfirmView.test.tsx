@@ -126,7 +126,7 @@ describe('TransferSubscriptionConfirmView', () => {
     async (_, archive, path, alerts) => {
       const store = await garageStore(session);
       session.failNext({ method: 'POST', path, afterRoute: true });
-      const { stack } = await openConfirmWith(store, archive);
+      const { stack } = openConfirmWith(store, archive);
       fireEvent.press(screen.getByRole('button', CONFIRM));
       await waitFor(() => expect(stack()).toEqual(['TransferSubscriptionCompleteView']));
       expect(alertTitles()).toHaveLength(alerts);

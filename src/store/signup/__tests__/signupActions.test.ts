@@ -165,7 +165,7 @@ describe('verifyLoginCode', () => {
     expect(getTokenPayload()?.customerId).toBe(1001);
   });
 
-  it.each([
+  it.each<[string, () => Promise<void> | void]>([
     ['no reply', () => session.sandbox.close()],
     [
       'a reply without a refresh token',

@@ -19,7 +19,7 @@ class Truck {
 
 const garage = createSlice({
   name: 'garage',
-  initialState: { vehicle: new Car('ABC', { color: 'red' }) as Car | Truck, clicks: 0 },
+  initialState: { vehicle: new Car('ABC', { color: 'red' }), clicks: 0 },
   reducers: {
     click: state => {
       state.clicks += 1;

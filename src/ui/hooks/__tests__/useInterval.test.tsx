@@ -29,7 +29,7 @@ describe('useInterval', () => {
   it('runs no timer without a delay, starts one when a delay arrives, and runs with 0', () => {
     const cb = jest.fn();
     const { rerender } = renderHook(({ delay }: { delay?: number }) => useInterval(cb, delay), {
-      initialProps: { delay: undefined } as { delay?: number },
+      initialProps: { delay: undefined },
     });
     tick(1000);
     expect(cb).not.toHaveBeenCalled();

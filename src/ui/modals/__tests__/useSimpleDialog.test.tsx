@@ -84,7 +84,9 @@ describe('useSimpleDialog', () => {
     expect(screen.queryByText('Leave?')).toBeNull();
 
     fireEvent.press(screen.getByText('open 0'));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(screen.queryByText('Leave?')).toBeNull();
     await flush();
     expect(answers).toEqual([]);

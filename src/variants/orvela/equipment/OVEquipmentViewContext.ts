@@ -13,22 +13,22 @@ export interface MeasuredLayout {
 export interface OVEquipmentViewContextValue {
   /** The vacuum number at the centre of the picker. */
   selectedEquipment: number;
-  setSelectedEquipment(value: number): void;
+  setSelectedEquipment: (value: number) => void;
   vacuumAndDetailKitsLayout?: MeasuredLayout;
-  setVacuumAndDetailKitsLayout(layout: MeasuredLayout): void;
+  setVacuumAndDetailKitsLayout: (layout: MeasuredLayout) => void;
   detailKitLayout?: MeasuredLayout;
-  setDetailKitLayout(layout: MeasuredLayout): void;
+  setDetailKitLayout: (layout: MeasuredLayout) => void;
   vacuumButtonLayout?: MeasuredLayout;
-  setVacuumButtonLayout(layout: MeasuredLayout): void;
+  setVacuumButtonLayout: (layout: MeasuredLayout) => void;
   detailKitMode: DetailKitMode;
-  setDetailKitMode(mode: DetailKitMode): void;
+  setDetailKitMode: (mode: DetailKitMode) => void;
   /** The status panel may scroll the page. */
   scrollToBottomEnabled: boolean;
-  setScrollToBottomEnabled(enabled: boolean): void;
+  setScrollToBottomEnabled: (enabled: boolean) => void;
   /** The page may scroll: off while the slider is dragged. */
   scrollEnabled: boolean;
-  setScrollEnabled(enabled: boolean): void;
-  scrollToBottom(): void;
+  setScrollEnabled: (enabled: boolean) => void;
+  scrollToBottom: () => void;
   siteId: number;
 }
 

@@ -9,7 +9,7 @@ import {
 export interface OVEquipmentViewProviderProps {
   siteId: number;
   /** Scrolls the page to its end. */
-  scrollToBottom(): void;
+  scrollToBottom: () => void;
   children: ReactNode;
 }
 

@@ -22,8 +22,8 @@ export interface SelectorCarouselProps<T> {
   elementDistance: number;
   initialIndex?: number;
   data: readonly T[];
-  renderFunction(value: T, index: number): ReactNode;
-  onSelectionChange?(value: T | undefined, index: number): void;
+  renderFunction: (value: T, index: number) => ReactNode;
+  onSelectionChange?: (value: T | undefined, index: number) => void;
 }
 
 function selectorCarouselStyles() {

@@ -1,3 +1,5 @@
+import { logger } from '../../../app/logger';
+
 /**
  * Loads code the member is likely to open next once the page has drawn and the thread is idle,
  * so that opening it waits for no download. Returns the cancel.
@@ -5,7 +7,7 @@
 export function preloadWhenIdle(load: () => Promise<unknown>, what: string): () => void {
   const task = () => {
     load().catch((error: unknown) =>
-      console.log(`Preloading ${what} failed: ${String((error as Error)?.message)}`),
+      logger.log(`Preloading ${what} failed: ${String((error as Error)?.message)}`),
     );
   };
   if (typeof requestIdleCallback === 'function') {

@@ -4,10 +4,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 export interface FadeAnimations {
   /** Fades the value to 0; `onFinished` runs only when the fade ran to its end. */
-  fadeOut(onFinished?: () => void): void;
+  fadeOut: (onFinished?: () => void) => void;
   /** Fades the value to 1. */
-  fadeIn(): void;
-  stop(): void;
+  fadeIn: () => void;
+  stop: () => void;
 }
 
 /**

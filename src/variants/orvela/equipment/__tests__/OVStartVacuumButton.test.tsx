@@ -122,7 +122,7 @@ describe('OVStartVacuumButton', () => {
       2,
       () => {
         const vacuum2 = session.sandbox.context.state.sites[0].services[1].equipments[1];
-        vacuum2.operations[0].translations.en!.name = 'vacuum';
+        vacuum2.operations[0].translations.en.name = 'vacuum';
       },
     ],
   ])('does nothing for %s', async (_case, picked, arrange) => {
