@@ -1,4 +1,4 @@
-import axios, { type RawAxiosRequestHeaders } from 'axios';
+import axios from 'axios';
 import { installTokenHandling } from './apiClient';
 import { commonHeaders, whenSetUp } from './clientSettings';
 import { REQUEST_TIMEOUT_MS } from './constants';
@@ -11,7 +11,7 @@ import { REQUEST_TIMEOUT_MS } from './constants';
 export const api = axios.create({ timeout: REQUEST_TIMEOUT_MS });
 
 // The recorded headers themselves, so that a login or logout reaches the next request.
-api.defaults.headers.common = commonHeaders as RawAxiosRequestHeaders;
+api.defaults.headers.common = commonHeaders;
 
 whenSetUp(baseUrl => {
   api.defaults.baseURL = baseUrl;

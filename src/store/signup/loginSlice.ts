@@ -115,6 +115,8 @@ export const startLogin = createAppAsyncThunk(
     const answer = await asked;
     if (requestLoginCode.fulfilled.match(answer)) return { addressKnown: true };
     if (answer.payload) return { addressKnown: false };
+    // `keepFailure` makes the rejection's error the failure itself, which the caller unwraps.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     throw answer.error;
   },
   {
