@@ -138,8 +138,9 @@ describe('findBestAvailableLanguage', () => {
 describe('English table', () => {
   it('holds every key once, with the plural pair', () => {
     // The texts of the table, the two names of picture buttons, the limited-codes message,
-    // the claim's send button and the three texts of a join the backend took in part.
-    expect(Object.keys(en)).toHaveLength(534);
+    // the claim's send button, the three texts of a join the backend took in part and the two
+    // of a claim finished after its login.
+    expect(Object.keys(en)).toHaveLength(536);
     expect(en).toHaveProperty(['vehicles.pause.subscription.duration.month.format_plural']);
   });
 
