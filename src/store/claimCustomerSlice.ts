@@ -262,5 +262,6 @@ export const {
   setPrimarySite,
   setVehicleCoupon,
   setAutoRenew,
+  setPlanChoice,
   setDiscount,
 } = claimCustomerSlice.actions;
