@@ -12,24 +12,27 @@ const initialState: DiscountsState = { loadDiscountsInProgress: false };
 
 export interface DiscountLookup {
   vehicles: VehicleData[];
-  /** Called once per vehicle with its position in `vehicles` and its discount, or none. */
-  vehicleUpdater: (vehicleIndex: number, discount: Discount | undefined) => void;
 }
 
 // What this thunk does when it runs is in ./work/discounts, loaded with the API objects.
 
 /**
- * Finds each vehicle's automatic discount. A discount goes to one vehicle only: the
- * dearest plan among those offered it first. Nothing is handed back unless every lookup answers.
+ * Finds each vehicle's automatic discount, handed back in the order of `vehicles` (none where
+ * none applies). A discount goes to one vehicle only: the dearest plan among those offered it
+ * first. Nothing is handed back unless every lookup answers. While one lookup runs, another
+ * is not started.
  */
 export const loadDiscountsForVehicles = createAppAsyncThunk(
   'discounts/loadDiscountsForVehicles',
-  (lookup: DiscountLookup): Promise<void> =>
+  (lookup: DiscountLookup): Promise<(Discount | undefined)[]> =>
     withBackend(
       backend => backend.discounts.loadDiscountsForVehicles(backend, lookup),
       CommonError.wrap,
     ),
-  keepFailure,
+  {
+    ...keepFailure,
+    condition: (_lookup, { getState }) => !getState().discounts.loadDiscountsInProgress,
+  },
 );
 
 export const discountsSlice = createSlice({

@@ -43,8 +43,8 @@ async function offersFor({ OperatorAPI }: Backend, vehicle: VehicleData): Promis
  */
 export async function loadDiscountsForVehicles(
   backend: Backend,
-  { vehicles, vehicleUpdater }: DiscountLookup,
-): Promise<void> {
+  { vehicles }: DiscountLookup,
+): Promise<(Discount | undefined)[]> {
   let assigned: (Discount | undefined)[];
   try {
     // Positions in price order; the same record twice keeps both positions.
@@ -68,5 +68,5 @@ export async function loadDiscountsForVehicles(
       isHttpError(error) ? CommonError.fromApiError(error) : CommonError.wrap(error),
     );
   }
-  assigned.forEach((discount, index) => vehicleUpdater(index, discount));
+  return assigned;
 }
