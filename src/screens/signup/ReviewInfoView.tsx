@@ -147,7 +147,8 @@ export function ReviewInfoView(): React.JSX.Element {
       <SignupFooter
         vehicles={vehicles}
         buttonTitle={translator.t('signup.registration.join.club')}
-        continueButtonDisabled={inProgress}
+        // Nothing to join with: the vehicles lived in memory (lost to a reload in the browser).
+        continueButtonDisabled={inProgress || vehicles.length === 0}
         onContinue={join}
       />
       {inProgress ? <Loading /> : null}
