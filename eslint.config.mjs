@@ -23,20 +23,20 @@ const sdkPackages = {
 };
 
 // Screens and shared domain components reach the backend, the store and alerts only through
-// the store's actions, ui/hooks and api/alerts.
+// the store's actions, ui/hooks and ui/alerts.
 const screenPaths = [
   { name: 'axios', message: 'Requests belong to the API objects: dispatch a store action.' },
   { name: 'react-redux', message: 'Use useAppSelector and useAppDispatch of ui/hooks.' },
   {
     name: 'react-native',
     importNames: ['Alert'],
-    message: 'Use useSimpleDialog of ui/modals, or showAlert and showError of api/alerts.',
+    message: 'Use useSimpleDialog of ui/modals, or showAlert and showError of ui/alerts.',
   },
 ];
 const screenPatterns = [
   {
-    regex: '(^|/)api/(?!alerts$)',
-    message: 'Screens reach the backend through store actions; alerts come from api/alerts.',
+    regex: '(^|/)api/',
+    message: 'Screens reach the backend through store actions; alerts come from ui/alerts.',
   },
 ];
 

@@ -9,7 +9,7 @@ import { AppRegistry, Pressable, StyleSheet, Text, View, type RootTag } from 're
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { initApi } from '../../src/api/apiClient';
+import { initApi } from '../../src/api/clientSettings';
 import { getTokens, setTokens } from '../../src/api/tokens';
 import { setConfig } from '../../src/app/config';
 import { registerIconFonts } from '../../src/app/web/registerIconFonts';
@@ -18,7 +18,7 @@ import { CreditCardForm } from '../../src/components/CreditCardForm';
 import { emptyVehicleFormData } from '../../src/components/VehicleForm';
 import { Map } from '../../src/components/MapComponent';
 import { EquipmentItemView } from '../../src/screens/sites/EquipmentItemView';
-import { useStripeService } from '../../src/store/useStripeService';
+import { useStripeService } from '../../src/ui/hooks/useStripeService';
 import type { Coupon } from '../../src/models/Coupon';
 import type { Product } from '../../src/models/Product';
 import type { Site } from '../../src/models/Site';

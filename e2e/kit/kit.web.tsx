@@ -24,7 +24,7 @@ import { ImageContext } from '../../src/ui/images/ImageContext';
 import { ModalProvider, useModalContext } from '../../src/ui/modals/ModalContext';
 import { ModalRoot } from '../../src/ui/modals/ModalRoot';
 import { AlertHost } from '../../src/ui/modals/AlertHost';
-import { showButtonAlert } from '../../src/api/alerts';
+import { showButtonAlert } from '../../src/ui/alerts/alerts';
 import { SimpleDialogResult } from '../../src/ui/modals/SimpleDialogResult';
 import { useSimpleDialog } from '../../src/ui/modals/useSimpleDialog';
 import { Selector } from '../../src/ui/selector/Selector';

@@ -1,7 +1,8 @@
 import { fileSystem } from '../app/services/FileSystem';
 import { Payment } from '../models/Payment';
 import { PaymentState } from '../models/PaymentState';
-import { BASE_URL, forceTokenRefresh } from './apiClient';
+import { forceTokenRefresh } from './apiClient';
+import { BASE_URL } from './clientSettings';
 import { parseContentDisposition } from './apiUtils';
 import { HTTP_UNAUTHORIZED, JWT_HEADER_NAME } from './constants';
 import { asList, requireRecord, pathId } from './requestHelpers';

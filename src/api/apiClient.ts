@@ -1,6 +1,11 @@
-import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { Platform } from 'react-native';
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { config as appConfig } from '../app/config';
+import { BASE_URL, sessionExpired } from './clientSettings';
 import { navigate } from '../app/navigation/NavigationService';
 import {
   HTTP_UNAUTHORIZED,
@@ -17,15 +22,7 @@ import {
   redactHttpError,
   type HttpError,
 } from './httpError';
-import { createLazyClient } from './lazyClient';
-import { api } from './sharedClient';
 import { getRefreshToken, getTokens, setTokens, type TokenPair } from './tokens';
-
-export { api } from './sharedClient';
-export { HTTP_UNAUTHORIZED, JWT_HEADER_NAME, NO_SESSION_HEADER_NAME } from './constants';
-
-/** The configured base URL less one trailing "/"; set by `initApi`. */
-export let BASE_URL = ''; // a live binding, set once by initApi
 
 // Marks of our own on a request's options; axios copies unknown options onto each retry.
 type RequestOptions = InternalAxiosRequestConfig & {
@@ -46,38 +43,34 @@ let refreshInProgress = false;
 let refreshQueue: RefreshWaiter[] = [];
 
 // The refresh call goes around the shared client: none of its headers, none of its interceptors.
-// It carries both tokens, so it follows no redirect (see `dropTokenWhereNotWanted`).
-const refreshClient = createLazyClient({ timeout: REQUEST_TIMEOUT_MS, maxRedirects: 0 });
+// It carries both tokens, so it follows no redirect (see `dropTokenWhereNotWanted`). Made at the
+// first refresh.
+let refreshClient: AxiosInstance | undefined;
 
-type SessionExpiredHandler = () => void | Promise<void>;
-let sessionExpiredHandler: SessionExpiredHandler = () => setTokens();
-
-/**
- * Sets what runs when a refresh fails and the session is over (the app's logout); the
- * client then opens "LoginView". Until one is set, the tokens are cleared.
- */
-export function setSessionExpiredHandler(handler: SessionExpiredHandler): void {
-  sessionExpiredHandler = handler;
-}
-
+// The shared client whose token handling this is; set as it is made.
+let api: AxiosInstance | undefined;
 let interceptorIds: { request: number; response: number } | undefined;
 
-/** Sets up the shared client: base URL less one trailing "/", user agent, token handling. */
-export function initApi(baseUrl: string, userAgent: string): void {
-  BASE_URL = baseUrl.replace(/\/$/, '');
-  api.defaults.baseURL = BASE_URL;
-  // Browsers refuse a script's User-Agent and send their own.
-  if (Platform.OS !== 'web') {
-    api.defaults.headers.common['User-Agent'] = userAgent;
-  }
-  if (interceptorIds) {
+/**
+ * Gives the shared client its token handling; a second call (another set-up) replaces the
+ * first one's, so a 401 is refreshed once.
+ */
+export function installTokenHandling(client: AxiosInstance): void {
+  if (interceptorIds && api) {
     api.interceptors.request.eject(interceptorIds.request);
     api.interceptors.response.eject(interceptorIds.response);
   }
+  api = client;
   interceptorIds = {
-    request: api.interceptors.request.use(dropTokenWhereNotWanted),
-    response: api.interceptors.response.use(undefined, onFailure),
+    request: client.interceptors.request.use(dropTokenWhereNotWanted),
+    response: client.interceptors.response.use(undefined, onFailure),
   };
+}
+
+// Token handling runs only on a client that has it installed.
+function sharedClient(): AxiosInstance {
+  if (!api) throw new Error('The backend client is not set up');
+  return api;
 }
 
 /** A request goes without the session token on the two login paths or with "no-session" true. */
@@ -151,7 +144,7 @@ export async function resetTokenAndReattemptRequest(error: HttpError): Promise<A
     refreshQueue.push({
       onToken(jwtToken) {
         options.headers?.set(JWT_HEADER_NAME, jwtToken);
-        resolve(api.request({ ...options, tokenReplayed: true } as RequestOptions));
+        resolve(sharedClient().request({ ...options, tokenReplayed: true } as RequestOptions));
       },
       onFail(failure) {
         reject(failure === undefined ? redactHttpError(error) : failure);
@@ -200,9 +193,10 @@ function readPair(body: unknown): TokenPair | undefined {
 async function refreshAndReplay(tokens: TokenPair): Promise<void> {
   let reply: AxiosResponse<unknown>;
   try {
+    refreshClient ??= axios.create({ timeout: REQUEST_TIMEOUT_MS, maxRedirects: 0 });
     reply = await refreshClient.get(`${appConfig?.baseUrl ?? BASE_URL}/refresh`, {
       // The backend's calls share one time-out.
-      timeout: api.defaults.timeout || REQUEST_TIMEOUT_MS,
+      timeout: sharedClient().defaults.timeout || REQUEST_TIMEOUT_MS,
       headers: { [JWT_HEADER_NAME]: tokens.jwtToken, [REFRESH_HEADER_NAME]: tokens.refreshToken },
     });
   } catch (failure) {
@@ -233,7 +227,7 @@ async function refreshAndReplay(tokens: TokenPair): Promise<void> {
 async function forcedRefresh(refreshToken: string): Promise<void> {
   let reply: AxiosResponse<unknown>;
   try {
-    reply = await api.get('/refresh', {
+    reply = await sharedClient().get('/refresh', {
       headers: { [REFRESH_HEADER_NAME]: refreshToken },
       skipTokenRefresh: true,
     } as AxiosRequestConfig);
@@ -262,7 +256,8 @@ async function installPair(pair: TokenPair): Promise<void> {
 
 function endSession(): void {
   try {
-    Promise.resolve(sessionExpiredHandler()).catch(failure =>
+    const handler = sessionExpired() ?? (() => setTokens());
+    Promise.resolve(handler()).catch(failure =>
       console.warn(`Logout failed: ${describeHttpError(failure)}`),
     );
   } catch (failure) {

@@ -2,8 +2,8 @@ import { jwtDecode } from 'jwt-decode';
 import { tokenStorage } from '../app/services/TokenStorage';
 import { convertArrayToObject } from './apiUtils';
 import { JWT_HEADER_NAME, JWT_TOKEN_KEY, REFRESH_TOKEN_KEY, TOKEN_KEYS } from './constants';
+import { commonHeaders } from './clientSettings';
 import { createEventListenerMap } from './eventListenerMap';
-import { api } from './sharedClient';
 
 export interface TokenPair {
   jwtToken: string;
@@ -35,9 +35,9 @@ export async function setTokens(
 ): Promise<void> {
   const complete = !!jwtToken && !!refreshToken;
   if (complete) {
-    api.defaults.headers.common = { ...api.defaults.headers.common, [JWT_HEADER_NAME]: jwtToken };
+    commonHeaders[JWT_HEADER_NAME] = jwtToken;
   } else {
-    delete api.defaults.headers.common[JWT_HEADER_NAME];
+    delete commonHeaders[JWT_HEADER_NAME];
   }
   let listenerFailed = false;
   let listenerFailure: unknown;
@@ -76,7 +76,7 @@ export async function getRefreshToken(): Promise<string | undefined> {
 
 /** The decoded, unverified payload of the installed session token; nothing when none decodes. */
 export function getTokenPayload(): TokenPayload | undefined {
-  const token = api.defaults.headers.common[JWT_HEADER_NAME];
+  const token = commonHeaders[JWT_HEADER_NAME];
   if (typeof token !== 'string' || !token) {
     return undefined;
   }

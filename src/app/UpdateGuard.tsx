@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Linking, Platform, View } from 'react-native';
-import { AppUpdateAPI } from '../api/AppUpdateAPI';
 import { describeHttpError } from '../api/httpError';
+import { withBackend } from '../store/sliceHelpers';
 import { Button } from '../ui/controls/Button';
 import type { Theme } from '../ui/theme/Theme';
 import { useStyles } from '../ui/theme/useStyles';
@@ -21,7 +21,9 @@ export async function checkAppVersion(): Promise<UpdateGuardState> {
     if (!packageName) {
       return UpdateGuardState.Loading;
     }
-    const minimum = await AppUpdateAPI.getMinimumAppVersion(packageName, osName);
+    const minimum = await withBackend(b =>
+      b.AppUpdateAPI.getMinimumAppVersion(packageName, osName),
+    );
     // Loaded only now: the check runs after the first screen and most often lets it be.
     const [{ default: DeviceInfo }, { compareAppVersions }] = await Promise.all([
       import('react-native-device-info'),

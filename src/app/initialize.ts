@@ -1,5 +1,5 @@
 import { StatusBar } from 'react-native';
-import { initApi, setSessionExpiredHandler } from '../api/apiClient';
+import { initApi, setSessionExpiredHandler } from '../api/clientSettings';
 import { getTokens, setTokens } from '../api/tokens';
 import { initializeI18n, type TranslationIndex } from '../ui/translations/translator';
 import { initializeAnalyticsService } from './analytics/analyticsService';

@@ -17,7 +17,7 @@ import { loadSites } from '../store/sitesSlice';
 import type { RootState } from '../store/store';
 import { Button } from '../ui/controls/Button';
 import { ButtonType } from '../ui/controls/ButtonType';
-import { showError } from '../api/alerts';
+import { showError } from '../ui/alerts/alerts';
 import { Input } from '../ui/controls/Input';
 import { cleanCode } from '../ui/validators';
 import { Loading } from '../ui/controls/Loading';

@@ -2,7 +2,7 @@ import { Model, type JsonRecord } from './Model';
 import { modelList } from './conversions';
 import { EquipmentOperation } from './EquipmentOperation';
 import type { VehicleRecognitionType } from './VehicleRecognitionType';
-import { BASE_URL } from '../api/apiClient';
+import { BASE_URL } from '../api/clientSettings';
 
 /** One machine of a service. */
 export class Equipment extends Model {

@@ -2,8 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import type { CarQueryAPI } from '../api/CarQueryAPI';
 import type { CarMake } from '../models/CarMake';
 import type { CarModel } from '../models/CarModel';
-import { loadBackend } from './loadBackend';
-import { addBusyFlags, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, withBackend } from './sliceHelpers';
 
 /** A make's id as the backend gives it. */
 export type MakeId = Parameters<typeof CarQueryAPI.getModels>[0];
@@ -26,20 +25,14 @@ const initialState: CarQueryState = {
 /** Loads every make. */
 export const loadMakes = createAppAsyncThunk(
   'carQuery/loadMakes',
-  async () => {
-    const { CarQueryAPI } = await loadBackend();
-    return CarQueryAPI.getMakes();
-  },
+  () => withBackend(b => b.CarQueryAPI.getMakes()),
   keepFailure,
 );
 
 /** Loads the models of one make. */
 export const loadModels = createAppAsyncThunk(
   'carQuery/loadModels',
-  async (makeId: MakeId) => {
-    const { CarQueryAPI } = await loadBackend();
-    return CarQueryAPI.getModels(makeId);
-  },
+  (makeId: MakeId) => withBackend(b => b.CarQueryAPI.getModels(makeId)),
   keepFailure,
 );
 

@@ -108,7 +108,7 @@ export interface ClaimResult {
 }
 
 // The claim reply's one-time login, kept outside the store until the login has used it (the
-// claim's body in ./work/claimCustomer fills it; the reset at logout empties it).
+// claim's body in ./thunks/claimCustomer fills it; the reset at logout empties it).
 export const pendingLogins = new Map<number, { name: string; code: string; token: string }>();
 
 /** Drops the one-time logins of claims; the store's reset at logout calls it. */
@@ -116,13 +116,11 @@ export function forgetPendingLogins(): void {
   pendingLogins.clear();
 }
 
-// What these thunks do when they run is in ./work/claimCustomer, loaded with the API objects.
-
 /** Texts a claim code to the phone number. */
 export const requestClaimCode = createAppAsyncThunk(
   'claimCustomer/requestClaimCode',
   (phoneNumber: string) =>
-    withBackend(backend => backend.claimCustomer.requestClaimCode(backend, phoneNumber)),
+    withBackend(b => b.CustomerAPI.requestClaimCode(phoneNumber), { shows: 'all' }),
   keepFailure,
 );
 
@@ -130,22 +128,22 @@ export const requestClaimCode = createAppAsyncThunk(
 export const getUnclaimedCustomer = createAppAsyncThunk(
   'claimCustomer/getUnclaimedCustomer',
   (lookup: UnclaimedLookupArgs, tools): Promise<UnclaimedResult> =>
-    withBackend(backend => backend.claimCustomer.getUnclaimedCustomer(backend, lookup, tools)),
+    withBackend(b => b.claimCustomer.getUnclaimedCustomer(lookup, tools), { shows: 'all' }),
   keepFailure,
 );
 
 /**
  * Claims the customer, logs the new user in and buys the chosen plans. After a failure a
- * second call goes on from the failed step: the claim is not posted again and bought plans
- * are not bought again.
+ * second call goes on from the failed step: the claim is not posted again, what the member
+ * changed since it was posted is sent as updates, and bought plans are not bought again.
  */
 export const claimCustomer = createAppAsyncThunk(
   'claimCustomer/claimCustomer',
   (args: ClaimArgs, tools): Promise<ClaimResult> =>
-    withBackend(
-      backend => backend.claimCustomer.claimCustomer(backend, args, tools),
-      CommonError.wrap,
-    ),
+    withBackend(b => b.claimCustomer.claimCustomer(args, tools), {
+      shows: 'load',
+      as: CommonError.wrap,
+    }),
   keepFailure,
 );
 

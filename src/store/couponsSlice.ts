@@ -7,13 +7,12 @@ import type { Product } from '../models/Product';
 import type { Site } from '../models/Site';
 import type { VehicleData } from '../models/VehicleData';
 import { translator } from '../ui/translations/translator';
-import { loadBackend } from './loadBackend';
 import {
   addBusyFlags,
   asStored,
   createAppAsyncThunk,
   keepFailure,
-  showingFailure,
+  withBackend,
 } from './sliceHelpers';
 
 export interface CouponsState {
@@ -51,10 +50,7 @@ function couponFailure(error: unknown): unknown {
 export const validateCoupon = createAppAsyncThunk(
   'coupons/validateCoupon',
   (query: CouponQuery): Promise<Coupon | undefined> =>
-    showingFailure(async () => {
-      const { CouponAPI } = await loadBackend();
-      return CouponAPI.getCoupon(query);
-    }, couponFailure),
+    withBackend(b => b.CouponAPI.getCoupon(query), { shows: 'all', as: couponFailure }),
   keepFailure,
 );
 

@@ -1,17 +1,16 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
-import { showAndThrowError } from '../api/alerts';
+import { showAndThrowError } from '../ui/alerts/alerts';
 import type { Customer } from '../models/Customer';
 import type { JsonRecord } from '../models/Model';
 import type { User } from '../models/User';
-import { loadBackend } from './loadBackend';
-import { answerLost, couponRefusal, refusedAsRedeemed } from './lostReply';
+import { couponRefusal } from './lostReply';
 import {
   addBusyFlags,
   asStored,
   createAppAsyncThunk,
   keepFailure,
   requireCustomerId,
-  showingFailure,
+  withBackend,
 } from './sliceHelpers';
 import { withoutLoginCode } from './usersSlice';
 
@@ -52,20 +51,15 @@ function customerIdOrShow(): number {
 /** Loads the signed-in user's customer. */
 export const loadCustomer = createAppAsyncThunk(
   'customers/loadCustomer',
-  async () => {
-    const { CustomerAPI } = await loadBackend();
-    return CustomerAPI.getCustomer(customerIdOrShow());
-  },
+  () => withBackend(b => b.CustomerAPI.getCustomer(customerIdOrShow())),
   keepFailure,
 );
 
 /** Sends the given fields of the customer; the result is not stored here. */
 export const updateCustomer = createAppAsyncThunk(
   'customers/updateCustomer',
-  async (changes: JsonRecord) => {
-    const { CustomerAPI } = await loadBackend();
-    return CustomerAPI.updateCustomer(customerIdOrShow(), changes);
-  },
+  (changes: JsonRecord) =>
+    withBackend(b => b.CustomerAPI.updateCustomer(customerIdOrShow(), changes)),
   keepFailure,
 );
 
@@ -86,39 +80,18 @@ export const customerCouponUncertain = createAction<CustomerCouponRedemption>(
  */
 export const redeemCustomerCoupons = createAppAsyncThunk(
   'customers/redeemCoupons',
-  (coupons: CouponToRedeem[], { dispatch }): Promise<void> =>
-    showingFailure(async () => {
-      const customerId = requireCustomerId();
-      const { CustomerAPI } = await loadBackend();
-      const results = await Promise.allSettled(
-        coupons.map(async ({ operatorId, couponName, mayBeMade }) => {
-          try {
-            await CustomerAPI.redeemCustomerCoupon(customerId, { operatorId, couponName });
-          } catch (failure) {
-            // After a lost answer the backend's "already redeemed" tells it was made then.
-            if (!(mayBeMade && refusedAsRedeemed(failure))) {
-              if (answerLost(failure))
-                dispatch(customerCouponUncertain({ operatorId, couponName }));
-              throw failure;
-            }
-          }
-          dispatch(customerCouponRedeemed({ operatorId, couponName }));
-        }),
-      );
-      const failure = results.find(result => result.status === 'rejected');
-      if (failure) throw failure.reason;
-    }, couponRefusal),
+  (coupons: CouponToRedeem[], tools): Promise<void> =>
+    withBackend(b => b.customers.redeemCustomerCoupons(coupons, tools), {
+      shows: 'all',
+      as: couponRefusal,
+    }),
   keepFailure,
 );
 
 /** Loads the users (logins) of the customer. */
 export const loadUsers = createAppAsyncThunk(
   'customers/loadUsers',
-  () =>
-    showingFailure(async () => {
-      const { CustomerAPI } = await loadBackend();
-      return CustomerAPI.getUsers(requireCustomerId());
-    }),
+  () => withBackend(b => b.CustomerAPI.getUsers(requireCustomerId()), { shows: 'all' }),
   keepFailure,
 );
 

@@ -14,8 +14,6 @@ export interface DiscountLookup {
   vehicles: VehicleData[];
 }
 
-// What this thunk does when it runs is in ./work/discounts, loaded with the API objects.
-
 /**
  * Finds each vehicle's automatic discount, handed back in the order of `vehicles` (none where
  * none applies). A discount goes to one vehicle only: the dearest plan among those offered it
@@ -25,10 +23,10 @@ export interface DiscountLookup {
 export const loadDiscountsForVehicles = createAppAsyncThunk(
   'discounts/loadDiscountsForVehicles',
   (lookup: DiscountLookup): Promise<(Discount | undefined)[]> =>
-    withBackend(
-      backend => backend.discounts.loadDiscountsForVehicles(backend, lookup),
-      CommonError.wrap,
-    ),
+    withBackend(b => b.discounts.loadDiscountsForVehicles(lookup), {
+      shows: 'load',
+      as: CommonError.wrap,
+    }),
   {
     ...keepFailure,
     condition: (_lookup, { getState }) => !getState().discounts.loadDiscountsInProgress,

@@ -2,8 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { CommonError, createError, StripeError } from '../api/errors';
 import { isHttpError } from '../api/httpError';
 import { translator } from '../ui/translations/translator';
-import { loadBackend } from './loadBackend';
-import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { createAppAsyncThunk, keepFailure, withBackend } from './sliceHelpers';
 import type { AppDispatch, RootState } from './store';
 
 /** The name of the detail-kit product and of the console operation that vends it. */
@@ -58,16 +57,18 @@ export function tooManyVacuumsError(): CommonError {
 /** Asks the console of a vacuum to vend a detail kit, charged to the customer's default card. */
 export const dispenseDetailKit = createAppAsyncThunk(
   'equipment/dispenseDetailKit',
-  async ({ equipmentId, operationId, productId }: DispenseDetailKitArgs) => {
-    try {
-      const { EquipmentAPI } = await loadBackend();
-      const response = await EquipmentAPI.startOperation(equipmentId, { operationId, productId });
-      return response.data as unknown;
-    } catch (failure) {
-      // The caller shows it: a refused card with the provider's text.
-      throw createError(failure);
-    }
-  },
+  ({ equipmentId, operationId, productId }: DispenseDetailKitArgs) =>
+    // The caller shows a failure: a refused card with the provider's text.
+    withBackend(
+      async b => {
+        const response = await b.EquipmentAPI.startOperation(equipmentId, {
+          operationId,
+          productId,
+        });
+        return response.data as unknown;
+      },
+      { as: createError },
+    ),
   keepFailure,
 );
 
@@ -92,19 +93,18 @@ const CLOCK_SKEW_MS = 60_000;
  */
 export const findDetailKitPurchase = createAppAsyncThunk(
   'equipment/findDetailKitPurchase',
-  async (since: number) => {
-    try {
-      const { PaymentAPI } = await loadBackend();
-      const { payments } = await PaymentAPI.getPayments(0);
-      return payments.some(
-        payment =>
-          Date.parse(payment.createdAt ?? '') >= since - CLOCK_SKEW_MS &&
-          payment.items.some(item => item.details.productName === DETAIL_KIT_NAME),
-      );
-    } catch (failure) {
-      throw createError(failure);
-    }
-  },
+  (since: number) =>
+    withBackend(
+      async b => {
+        const { payments } = await b.PaymentAPI.getPayments(0);
+        return payments.some(
+          payment =>
+            Date.parse(payment.createdAt ?? '') >= since - CLOCK_SKEW_MS &&
+            payment.items.some(item => item.details.productName === DETAIL_KIT_NAME),
+        );
+      },
+      { as: createError },
+    ),
   keepFailure,
 );
 

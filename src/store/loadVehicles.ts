@@ -1,8 +1,5 @@
-import { showAndThrowError } from '../api/alerts';
-import { getTokenPayload } from '../api/tokens';
 import type { VehicleData } from '../models/VehicleData';
-import { loadBackend } from './loadBackend';
-import { createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { createAppAsyncThunk, keepFailure, withBackend } from './sliceHelpers';
 import type { AppDispatch } from './store';
 
 export interface LoadVehiclesOptions {
@@ -13,21 +10,8 @@ export interface LoadVehiclesOptions {
 /** The customer's vehicles in label order, each with its plan, site, coupon and status. */
 export const loadVehicles = createAppAsyncThunk(
   'vehicles/loadVehicles',
-  async (options: LoadVehiclesOptions | undefined): Promise<VehicleData[]> => {
-    try {
-      const customerId = getTokenPayload()?.customerId;
-      if (customerId === undefined || customerId === null) {
-        throw new Error('Customer id not found');
-      }
-      const { SiteAPI, VehicleAPI, sortVehicles, vehicleDataFromVehicle } = await loadBackend();
-      const vehicles = sortVehicles(await VehicleAPI.getVehicles(customerId));
-      const sites = await SiteAPI.getSites();
-      return await Promise.all(vehicles.map(vehicle => vehicleDataFromVehicle(vehicle, sites)));
-    } catch (error) {
-      if (options?.quiet) throw error;
-      return showAndThrowError(error);
-    }
-  },
+  (options: LoadVehiclesOptions | undefined): Promise<VehicleData[]> =>
+    withBackend(b => b.vehicles.loadVehicles(), options?.quiet ? undefined : { shows: 'all' }),
   keepFailure,
 );
 

@@ -1,4 +1,5 @@
-// The store's own location values; the device lookups (./locationService) load when a thunk runs.
+// The store's own location values; the device lookups (app/services/locationService) load
+// with the thunks.
 import { CommonError } from '../api/errors';
 import type { GeoPosition } from '../app/services/GeolocationTypes';
 import { translator } from '../ui/translations/translator';

@@ -1,10 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { showAndThrowError } from '../api/alerts';
 import type { GeoPosition } from '../app/services/GeolocationTypes';
 import type { Coordinates } from '../models/Coordinates';
 import { LocationingMethod } from '../models/LocationingMethod';
-import { loadBackend } from './loadBackend';
-import { addBusyFlags, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, withBackend } from './sliceHelpers';
 import { ZipLocationError, positionFromCoordinates } from './locationFix';
 
 export interface LocationState {
@@ -39,29 +37,19 @@ export interface ZipCodeQuery {
  */
 export const getDeviceLocation = createAppAsyncThunk(
   'location/getDeviceLocation',
-  async (zipCode: string | undefined, tools): Promise<DeviceLocationResult> => {
-    const { location } = await loadBackend();
-    return location.getDeviceLocation(zipCode, tools);
-  },
+  (zipCode: string | undefined, tools): Promise<DeviceLocationResult> =>
+    withBackend(b => b.location.getDeviceLocation(zipCode, tools)),
   keepFailure,
 );
+
+const zipFailure = (failure: unknown) =>
+  failure instanceof ZipLocationError ? failure : new ZipLocationError(failure);
 
 /** The centre of a ZIP code; a code that gives none is shown as an alert. */
 export const getZipCodeLocation = createAppAsyncThunk(
   'location/getZipCodeLocation',
-  async ({ zipCode, countryCode }: ZipCodeQuery): Promise<Coordinates> => {
-    let failure: unknown;
-    try {
-      const { GeoCodingAPI } = await loadBackend();
-      const result = await GeoCodingAPI.getLocationByZipCode(zipCode, countryCode);
-      if (result) {
-        return result.location;
-      }
-    } catch (error) {
-      failure = error;
-    }
-    return showAndThrowError(new ZipLocationError(failure));
-  },
+  (query: ZipCodeQuery): Promise<Coordinates> =>
+    withBackend(b => b.location.getZipCodeLocation(query), { shows: 'all', as: zipFailure }),
   keepFailure,
 );
 

@@ -1,8 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { config } from '../app/config';
 import type { OperatorGroup } from '../models/OperatorGroup';
-import { loadBackend } from './loadBackend';
-import { addBusyFlags, createAppAsyncThunk, keepFailure, showingFailure } from './sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, withBackend } from './sliceHelpers';
 
 export interface OperatorGroupState {
   operatorGroup?: OperatorGroup;
@@ -16,11 +15,7 @@ const initialState: OperatorGroupState = {
 /** Loads the public properties of the build's operator group. */
 export const fetchOperatorGroup = createAppAsyncThunk(
   'operatorGroup/fetchOperatorGroup',
-  () =>
-    showingFailure(async () => {
-      const { getPublicProperties } = await loadBackend();
-      return getPublicProperties(config.operatorGroupId as number);
-    }),
+  () => withBackend(b => b.getPublicProperties(config.operatorGroupId as number), { shows: 'all' }),
   keepFailure,
 );
 

@@ -2,14 +2,13 @@ import { createSlice } from '@reduxjs/toolkit';
 import { createError, isStripeError } from '../api/errors';
 import { config } from '../app/config';
 import type { PaymentMethod } from '../models/PaymentMethod';
-import { loadBackend, type Backend } from './loadBackend';
-import { answerLost, refusalTexts } from './lostReply';
+import { refusalTexts } from './lostReply';
 import {
   addBusyFlags,
   createAppAsyncThunk,
   keepFailure,
   requireCustomerId,
-  showingFailure,
+  withBackend,
 } from './sliceHelpers';
 
 export interface PaymentMethodsState {
@@ -35,14 +34,15 @@ const cardFailure = (error: unknown) => (isStripeError(error) ? createError(erro
 export const createPaymentMethod = createAppAsyncThunk(
   'paymentMethods/createPaymentMethod',
   (details: PaymentMethodDetails): Promise<PaymentMethod> =>
-    showingFailure(async () => {
-      const { PaymentMethodAPI } = await loadBackend();
-      return PaymentMethodAPI.createPaymentMethod(requireCustomerId(), {
-        provider: config.paymentProvider,
-        details,
-        default: true,
-      });
-    }, cardFailure),
+    withBackend(
+      b =>
+        b.PaymentMethodAPI.createPaymentMethod(requireCustomerId(), {
+          provider: config.paymentProvider,
+          details,
+          default: true,
+        }),
+      { shows: 'all', as: cardFailure },
+    ),
   keepFailure,
 );
 
@@ -65,33 +65,6 @@ export interface StoreCardTokenArgs {
   readBackFirst?: boolean;
 }
 
-const sameBrand = (a?: string, b?: string) =>
-  !a || !b || a.replace(/\W/g, '').toLowerCase() === b.replace(/\W/g, '').toLowerCase();
-
-/**
- * The customer's default card when it is the card of the token: a token is not kept by the
- * backend, so the card's number ending, brand and expiry tell it.
- */
-async function defaultCardLike(
-  { CustomerAPI }: Backend,
-  card: TokenCardSummary | undefined,
-): Promise<PaymentMethod | undefined> {
-  if (!card?.last4) return undefined;
-  const customer = await CustomerAPI.getCustomer(requireCustomerId());
-  const held = customer.paymentCustomer.defaultPaymentMethod;
-  const details = held?.details;
-  if (
-    !details ||
-    details.last4 !== card.last4 ||
-    !sameBrand(details.brand, card.brand) ||
-    (card.expiryMonth !== undefined && details.expirationMonth !== card.expiryMonth) ||
-    (card.expiryYear !== undefined && details.expirationYear !== card.expiryYear)
-  ) {
-    return undefined;
-  }
-  return held;
-}
-
 /**
  * Stores the card token as the customer's default card once: when the answer is lost, the
  * backend's default card is read back, and a card it already holds from the token is not sent
@@ -99,25 +72,8 @@ async function defaultCardLike(
  */
 export const storeCardToken = createAppAsyncThunk(
   'paymentMethods/storeCardToken',
-  ({ details, card, readBackFirst }: StoreCardTokenArgs): Promise<PaymentMethod> =>
-    showingFailure(async () => {
-      const backend = await loadBackend();
-      const held = readBackFirst ? await defaultCardLike(backend, card) : undefined;
-      if (held) return held;
-      try {
-        return await backend.PaymentMethodAPI.createPaymentMethod(requireCustomerId(), {
-          provider: config.paymentProvider,
-          details,
-          default: true,
-        });
-      } catch (failure) {
-        if (!answerLost(failure)) throw failure;
-        // Unknown still when the read fails: the first failure stands.
-        const stored = await defaultCardLike(backend, card).catch(() => undefined);
-        if (stored) return stored;
-        throw failure;
-      }
-    }, joinCardFailure),
+  (args: StoreCardTokenArgs): Promise<PaymentMethod> =>
+    withBackend(b => b.paymentMethods.storeCardToken(args), { shows: 'all', as: joinCardFailure }),
   keepFailure,
 );
 

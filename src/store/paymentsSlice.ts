@@ -1,7 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Payment } from '../models/Payment';
 import { PaymentState } from '../models/PaymentState';
-import { loadBackend } from './loadBackend';
 import { addBusyFlags, createAppAsyncThunk, keepFailure, withBackend } from './sliceHelpers';
 
 /** The payments of one year: loading, or loaded with its list. */
@@ -45,21 +44,18 @@ export interface ReceiptArgs {
 /** Page 0 of the history with the default states. */
 export const loadPayments = createAppAsyncThunk(
   'customers/loadPayments',
-  async () => {
-    const { PaymentAPI } = await loadBackend();
-    return (await PaymentAPI.getPayments()).payments;
-  },
+  () => withBackend(async b => (await b.PaymentAPI.getPayments()).payments),
   keepFailure,
 );
 
 /** Page 0 of one year's payments with the default states; a year on its way is not asked again. */
 export const loadPaymentsByYear = createAppAsyncThunk(
   'customers/loadPaymentsByYear',
-  async (year: number) => {
-    const { PaymentAPI, getPaymentsDefaultArgs } = await loadBackend();
-    const { page, pageSize, states } = getPaymentsDefaultArgs();
-    return (await PaymentAPI.getPayments(page, pageSize, states, year)).payments;
-  },
+  (year: number) =>
+    withBackend(async b => {
+      const { page, pageSize, states } = b.getPaymentsDefaultArgs();
+      return (await b.PaymentAPI.getPayments(page, pageSize, states, year)).payments;
+    }),
   {
     ...keepFailure,
     condition: (year, { getState }) => !getState().payments.paymentsByYear[String(year)]?.loading,
@@ -69,23 +65,19 @@ export const loadPaymentsByYear = createAppAsyncThunk(
 /** The payments that wait for the customer's authentication. */
 export const loadAuthenticatingPayments = createAppAsyncThunk(
   'customers/loadAuthenticatingPayments',
-  async () => {
-    const { PaymentAPI, getPaymentsDefaultArgs } = await loadBackend();
-    const { page, pageSize } = getPaymentsDefaultArgs();
-    return (await PaymentAPI.getPayments(page, pageSize, [PaymentState.Authenticating])).payments;
-  },
+  () =>
+    withBackend(async b => {
+      const { page, pageSize } = b.getPaymentsDefaultArgs();
+      const states = [PaymentState.Authenticating];
+      return (await b.PaymentAPI.getPayments(page, pageSize, states)).payments;
+    }),
   keepFailure,
 );
-
-// What these thunks do when they run is in ./work/payments, loaded with the API objects.
 
 /** The last payment of the history's last page, the oldest one; nothing for an empty history. */
 export const loadOldestPayment = createAppAsyncThunk(
   'customers/loadLastPage',
-  async (): Promise<Payment | undefined> => {
-    const backend = await loadBackend();
-    return backend.payments.loadOldestPayment(backend);
-  },
+  (): Promise<Payment | undefined> => withBackend(b => b.payments.loadOldestPayment()),
   keepFailure,
 );
 
@@ -93,15 +85,18 @@ export const loadOldestPayment = createAppAsyncThunk(
 export const resendReceipt = createAppAsyncThunk(
   'customers/resendReceipt',
   (args: ReceiptArgs): Promise<void> =>
-    withBackend(backend => backend.payments.resendReceipt(backend, args)),
+    withBackend(b => b.payments.resendReceipt(args), { shows: 'all' }),
   keepFailure,
 );
 
-/** Downloads the receipt into the app's cache folder and opens it in the viewer. */
+/**
+ * Downloads the receipt into the app's cache folder and opens it in the viewer; the file goes
+ * once the viewer is closed, or at once when it cannot be opened.
+ */
 export const loadPDF = createAppAsyncThunk(
   'customers/loadPDF',
   (args: ReceiptArgs): Promise<void> =>
-    withBackend(backend => backend.payments.loadPDF(backend, args)),
+    withBackend(b => b.payments.loadPDF(args), { shows: 'all' }),
   keepFailure,
 );
 

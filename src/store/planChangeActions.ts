@@ -32,21 +32,20 @@ export interface RedeemCouponArgs {
   coupon?: Coupon;
 }
 
-// What these thunks do when they run is in ./work/planChange, loaded with the API objects.
-
 /**
  * Buys the chosen plan, changes the running one after confirmation, or switches to pay-per-wash.
  * A save that failed part-way is taken up again by the next save of the same choice, from the
- * step that failed, on the vehicle as it was when the change began; after any failure of a
- * request the garage is reloaded, so the screen shows what the backend holds.
+ * step that failed, on the vehicle as it was when the change began; a step whose answer was
+ * lost is read back before it is sent again. After any failure of a request the garage is
+ * reloaded, so the screen shows what the backend holds. A logout ends the change unsent.
  */
 export const savePlanAndPrimarySite = createAppAsyncThunk(
   'vehicles/savePlanAndPrimarySite',
   (data: VehicleData, tools): Promise<SavePlanAndPrimarySiteResult> =>
-    withBackend(
-      backend => backend.planChange.savePlanAndPrimarySite(backend, data, tools),
-      CommonError.wrap,
-    ),
+    withBackend(b => b.planChange.savePlanAndPrimarySite(data, tools), {
+      shows: 'load',
+      as: CommonError.wrap,
+    }),
   keepFailure,
 );
 
@@ -54,7 +53,7 @@ export const savePlanAndPrimarySite = createAppAsyncThunk(
 export const cancelSubscription = createAppAsyncThunk(
   'vehicles/cancelSubscription',
   (args: CancelSubscriptionArgs): Promise<CancelSubscriptionResult> =>
-    withBackend(backend => backend.planChange.cancelSubscription(backend, args)),
+    withBackend(b => b.planChange.cancelSubscription(args), { shows: 'all' }),
   keepFailure,
 );
 
@@ -62,7 +61,7 @@ export const cancelSubscription = createAppAsyncThunk(
 export const transferSubscription = createAppAsyncThunk(
   'vehicles/transferSubscription',
   (args: TransferSubscriptionArgs): Promise<void> =>
-    withBackend(backend => backend.planChange.transferSubscription(backend, args)),
+    withBackend(b => b.planChange.transferSubscription(args), { shows: 'all' }),
   keepFailure,
 );
 
@@ -82,15 +81,18 @@ export function maxPauseMonths(product: Product | undefined): number {
 export const pauseSubscription = createAppAsyncThunk(
   'vehicles/pauseSubscription',
   (args: PauseSubscriptionArgs): Promise<OperationPermission> =>
-    withBackend(backend => backend.planChange.pauseSubscription(backend, args)),
+    withBackend(b => b.planChange.pauseSubscription(args), { shows: 'all' }),
   keepFailure,
 );
 
-/** Ends the pause of the running plan, or takes back one that has not begun. */
+/**
+ * Ends the pause of the running plan, or takes back one that has not begun. When the answer is
+ * lost the garage is read back, so the screen shows whether the plan runs again.
+ */
 export const unpauseSubscription = createAppAsyncThunk(
   'vehicles/unpauseSubscription',
   ({ vehicle }: { vehicle: Vehicle }, tools): Promise<OperationPermission> =>
-    withBackend(backend => backend.planChange.unpauseSubscription(backend, vehicle, tools)),
+    withBackend(b => b.planChange.unpauseSubscription(vehicle, tools), { shows: 'load' }),
   keepFailure,
 );
 
@@ -98,6 +100,6 @@ export const unpauseSubscription = createAppAsyncThunk(
 export const redeemCoupon = createAppAsyncThunk(
   'vehicles/redeemCoupon',
   (args: RedeemCouponArgs): Promise<OperationPermission> =>
-    withBackend(backend => backend.planChange.redeemCoupon(backend, args), CommonError.wrap),
+    withBackend(b => b.planChange.redeemCoupon(args), { shows: 'all', as: CommonError.wrap }),
   keepFailure,
 );

@@ -1,8 +1,13 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { ProductsQuery } from '../api/ProductAPI';
 import type { Product } from '../models/Product';
-import { loadBackend } from './loadBackend';
-import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import {
+  addBusyFlags,
+  asStored,
+  createAppAsyncThunk,
+  keepFailure,
+  withBackend,
+} from './sliceHelpers';
 
 export interface ProductsState {
   products: Product[];
@@ -17,10 +22,7 @@ const initialState: ProductsState = {
 /** Loads the products of a query (a site's, for an upgrade, of a category, at full price). */
 export const loadProducts = createAppAsyncThunk(
   'products/loadProducts',
-  async (query: ProductsQuery = {}) => {
-    const { ProductAPI } = await loadBackend();
-    return ProductAPI.getProducts(query);
-  },
+  (query: ProductsQuery = {}) => withBackend(b => b.ProductAPI.getProducts(query)),
   keepFailure,
 );
 

@@ -1,9 +1,13 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { SiteReferralStatus } from '../api/SiteAPI';
-import type { JsonRecord } from '../models/Model';
 import type { ReferralOverview } from '../models/ReferralOverview';
-import { loadBackend, loadedBackend } from './loadBackend';
-import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import {
+  addBusyFlags,
+  asStored,
+  createAppAsyncThunk,
+  keepFailure,
+  withBackend,
+} from './sliceHelpers';
 
 export interface ReferralState {
   createReferralInProgress: boolean;
@@ -29,51 +33,32 @@ const initialState: ReferralState = {
   referralEnabled: false,
 };
 
-/** A reply body with something in it; an empty reply means there is no link yet. */
-function overviewBody(reply: unknown): JsonRecord | undefined {
-  if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) {
-    return undefined;
-  }
-  return reply as JsonRecord;
-}
-
 // The referral loads show nothing themselves; the referral page shows what the slice holds.
 
 /** Makes the user's referral link; it reaches the store with the next overview. */
 export const createReferralLink = createAppAsyncThunk(
   'referral/createReferralLink',
-  async (userId: number) => {
-    const { UserAPI } = await loadBackend();
-    return UserAPI.createReferralLink(userId);
-  },
+  (userId: number) => withBackend(b => b.UserAPI.createReferralLink(userId)),
   keepFailure,
 );
 
 /** The overview; none while the user has no link. */
 export const loadReferralOverview = createAppAsyncThunk(
   'referral/loadReferralOverview',
-  async (userId: number) => {
-    const { UserAPI } = await loadBackend();
-    return UserAPI.getReferralOverview(userId);
-  },
+  (userId: number): Promise<ReferralOverview | undefined> =>
+    withBackend(b => b.referral.loadReferralOverview(userId)),
   keepFailure,
 );
 
 export const loadReferralBalance = createAppAsyncThunk(
   'referral/loadReferralBalance',
-  async (userId: number) => {
-    const { UserAPI } = await loadBackend();
-    return UserAPI.getReferralBalance(userId);
-  },
+  (userId: number) => withBackend(b => b.UserAPI.getReferralBalance(userId)),
   keepFailure,
 );
 
 export const loadSitesReferralStatus = createAppAsyncThunk(
   'referral/loadSitesReferralStatus',
-  async (): Promise<SiteReferralStatus[]> => {
-    const { SiteAPI } = await loadBackend();
-    return SiteAPI.getSitesReferralStatus();
-  },
+  (): Promise<SiteReferralStatus[]> => withBackend(b => b.SiteAPI.getSitesReferralStatus()),
   keepFailure,
 );
 
@@ -89,11 +74,8 @@ export const referralSlice = createSlice({
         state.linkNeedsGeneration = false;
       })
       .addCase(loadReferralOverview.fulfilled, (state, { payload }) => {
-        const body = overviewBody(payload);
-        // The thunk loaded the models before it fulfilled.
-        const { ReferralOverview } = loadedBackend();
-        state.overview = body ? asStored(new ReferralOverview(body)) : undefined;
-        state.linkNeedsGeneration = !body;
+        state.overview = payload ? asStored(payload) : undefined;
+        state.linkNeedsGeneration = !payload;
       })
       .addCase(loadReferralOverview.rejected, state => {
         state.linkNeedsGeneration = true;

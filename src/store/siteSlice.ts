@@ -1,7 +1,12 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { Site } from '../models/Site';
-import { loadBackend } from './loadBackend';
-import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import {
+  addBusyFlags,
+  asStored,
+  createAppAsyncThunk,
+  keepFailure,
+  withBackend,
+} from './sliceHelpers';
 
 export interface SiteState {
   site?: Site;
@@ -23,28 +28,17 @@ export interface StartOperationArgs {
 /** Loads one site with its details; when that fails, takes the site from the site list. */
 export const loadSite = createAppAsyncThunk(
   'sites/loadSite',
-  async (siteId: number): Promise<Site> => {
-    const { SiteAPI } = await loadBackend();
-    try {
-      return await SiteAPI.getSite(siteId);
-    } catch {
-      const site = (await SiteAPI.getSites()).find(candidate => candidate.id === siteId);
-      if (!site) {
-        throw new Error(`Could not locate any site with id ${siteId}`);
-      }
-      return site;
-    }
-  },
+  (siteId: number): Promise<Site> => withBackend(b => b.sites.loadSite(siteId)),
   keepFailure,
 );
 
 /** Starts an operation of a machine at the site; nothing is stored. */
 export const startOperation = createAppAsyncThunk(
   'sites/startOperation',
-  async ({ equipmentId, operationId, vehicleId }: StartOperationArgs) => {
-    const { EquipmentAPI } = await loadBackend();
-    await EquipmentAPI.startOperation(equipmentId, { operationId, vehicleId });
-  },
+  ({ equipmentId, operationId, vehicleId }: StartOperationArgs): Promise<void> =>
+    withBackend(async b => {
+      await b.EquipmentAPI.startOperation(equipmentId, { operationId, vehicleId });
+    }),
   keepFailure,
 );
 

@@ -1,8 +1,13 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { Position } from '../api/SiteAPI';
 import type { Site } from '../models/Site';
-import { loadBackend } from './loadBackend';
-import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import {
+  addBusyFlags,
+  asStored,
+  createAppAsyncThunk,
+  keepFailure,
+  withBackend,
+} from './sliceHelpers';
 
 export interface SitesState {
   sites: Site[];
@@ -17,10 +22,7 @@ const initialState: SitesState = {
 /** Loads the operator group's sites, nearest first with a position, else by name. */
 export const loadSites = createAppAsyncThunk(
   'sites/loadSites',
-  async (position?: Position) => {
-    const { SiteAPI } = await loadBackend();
-    return SiteAPI.getSites(position);
-  },
+  (position?: Position) => withBackend(b => b.SiteAPI.getSites(position)),
   keepFailure,
 );
 

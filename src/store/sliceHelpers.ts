@@ -4,7 +4,7 @@ import {
   type Draft,
   type SerializedError,
 } from '@reduxjs/toolkit';
-import { showAndThrowError } from '../api/alerts';
+import { showAndThrowError, showError } from '../ui/alerts/alerts';
 import { getTokenPayload } from '../api/tokens';
 import { loadBackend, type Backend } from './loadBackend';
 import type { AppDispatch, RootState } from './store';
@@ -41,8 +41,9 @@ export function asStored<T>(value: T): Draft<T> {
 }
 
 /**
- * Runs a thunk's work; a failure is shown as an alert and thrown again, so the thunk rejects
- * with the error the customer saw. `toShown` makes that error of the failure (itself by default).
+ * Runs a part of a thunk's body; a failure is shown as an alert and thrown again, so the thunk
+ * rejects with the error the customer saw. `toShown` makes that error of the failure (itself
+ * by default).
  */
 export async function showingFailure<T>(
   work: () => T | Promise<T>,
@@ -61,22 +62,50 @@ export interface ThunkTools {
   getState: () => RootState;
 }
 
+/** What a thunk makes of its failures before it rejects with them. */
+export interface ThunkFailures {
+  /**
+   * Shows them as an alert: `all` of them, or only a failed `load`, where the body shows its
+   * own. Without it nothing is shown: the caller shows what it wants.
+   */
+  shows?: 'all' | 'load';
+  /**
+   * Makes the error of a failure (itself by default), the one shown and rejected with; with
+   * `shows: 'load'` only of a failed load.
+   */
+  as?: (failure: unknown) => unknown;
+}
+
+const same = (failure: unknown) => failure;
+
 /**
- * Runs a thunk's body, which loads with the API objects; a failed load is shown as `showingFailure`
- * shows a failure (through `toShown`) and rejects the thunk. The body starts as soon as the load
- * resolves, so requests of thunks dispatched together still go out in the order they were dispatched.
+ * Runs a thunk's body with the thunks' module, which loads at the first call (see
+ * `loadBackend`); `failures` says what becomes of a failed load and of the body's failures.
+ * The body starts as soon as the load resolves, so requests of thunks dispatched together
+ * still go out in the order they were dispatched.
  */
 export async function withBackend<T>(
   run: (backend: Backend) => T | Promise<T>,
-  toShown: (failure: unknown) => unknown = failure => failure,
+  failures: ThunkFailures = {},
 ): Promise<T> {
+  const { shows, as = same } = failures;
+  const fail = (failure: unknown): never => {
+    const error = as(failure);
+    if (shows) showError(error);
+    throw error;
+  };
   let backend: Backend;
   try {
     backend = await loadBackend();
   } catch (failure) {
-    return showAndThrowError(toShown(failure));
+    return fail(failure);
   }
-  return run(backend);
+  if (shows === 'load') return run(backend);
+  try {
+    return await run(backend);
+  } catch (failure) {
+    return fail(failure);
+  }
 }
 
 /** The fields of a state that hold a yes or no. */

@@ -2,8 +2,13 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { NewUser, UserChanges } from '../api/UserAPI';
 import type { Customer } from '../models/Customer';
 import type { User } from '../models/User';
-import { loadBackend } from './loadBackend';
-import { addBusyFlags, asStored, createAppAsyncThunk, keepFailure } from './sliceHelpers';
+import {
+  addBusyFlags,
+  asStored,
+  createAppAsyncThunk,
+  keepFailure,
+  withBackend,
+} from './sliceHelpers';
 
 export interface UsersState {
   user?: User;
@@ -34,10 +39,7 @@ export function withoutLoginCode(user: User): User {
 /** Loads the signed-in user; a failure shows nothing. */
 export const loadUser = createAppAsyncThunk(
   'users/loadUser',
-  async () => {
-    const { UserAPI } = await loadBackend();
-    return UserAPI.getUser();
-  },
+  () => withBackend(b => b.UserAPI.getUser()),
   keepFailure,
 );
 
@@ -47,30 +49,23 @@ export const loadUser = createAppAsyncThunk(
 /** Gives another person a login to the owner's account; the reply comes back as it is. */
 export const addUser = createAppAsyncThunk(
   'users/addUser',
-  async ({ owner, user }: { owner: Customer; user: NewUser }) => {
-    const { UserAPI } = await loadBackend();
-    return UserAPI.addUser(owner, user);
-  },
+  ({ owner, user }: { owner: Customer; user: NewUser }) =>
+    withBackend(b => b.UserAPI.addUser(owner, user)),
   keepFailure,
 );
 
 /** Changes a user of the account. */
 export const updateUser = createAppAsyncThunk(
   'users/updateUser',
-  async ({ userId, user }: { userId: number; user: UserChanges }) => {
-    const { UserAPI } = await loadBackend();
-    return UserAPI.updateUser(userId, user);
-  },
+  ({ userId, user }: { userId: number; user: UserChanges }) =>
+    withBackend(b => b.UserAPI.updateUser(userId, user)),
   keepFailure,
 );
 
 /** Removes a user from the account. */
 export const archiveUser = createAppAsyncThunk(
   'users/archiveUser',
-  async ({ userId }: { userId: number }) => {
-    const { UserAPI } = await loadBackend();
-    return UserAPI.archiveUser(userId);
-  },
+  ({ userId }: { userId: number }) => withBackend(b => b.UserAPI.archiveUser(userId)),
   keepFailure,
 );
 

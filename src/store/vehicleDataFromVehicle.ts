@@ -10,7 +10,7 @@ import { translator } from '../ui/translations/translator';
 import { vehicleFormDataFromVehicle } from './vehicleRules';
 
 // Reading a loaded vehicle asks for products and formats dates, so this loads with the API
-// objects (see loadBackend), not with the store.
+// objects and the thunks (see loadBackend), not with the store.
 
 // The locale's short numeric date.
 const statusDate = (date: DateInput | undefined) => (date ? formatDate(date, 'l') : '');

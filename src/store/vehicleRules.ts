@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { openButtonAlert } from '../api/platformAlert';
+import { openButtonAlert } from '../ui/alerts/platformAlert';
 import { callPhone, sendEmail } from '../app/services/ContactLinks';
 import type { OperatorGroup } from '../models/OperatorGroup';
 import type { Product } from '../models/Product';

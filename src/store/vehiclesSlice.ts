@@ -3,7 +3,6 @@ import { CommonError } from '../api/errors';
 import type { Vehicle } from '../models/Vehicle';
 import type { VehicleData } from '../models/VehicleData';
 import type { VehicleFormData } from '../models/VehicleFormData';
-import { loadBackend } from './loadBackend';
 import { loadVehicles } from './loadVehicles';
 import {
   cancelSubscription,
@@ -67,28 +66,30 @@ const initialState: VehiclesState = {
   unfinished: noUnfinishedWork(),
 };
 
-// What these thunks do when they run is in ./work/vehicles, loaded with the API objects.
-
 /**
  * Creates the vehicles all at once, each with its plan or pay-per-wash set-up. A retry after a
- * failed batch creates no vehicle twice: one created before is brought up to its entry.
+ * failed batch creates no vehicle twice: one created before for the entry is brought up to it.
  */
 export const createVehicles = createAppAsyncThunk(
   'vehicles/createVehicles',
   (entries: VehicleData[], tools): Promise<Vehicle[]> =>
     // A failed load fails the entries as a failed request would.
-    withBackend(
-      backend => backend.vehicles.createVehicles(backend, entries, tools),
-      CommonError.wrap,
-    ),
+    withBackend(b => b.vehicles.createVehicles(entries, tools), {
+      shows: 'load',
+      as: CommonError.wrap,
+    }),
   keepFailure,
 );
 
-/** Takes back the vehicles created earlier for entries that are gone, by their entry keys. */
+/**
+ * Takes back the vehicles created earlier for entries that are gone, by their entry keys: each
+ * one's plan ends and the vehicle is archived. What the backend has done already is read back
+ * first.
+ */
 export const archiveCreated = createAppAsyncThunk(
   'vehicles/archiveCreated',
   (keys: string[], tools): Promise<void> =>
-    withBackend(backend => backend.vehicles.archiveCreated(backend, keys, tools)),
+    withBackend(b => b.vehicles.archiveCreated(keys, tools), { shows: 'all' }),
   keepFailure,
 );
 
@@ -101,18 +102,19 @@ export interface UpdateVehicleArgs {
 /** Saves the edited vehicle; a changed plate that may not change in place replaces the vehicle. */
 export const updateVehicle = createAppAsyncThunk(
   'vehicles/updateVehicle',
-  async (args: UpdateVehicleArgs, tools): Promise<Vehicle> => {
-    const backend = await loadBackend();
-    return backend.vehicles.updateVehicle(backend, args, tools);
-  },
+  (args: UpdateVehicleArgs, tools): Promise<Vehicle> =>
+    withBackend(b => b.vehicles.updateVehicle(args, tools)),
   keepFailure,
 );
 
-/** Removes a vehicle from the garage. */
+/**
+ * Removes a vehicle from the garage. When the answer is lost the garage is read back: a vehicle
+ * the backend no longer holds was removed.
+ */
 export const archiveVehicle = createAppAsyncThunk(
   'vehicles/archiveVehicle',
   (vehicleId: number, tools): Promise<void> =>
-    withBackend(backend => backend.vehicles.archiveVehicle(backend, vehicleId, tools)),
+    withBackend(b => b.vehicles.archiveVehicle(vehicleId, tools), { shows: 'all' }),
   keepFailure,
 );
 

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { initApi } from '../api/apiClient';
+import { initApi } from '../api/clientSettings';
 import { setTokens } from '../api/tokens';
 import { setConfig, type ConfigValues } from '../app/config';
 import type { InjectedFailure } from '../../sandbox/context';

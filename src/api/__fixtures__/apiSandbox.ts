@@ -2,7 +2,7 @@
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import type { LoggedRequest } from '../../../sandbox/state';
 import { setConfig } from '../../app/config';
-import { initApi } from '../apiClient';
+import { initApi } from '../clientSettings';
 import { setTokens } from '../tokens';
 
 export const USER_AGENT = 'Orvela Members 1.0.0 (Test Phone 17)';

@@ -5,7 +5,8 @@ import { setConfig } from '../../app/config';
 import { navigate } from '../../app/navigation/NavigationService';
 import { tokenStorage } from '../../app/services/TokenStorage';
 import type { FakeTokenStorage } from '../../app/services/TokenStorage.fake';
-import { BASE_URL, forceTokenRefresh, initApi, setSessionExpiredHandler } from '../apiClient';
+import { forceTokenRefresh } from '../apiClient';
+import { BASE_URL, initApi, setSessionExpiredHandler } from '../clientSettings';
 import { api } from '../sharedClient';
 import { getTokens, onLoginStateChanged, setTokens } from '../tokens';
 

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { Alert } from 'react-native';
-import { showAlert, showAndThrowError, showError } from '../alerts';
+import { showAlert, showAndThrowError, showError } from '../../ui/alerts/alerts';
 import { CommonError, StripeError, createError, isStripeError } from '../errors';
 
 jest.mock('../../ui/translations/translator', () => {

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import { api, JWT_HEADER_NAME } from '../../api/apiClient';
+import { commonHeaders } from '../../api/clientSettings';
+import { JWT_HEADER_NAME } from '../../api/constants';
 import { describeHttpError } from '../../api/httpError';
 import { onLoginStateChanged } from '../../api/tokens';
-import { loadBackend } from '../../store/loadBackend';
+import { withBackend } from '../../store/sliceHelpers';
 import { setDevice, setReady } from '../../store/notificareSlice';
 import { loadUser } from '../../store/usersSlice';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
@@ -20,7 +21,7 @@ import {
 import { showNotificationToast } from './showNotificationToast';
 
 // Without a session token the user cannot be loaded; the request would only fail.
-const hasSession = () => !!api.defaults.headers.common[JWT_HEADER_NAME];
+const hasSession = () => !!commonHeaders[JWT_HEADER_NAME];
 
 /**
  * Starts the push SDK, shows received notifications as toasts and ties the device to the
@@ -90,8 +91,7 @@ export function NotificareProvider({ children }: { children: ReactNode }): React
     const pair = `${user.id}:${deviceId}`;
     if (tiedPairs.current.has(pair)) return;
     tiedPairs.current.add(pair);
-    loadBackend()
-      .then(({ UserAPI }) => UserAPI.associateDevice(user.id, deviceId))
+    withBackend(b => b.UserAPI.associateDevice(user.id, deviceId))
       .then(() => dispatch(loadUser()))
       .catch(error => console.log('Device not tied to the user:', describeHttpError(error)));
   }, [user, deviceId, dispatch]);

@@ -1,6 +1,6 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { describeHttpError } from '../../api/httpError';
-import { loadBackend } from '../../store/loadBackend';
+import { withBackend } from '../../store/sliceHelpers';
 import { config } from '../config';
 import { startPaymentSdk } from '../services/PaymentSdk';
 
@@ -10,8 +10,7 @@ export function PaymentProvider({ children }: { children: ReactNode }): React.JS
     const operatorGroupId = config?.operatorGroupId;
     if (operatorGroupId === undefined) return;
     // The properties serve this start alone; the store loads its own copy.
-    loadBackend()
-      .then(({ getPublicProperties }) => getPublicProperties(operatorGroupId))
+    withBackend(b => b.getPublicProperties(operatorGroupId))
       .then(operatorGroup => {
         const publishableKey = operatorGroup.paymentMethods?.Stripe?.publishableKey;
         return publishableKey ? startPaymentSdk(publishableKey) : undefined;

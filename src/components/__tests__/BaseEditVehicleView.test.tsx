@@ -5,7 +5,7 @@ import { OperatorGroup } from '../../models/OperatorGroup';
 import type { VehicleData } from '../../models/VehicleData';
 import type { VehicleFormData } from '../../models/VehicleFormData';
 import type { AppStore } from '../../store/store';
-import { useEditPlateData } from '../../store/useEditPlateData';
+import { useEditPlateData } from '../../ui/hooks/useEditPlateData';
 import { fullVehicleDataFromFormData } from '../../store/vehicleRules';
 import { createVehicles, loadVehicles, updateVehicle } from '../../store/vehiclesSlice';
 import { renderWithProviders } from '../../test/renderWithProviders';

@@ -6,7 +6,7 @@ import { CustomerType } from '../../models/CustomerType';
 import { Product } from '../../models/Product';
 import { Site } from '../../models/Site';
 import type { VehicleData } from '../../models/VehicleData';
-import { positionFromCoordinates } from '../../store/locationService';
+import { positionFromCoordinates } from '../../store/locationFix';
 import { locationSlice } from '../../store/locationSlice';
 import { fullVehicleDataFromFormData } from '../../store/vehicleRules';
 import { loadSites } from '../../store/sitesSlice';

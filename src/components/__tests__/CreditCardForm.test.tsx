@@ -9,7 +9,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { sandboxSessionForEachTest } from '../../test/sandboxSession';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { CreditCardForm } from '../CreditCardForm';
-import { useStripeService, type StripeService } from '../../store/useStripeService';
+import { useStripeService, type StripeService } from '../../ui/hooks/useStripeService';
 
 const session = sandboxSessionForEachTest();
 

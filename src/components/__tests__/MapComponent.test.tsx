@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { positionFromCoordinates } from '../../store/locationService';
+import { positionFromCoordinates } from '../../store/locationFix';
 import { flatStyle } from '../../test/flatStyle';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { Map, type MapMarker } from '../MapComponent';

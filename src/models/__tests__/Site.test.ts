@@ -1,5 +1,5 @@
 import { getDistance } from 'geolib';
-import { initApi } from '../../api/apiClient';
+import { initApi } from '../../api/clientSettings';
 import * as translations from '../../ui/translations/translator';
 import { Equipment } from '../Equipment';
 import { EquipmentOperation } from '../EquipmentOperation';

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
-import { showAlert } from '../../api/alerts';
+import { showAlert } from '../../ui/alerts/alerts';
 import type { Customer } from '../../models/Customer';
 import { NotificationType } from '../../models/NotificationType';
 import { setNewUser } from '../../store/accountSlice';

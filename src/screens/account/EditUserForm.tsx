@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { showAlert, showError } from '../../api/alerts';
+import { showAlert, showError } from '../../ui/alerts/alerts';
 import { config } from '../../app/config';
 import { NotificationType } from '../../models/NotificationType';
 import { ReceiptDeliveryMethod } from '../../models/ReceiptDeliveryMethod';

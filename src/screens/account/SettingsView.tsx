@@ -1,6 +1,6 @@
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
-import { showError } from '../../api/alerts';
+import { showError } from '../../ui/alerts/alerts';
 import { config } from '../../app/config';
 import { logout } from '../../app/logout';
 import { constructState, Page } from '../../app/navigation/stackBuilders';

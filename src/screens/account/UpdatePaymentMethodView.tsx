@@ -3,7 +3,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { CreditCardForm } from '../../components/CreditCardForm';
 import { loadCustomer } from '../../store/customersSlice';
 import type { RootState } from '../../store/store';
-import { cardMayHaveBeenStored, useStripeService } from '../../store/useStripeService';
+import { cardMayHaveBeenStored, useStripeService } from '../../ui/hooks/useStripeService';
 import { Button } from '../../ui/controls/Button';
 import { ButtonType } from '../../ui/controls/ButtonType';
 import { Loading } from '../../ui/controls/Loading';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
-import { showButtonAlert } from '../../api/alerts';
+import { showButtonAlert } from '../../ui/alerts/alerts';
 import { config } from '../../app/config';
 import type { VehicleListItemProps } from '../../components/VehicleListItem';
 import {

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, View, type ImageStyle, type ViewStyle } from 'react-native';
-import { showButtonAlert, showError } from '../../api/alerts';
+import { showButtonAlert, showError } from '../../ui/alerts/alerts';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { config } from '../../app/config';
 import { Page, constructState } from '../../app/navigation/stackBuilders';
@@ -10,7 +10,7 @@ import {
   getZipCodeLocation,
   setLocationingMethod,
 } from '../../store/locationSlice';
-import { ZipLocationError } from '../../store/locationService';
+import { ZipLocationError } from '../../store/locationFix';
 import { setDefaultPrimarySite } from '../../store/signup/preferredLocationSlice';
 import { sitesSelector, sitesWithDistance } from '../../store/siteSelectors';
 import { loadSites } from '../../store/sitesSlice';

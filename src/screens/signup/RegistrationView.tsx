@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { logEvent, logSignup } from '../../app/analytics/analyticsService';
-import { showError } from '../../api/alerts';
+import { showError } from '../../ui/alerts/alerts';
 import { Page, constructState } from '../../app/navigation/stackBuilders';
 import { CustomerType } from '../../models/CustomerType';
 import { requestClaimCode, setUser as setClaimUser } from '../../store/claimCustomerSlice';

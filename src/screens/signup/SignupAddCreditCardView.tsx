@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { config } from '../../app/config';
 import { CreditCardForm } from '../../components/CreditCardForm';
-import { useStripeService } from '../../store/useStripeService';
+import { useStripeService } from '../../ui/hooks/useStripeService';
 import { CustomerType } from '../../models/CustomerType';
 import { isPaymentMethodRequired } from '../../store/signup/signupSelectors';
 import { setPaymentMethodInfo } from '../../store/signup/signupVehiclesSlice';

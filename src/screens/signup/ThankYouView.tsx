@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
-import { showError } from '../../api/alerts';
+import { showError } from '../../ui/alerts/alerts';
 import { config } from '../../app/config';
 import { monthlyPaymentDetails } from '../../components/couponSummaries';
 import { VehicleListItem } from '../../components/VehicleListItem';

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { useStripeService } from '../../store/useStripeService';
+import { useStripeService } from '../../ui/hooks/useStripeService';
 import { setPaymentMethodInfo } from '../../store/signup/signupVehiclesSlice';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';

@@ -6,7 +6,7 @@ import type { VehicleFormData } from '../../models/VehicleFormData';
 import { setVehicleData } from '../../store/claimCustomerSlice';
 import { fetchOperatorGroup } from '../../store/operatorGroupSlice';
 import type { RootState } from '../../store/store';
-import { useEditPlateData } from '../../store/useEditPlateData';
+import { useEditPlateData } from '../../ui/hooks/useEditPlateData';
 import { Loading } from '../../ui/controls/Loading';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { CreditCardForm } from '../../components/CreditCardForm';
-import { useStripeService } from '../../store/useStripeService';
+import { useStripeService } from '../../ui/hooks/useStripeService';
 import { setUser } from '../../store/claimCustomerSlice';
 import { hasDefaultPaymentMethod } from '../../store/claimCustomerSelectors';
 import { setPaymentMethodInfo } from '../../store/signup/signupVehiclesSlice';

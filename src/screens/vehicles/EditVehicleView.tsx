@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { showButtonAlert, showError } from '../../api/alerts';
+import { showButtonAlert, showError } from '../../ui/alerts/alerts';
 import { isSameSession, markSession } from '../../store/session';
 import { config } from '../../app/config';
 import type { BaseEditVehicleViewProps } from '../../components/BaseEditVehicleView';
@@ -7,7 +7,7 @@ import type { OperatorGroup } from '../../models/OperatorGroup';
 import type { VehicleData } from '../../models/VehicleData';
 import { fetchOperatorGroup } from '../../store/operatorGroupSlice';
 import type { RootState } from '../../store/store';
-import { useEditPlateData } from '../../store/useEditPlateData';
+import { useEditPlateData } from '../../ui/hooks/useEditPlateData';
 import { archiveVehicle, loadVehicles, updateVehicle } from '../../store/vehiclesSlice';
 import { Loading } from '../../ui/controls/Loading';
 import { unwrap } from '../../ui/hooks/unwrap';

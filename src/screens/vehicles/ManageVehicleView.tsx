@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
-import { showAlert, showError } from '../../api/alerts';
+import { showAlert, showError } from '../../ui/alerts/alerts';
 import { markSession, isSameSession } from '../../store/session';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { config } from '../../app/config';

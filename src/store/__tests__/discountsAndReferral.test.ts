@@ -143,9 +143,9 @@ describe('referral', () => {
     const store = makeStore();
     const overview = store.dispatch(loadReferralOverview(DEMO_USER));
     expect(store.getState().referral.loadOverviewInProgress).toBe(true);
-    // The action carries the reply as received; the slice keeps the model built from it.
+    // The thunk hands the slice the model built from the reply.
     const reply = await overview.unwrap();
-    expect(reply).not.toBeInstanceOf(ReferralOverview);
+    expect(reply).toBeInstanceOf(ReferralOverview);
     expect(reply).toMatchObject({ referralCount: 2 });
     await store.dispatch(loadReferralBalance(DEMO_USER)).unwrap();
 

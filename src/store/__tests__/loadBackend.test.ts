@@ -8,9 +8,9 @@ import { loadUser } from '../usersSlice';
 
 // The thunks' module fails to load (no connection) while `mockOffline` is set.
 let mockOffline = false;
-jest.mock('../backend', () => {
+jest.mock('../thunks', () => {
   if (mockOffline) throw new Error('offline');
-  return jest.requireActual('../backend');
+  return jest.requireActual('../thunks');
 });
 
 const session = sandboxSessionForEachTest();

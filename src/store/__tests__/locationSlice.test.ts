@@ -10,7 +10,7 @@ import {
   resetLocation,
   setLocationingMethod,
 } from '../locationSlice';
-import { ZipLocationError } from '../locationService';
+import { ZipLocationError } from '../locationFix';
 import { makeStore } from '../store';
 
 jest.mock('../../app/services/Geolocation', () => {

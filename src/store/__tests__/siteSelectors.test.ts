@@ -1,5 +1,5 @@
 import { Site } from '../../models/Site';
-import { positionFromCoordinates } from '../locationService';
+import { positionFromCoordinates } from '../locationFix';
 import { locationSlice } from '../locationSlice';
 import { locationSelector, sitesSelector, sitesWithDistance } from '../siteSelectors';
 import { makeStore } from '../store';

@@ -1,7 +1,10 @@
 import { configureStore, createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import type * as ReactNative from 'react-native';
 import { Alert } from 'react-native';
+import type * as Errors from '../../api/errors';
 import { CommonError } from '../../api/errors';
-import { addBusyFlags, showingFailure } from '../sliceHelpers';
+import type * as SliceHelpers from '../sliceHelpers';
+import { addBusyFlags, showingFailure, type ThunkFailures } from '../sliceHelpers';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -111,5 +114,44 @@ describe('showingFailure', () => {
     await expect(failing).rejects.toBe(shown);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(Alert.alert).toHaveBeenCalledWith('Not now', 'Try again later', undefined);
+  });
+});
+
+describe('withBackend', () => {
+  beforeEach(() => {
+    // A fresh loader each time: the thunks' module loads, or fails to, at its first call.
+    jest.resetModules();
+  });
+
+  type Shows = ThunkFailures['shows'];
+  // Each failure, of the load or of the body, with `as` wrapping it or without `as`.
+  it.each<[Shows, boolean, 'load' | 'body', 'wrapped' | 'untouched', boolean]>([
+    [undefined, false, 'load', 'untouched', false],
+    [undefined, false, 'body', 'untouched', false],
+    [undefined, true, 'load', 'wrapped', false],
+    [undefined, true, 'body', 'wrapped', false],
+    ['all', true, 'load', 'wrapped', true],
+    ['all', true, 'body', 'wrapped', true],
+    ['load', true, 'load', 'wrapped', true],
+    // The body shows its own failures: they pass untouched.
+    ['load', true, 'body', 'untouched', false],
+  ])('shows %s, with `as` %s: a failed %s rejects %s, shown: %s', async (...row) => {
+    const [shows, withAs, where, made, shown] = row;
+    const cause = new Error(where === 'load' ? 'offline' : 'refused');
+    jest.doMock('../thunks', () => {
+      if (where === 'load') throw cause;
+      return {};
+    });
+    const { withBackend } = require('../sliceHelpers') as typeof SliceHelpers;
+    const errors = require('../../api/errors') as typeof Errors;
+    const { Alert: alert } = require('react-native') as typeof ReactNative;
+    const alerted = jest.spyOn(alert, 'alert').mockImplementation(() => undefined);
+    const wrapped = new errors.CommonError('Wrapped', 'Try again', cause);
+    const run = jest.fn(() => Promise.reject(cause));
+
+    const failing = withBackend(run, { shows, as: withAs ? () => wrapped : undefined });
+    await expect(failing).rejects.toBe(made === 'wrapped' ? wrapped : cause);
+    expect(run).toHaveBeenCalledTimes(where === 'load' ? 0 : 1);
+    expect(alerted.mock.calls).toEqual(shown ? [['Wrapped', 'Try again', undefined]] : []);
   });
 });

@@ -5,9 +5,9 @@ import { archiveVehicle, loadVehicles } from '../vehiclesSlice';
 
 // The thunks' module, with the bodies of the user's actions, fails to load while `mockOffline` is set.
 let mockOffline = false;
-jest.mock('../backend', () => {
+jest.mock('../thunks', () => {
   if (mockOffline) throw new Error('offline');
-  return jest.requireActual('../backend');
+  return jest.requireActual('../thunks');
 });
 
 const session = sandboxSessionForEachTest();

@@ -1,7 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { CustomerType } from '../../models/CustomerType';
-import { loadBackend } from '../loadBackend';
-import { addBusyFlags, createAppAsyncThunk, keepFailure, showingFailure } from '../sliceHelpers';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, withBackend } from '../sliceHelpers';
 
 export interface InputInfoState {
   phoneNumber: string;
@@ -25,10 +24,7 @@ const initialState: InputInfoState = {
 export const checkIsUnclaimed = createAppAsyncThunk(
   'inputInfo/checkIsUnclaimed',
   (phoneNumber: string): Promise<boolean> =>
-    showingFailure(async () => {
-      const { CustomerAPI } = await loadBackend();
-      return CustomerAPI.checkUnclaimed(phoneNumber);
-    }),
+    withBackend(b => b.CustomerAPI.checkUnclaimed(phoneNumber), { shows: 'all' }),
   keepFailure,
 );
 

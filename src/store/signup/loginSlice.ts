@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { showAndThrowError } from '../../api/alerts';
+import { showAndThrowError } from '../../ui/alerts/alerts';
 import { CommonError } from '../../api/errors';
 import { describeHttpError, isHttpError } from '../../api/httpError';
 import { getTokens } from '../../api/tokens';
@@ -7,9 +7,8 @@ import { logEvent } from '../../app/analytics/analyticsService';
 import { navigate } from '../../app/navigation/NavigationService';
 import type { RouteName } from '../../app/navigation/RootStackParamList';
 import { translator } from '../../ui/translations/translator';
-import { loadBackend } from '../loadBackend';
-import { addBusyFlags, createAppAsyncThunk, keepFailure } from '../sliceHelpers';
-import { logInWithCode, operatorGroupId } from './sessionLogin';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, withBackend } from '../sliceHelpers';
+import { operatorGroupId } from './sessionLogin';
 
 export interface LoginState {
   email: string;
@@ -58,8 +57,9 @@ export const requestLoginCode = createAppAsyncThunk(
   'login/requestLoginCode',
   async ({ email, userFoundRoute, userNotFoundRoute }: LoginCodeRequest, { rejectWithValue }) => {
     try {
-      const { UserAPI } = await loadBackend();
-      const reply: LoginCodeReply = await UserAPI.getLoginCode(email, operatorGroupId());
+      const reply: LoginCodeReply = await withBackend(b =>
+        b.UserAPI.getLoginCode(email, operatorGroupId()),
+      );
       if (userFoundRoute) {
         navigate(userFoundRoute);
         void logEvent('UserFound');
@@ -93,7 +93,7 @@ export const verifyLoginCode = createAppAsyncThunk(
   'login/verifyLoginCode',
   async ({ email, token, code }: VerificationRequest): Promise<void> => {
     try {
-      await logInWithCode(email, code, token);
+      await withBackend(b => b.session.logInWithCode(email, code, token));
     } catch (error) {
       const failure = new CommonError(undefined, verificationFailureMessage(error), error);
       showAndThrowError(failure);

@@ -1,10 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { CustomerType } from '../../models/CustomerType';
 import type { User } from '../../models/User';
-import { loadBackend } from '../loadBackend';
-import { addBusyFlags, createAppAsyncThunk, keepFailure, showingFailure } from '../sliceHelpers';
-import { setUser as setUsersUser, withoutLoginCode } from '../usersSlice';
-import { logInWithCode, loginCredentials, operatorGroupId } from './sessionLogin';
+import { addBusyFlags, createAppAsyncThunk, keepFailure, withBackend } from '../sliceHelpers';
 import { emptySignupUserData, type SignupUserData } from './SignupUserData';
 
 export interface RegistrationState {
@@ -28,36 +24,8 @@ export type RegistrationRequest = SignupUserData & { referralToken?: string };
  */
 export const registerUser = createAppAsyncThunk(
   'registration/registerUser',
-  (request: RegistrationRequest, { dispatch }): Promise<User> =>
-    showingFailure(async () => {
-      const { Customer, UserAPI } = await loadBackend();
-      const zipCode = request.zipCode.trim();
-      const customer = new Customer({
-        type: request.customerType,
-        companyName: request.companyName.trim(),
-        billingEmail: request.email.trim(),
-        billingLocale: request.locale,
-        businessId: request.businessId.trim(),
-        isFleetCustomer: request.customerType === CustomerType.Company,
-        payment: zipCode ? { address: { postalCode: zipCode } } : {},
-      });
-      const registered = await UserAPI.registerNewUser(operatorGroupId(), {
-        username: request.email.trim(),
-        locale: request.locale,
-        firstName: request.firstName.trim(),
-        lastName: request.lastName.trim(),
-        phoneNumber: request.phoneNumber.trim(),
-        emailMarketingEnabled: request.emailMarketingEnabled,
-        smsMarketingEnabled: request.smsMarketingEnabled,
-        referralToken: request.referralToken,
-        customer,
-      });
-      const user = withoutLoginCode(registered);
-      dispatch(setUsersUser(user));
-      const { name, code, token } = loginCredentials(registered);
-      await logInWithCode(name, code, token);
-      return user;
-    }),
+  (request: RegistrationRequest, tools): Promise<User> =>
+    withBackend(b => b.registration.registerUser(request, tools), { shows: 'all' }),
   keepFailure,
 );
 

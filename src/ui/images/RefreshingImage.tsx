@@ -6,8 +6,10 @@ import {
   type ImageSourcePropType,
   type ImageURISource,
 } from 'react-native';
-import { BASE_URL, HTTP_UNAUTHORIZED, forceTokenRefresh } from '../../api/apiClient';
+import { BASE_URL } from '../../api/clientSettings';
+import { HTTP_UNAUTHORIZED } from '../../api/constants';
 import { getAuthenticationHeader } from '../../api/tokens';
+import { withBackend } from '../../store/sliceHelpers';
 import { useInterval } from '../hooks/useInterval';
 import { withQueryParameters } from '../urlQuery';
 import { authorizedImageSource, releaseImageSource } from './authorizedImageSource';
@@ -96,7 +98,8 @@ export function RefreshingImage({
       }
       if (refreshedForCounter.current === counter) return;
       refreshedForCounter.current = counter;
-      forceTokenRefresh()
+      // The renewal loads with the API objects.
+      withBackend(b => b.forceTokenRefresh())
         .then(updateAuthHeader)
         .catch(error => console.log(`Renewing the session failed: ${messageOf(error)}`));
     },

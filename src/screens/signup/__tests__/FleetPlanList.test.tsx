@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { positionFromCoordinates } from '../../../store/locationService';
+import { positionFromCoordinates } from '../../../store/locationFix';
 import { locationSlice } from '../../../store/locationSlice';
 import { setWashPlan } from '../../../store/signup/fleetVehiclesSlice';
 import { makeStore, type AppStore } from '../../../store/store';

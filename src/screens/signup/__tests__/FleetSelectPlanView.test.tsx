@@ -5,7 +5,7 @@ import { requestAuthorization } from '../../../app/services/Geolocation';
 import { addFleetEntries } from '../../../test/fleetEntries';
 import { loadCatalogue } from '../../../test/signupEntries';
 import { pickFrom } from '../../../test/vehiclePickers';
-import { positionFromCoordinates } from '../../../store/locationService';
+import { positionFromCoordinates } from '../../../store/locationFix';
 import { locationSlice } from '../../../store/locationSlice';
 import { makeStore, type AppStore } from '../../../store/store';
 import { loadVehicles } from '../../../store/vehiclesSlice';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as apiClient from '../../../api/apiClient';
+import { initApi } from '../../../api/clientSettings';
 import { setTokens } from '../../../api/tokens';
 import { createImageSource, MAX_UNAUTHORIZED_IN_A_ROW, RefreshingImage } from '../RefreshingImage';
 
@@ -19,7 +20,7 @@ const wait = (seconds: number) => act(() => jest.advanceTimersByTimeAsync(second
 beforeEach(async () => {
   jest.useFakeTimers();
   forceTokenRefresh.mockReset().mockResolvedValue(undefined);
-  apiClient.initApi(BACKEND, 'test');
+  initApi(BACKEND, 'test');
   await setTokens('session-token', 'refresh-token');
 });
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openAlert, openButtonAlert } from '../../../api/platformAlert.web';
+import { openAlert, openButtonAlert } from '../../alerts/platformAlert.web';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AlertHost } from '../AlertHost';
 

@@ -11,7 +11,7 @@ import Animated, {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
-import { showError } from '../../../api/alerts';
+import { showError } from '../../../ui/alerts/alerts';
 import { sessionCustomerId } from '../../../ui/hooks/session';
 import { constructState, Page } from '../../../app/navigation/stackBuilders';
 import { loadCustomer } from '../../../store/customersSlice';

@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
-import { showError } from '../../../api/alerts';
+import { showError } from '../../../ui/alerts/alerts';
 import { sessionCustomerId } from '../../../ui/hooks/session';
 import { constructState, Page } from '../../../app/navigation/stackBuilders';
 import {

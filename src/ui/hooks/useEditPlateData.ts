@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { PlateEditAction } from '../components/EditPlateModal';
-import { openAlert } from '../api/platformAlert';
-import type { EditPlateData } from '../models/EditPlateData';
-import type { OperatorGroup } from '../models/OperatorGroup';
-import type { VehicleData } from '../models/VehicleData';
-import type { AppNavigation } from '../ui/hooks/useAppNavigation';
-import { translator } from '../ui/translations/translator';
-import { showCustomerSupportDialog } from './vehicleRules';
+import { PlateEditAction } from '../../components/EditPlateModal';
+import { openAlert } from '../alerts/platformAlert';
+import type { EditPlateData } from '../../models/EditPlateData';
+import type { OperatorGroup } from '../../models/OperatorGroup';
+import type { VehicleData } from '../../models/VehicleData';
+import type { AppNavigation } from './useAppNavigation';
+import { translator } from '../translations/translator';
+import { showCustomerSupportDialog } from '../../store/vehicleRules';
 
 /**
  * The plate lock of an edit screen: the plate and the temporary-plate switch stay locked until

@@ -1,10 +1,13 @@
-// What the claim thunks do when they run; loaded with the API objects.
+// What the claim thunks do when they run.
 import isEqual from 'lodash/isEqual';
-import { showAndThrowError } from '../../api/alerts';
-import type { CustomerClaim } from '../../api/CustomerAPI';
+import { showAndThrowError } from '../../ui/alerts/alerts';
+import { CustomerAPI, type CustomerClaim } from '../../api/CustomerAPI';
 import { CommonError } from '../../api/errors';
 import { isHttpError } from '../../api/httpError';
-import type { PurchaseConfiguration } from '../../api/ProductAPI';
+import { ProductAPI, type PurchaseConfiguration } from '../../api/ProductAPI';
+import { SiteAPI } from '../../api/SiteAPI';
+import { UserAPI } from '../../api/UserAPI';
+import { VehicleAPI } from '../../api/VehicleAPI';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { config } from '../../app/config';
 import { navigate } from '../../app/navigation/NavigationService';
@@ -27,39 +30,32 @@ import {
   type UnclaimedLookupArgs,
   type UnclaimedResult,
 } from '../claimCustomerSlice';
-import type { Backend } from '../loadBackend';
 import { answerLost } from '../lostReply';
 import { storeCardToken } from '../paymentMethodsSlice';
+import { getLocale } from '../../ui/formatters';
 import { translator } from '../../ui/translations/translator';
 import { setEmail } from '../signup/loginSlice';
-import { IncompleteLoginError, logInWithCode, loginCredentials } from '../signup/sessionLogin';
-import { showingFailure, type ThunkTools } from '../sliceHelpers';
+import { IncompleteLoginError, loginCredentials } from '../signup/sessionLogin';
+import type { ThunkTools } from '../sliceHelpers';
 import { setUser as setUsersUser, withoutLoginCode } from '../usersSlice';
+import { vehicleDataFromVehicle } from '../vehicleDataFromVehicle';
+import { logInWithCode } from './session';
 
-/** Texts a claim code to the phone number. */
-export function requestClaimCode({ CustomerAPI }: Backend, phoneNumber: string) {
-  return showingFailure(() => CustomerAPI.requestClaimCode(phoneNumber));
-}
-
-/** Loads the unclaimed customer with its vehicles, then opens the missing-details page. */
-export function getUnclaimedCustomer(
-  { CustomerAPI, SiteAPI, vehicleDataFromVehicle }: Backend,
+export async function getUnclaimedCustomer(
   lookup: UnclaimedLookupArgs,
   { getState }: ThunkTools,
 ): Promise<UnclaimedResult> {
-  return showingFailure(async () => {
-    const unclaimedCustomer = await CustomerAPI.getUnclaimedCustomer(lookup);
-    void logEvent('VerificationSuccess');
-    const sites = await SiteAPI.getSites();
-    const vehicles = await Promise.all(
-      (unclaimedCustomer.customer.vehicles ?? []).map(vehicle =>
-        vehicleDataFromVehicle(vehicle, sites),
-      ),
-    );
-    navigate('UnclaimedMissingInfoView');
-    const { login, info } = getState().signup;
-    return { unclaimedCustomer, email: login.email, phoneNumber: info.phoneNumber, vehicles };
-  });
+  const unclaimedCustomer = await CustomerAPI.getUnclaimedCustomer(lookup);
+  void logEvent('VerificationSuccess');
+  const sites = await SiteAPI.getSites();
+  const vehicles = await Promise.all(
+    (unclaimedCustomer.customer.vehicles ?? []).map(vehicle =>
+      vehicleDataFromVehicle(vehicle, sites),
+    ),
+  );
+  navigate('UnclaimedMissingInfoView');
+  const { login, info } = getState().signup;
+  return { unclaimedCustomer, email: login.email, phoneNumber: info.phoneNumber, vehicles };
 }
 
 function wholeNumberOrNull(value: string | number): number | null {
@@ -151,11 +147,7 @@ function purchaseOf(entry: PlanEntry): PurchaseConfiguration {
  * Buys the entry's plan. When the answer is lost, or a resent request finds the vehicle with
  * a plan, the vehicle is read back: the plan it holds of that product was bought.
  */
-async function purchaseOnce(
-  { ProductAPI, VehicleAPI }: Backend,
-  customerId: number,
-  entry: PlanEntry,
-): Promise<OperationPermission> {
+async function purchaseOnce(customerId: number, entry: PlanEntry): Promise<OperationPermission> {
   try {
     return await ProductAPI.purchaseProduct(purchaseOf(entry));
   } catch (failure) {
@@ -197,7 +189,6 @@ type ClaimVehicleBody = ReturnType<typeof claimVehicle>;
  * ordinary update of its record: the user, the customer, the vehicles.
  */
 async function sendChangesSincePosted(
-  { CustomerAPI, UserAPI, VehicleAPI }: Backend,
   customerId: number,
   userId: number,
   posted: JsonRecord,
@@ -256,17 +247,10 @@ async function storeCardSincePosted(
   dispatch(claimCustomerSlice.actions.cardStored(token));
 }
 
-/**
- * Claims the customer, logs the new user in and buys the chosen plans. After a failure a
- * second call goes on from the failed step: the claim is not posted again, what the member
- * changed since it was posted is sent as updates, and bought plans are not bought again.
- */
 export async function claimCustomer(
-  backend: Backend,
   args: ClaimArgs,
   { dispatch, getState }: ThunkTools,
 ): Promise<ClaimResult> {
-  const { CustomerAPI, getLocale } = backend;
   const customerId = args.unclaimedCustomer.customer.id;
   const progress = () => getState().claimCustomer.progress as ClaimProgress;
   const body = claimBody(args, getLocale());
@@ -320,7 +304,7 @@ export async function claimCustomer(
     }
     const now = postedOf(body);
     if (!isEqual(progress().posted, now)) {
-      await sendChangesSincePosted(backend, customerId, progress().user.id, progress().posted, now);
+      await sendChangesSincePosted(customerId, progress().user.id, progress().posted, now);
       dispatch(claimCustomerSlice.actions.changesSent(now));
     }
     await storeCardSincePosted({ dispatch, getState }, args);
@@ -331,7 +315,7 @@ export async function claimCustomer(
     // Every purchase is let finish, so that a second press knows which ones stand.
     const outcomes = await Promise.allSettled(
       remaining.map(async entry => {
-        const permission = await purchaseOnce(backend, customerId, entry);
+        const permission = await purchaseOnce(customerId, entry);
         dispatch(claimCustomerSlice.actions.purchased({ vehicleId: entry.vehicle.id, permission }));
       }),
     );

@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
-import { showAlert, showError } from '../api/alerts';
-import { CommonError } from '../api/errors';
-import { isHttpError } from '../api/httpError';
-import { createCardFieldToken, type TokenCard } from '../app/services/PaymentCard';
-import type { PaymentMethod } from '../models/PaymentMethod';
-import { loadCustomer } from './customersSlice';
-import { createPaymentMethod } from './paymentMethodsSlice';
-import { useAppDispatch } from '../ui/hooks/useAppDispatch';
-import { unwrap } from '../ui/hooks/unwrap';
-import { translator } from '../ui/translations/translator';
+import { showAlert, showError } from '../alerts/alerts';
+import { CommonError } from '../../api/errors';
+import { isHttpError } from '../../api/httpError';
+import { createCardFieldToken, type TokenCard } from '../../app/services/PaymentCard';
+import type { PaymentMethod } from '../../models/PaymentMethod';
+import { loadCustomer } from '../../store/customersSlice';
+import { createPaymentMethod } from '../../store/paymentMethodsSlice';
+import { useAppDispatch } from './useAppDispatch';
+import { unwrap } from './unwrap';
+import { translator } from '../translations/translator';
 
 /** A card token: its id for the backend, its card record for the card summary. */
 export interface CardTokenResult {

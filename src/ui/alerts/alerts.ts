@@ -1,5 +1,5 @@
-import { translator } from '../ui/translations/translator';
-import { CommonError, StripeError } from './errors';
+import { translator } from '../translations/translator';
+import { CommonError, StripeError } from '../../api/errors';
 import { openAlert, openButtonAlert, type AlertButtonSpec } from './platformAlert';
 
 export type { AlertButtonSpec } from './platformAlert';

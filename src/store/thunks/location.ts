@@ -1,15 +1,27 @@
-// What the device-location thunk does when it runs; loaded with the API objects.
+// What the location thunks do when they run.
 import { CommonError } from '../../api/errors';
+import { GeoCodingAPI } from '../../api/GeoCodingAPI';
 import * as Geolocation from '../../app/services/Geolocation';
+import type { GeoPosition } from '../../app/services/GeolocationTypes';
+import type { Coordinates } from '../../models/Coordinates';
 import { LocationingMethod } from '../../models/LocationingMethod';
 import {
   hasLocationPermission,
   obtainLocationPermission,
   waitForAccuratePosition,
-  zipFallbackPosition,
-} from '../locationService';
-import { locationSlice, type DeviceLocationResult } from '../locationSlice';
+  ZIP_FALLBACK_COUNTRY,
+} from '../../app/services/locationService';
+import { ZipLocationError, positionFromCoordinates } from '../locationFix';
+import { locationSlice, type DeviceLocationResult, type ZipCodeQuery } from '../locationSlice';
 import type { ThunkTools } from '../sliceHelpers';
+
+/** The device lookup's fallback: the ZIP code's centre with accuracy and time -1, or nothing. */
+async function zipFallbackPosition(zipCode: string): Promise<GeoPosition | undefined> {
+  const result = await GeoCodingAPI.getLocationByZipCode(zipCode, ZIP_FALLBACK_COUNTRY);
+  return result
+    ? positionFromCoordinates(result.location.latitude, result.location.longitude, -1, -1)
+    : undefined;
+}
 
 export async function getDeviceLocation(
   zipCode: string | undefined,
@@ -37,4 +49,13 @@ export async function getDeviceLocation(
     }
     throw failure;
   }
+}
+
+export async function getZipCodeLocation({
+  zipCode,
+  countryCode,
+}: ZipCodeQuery): Promise<Coordinates> {
+  const result = await GeoCodingAPI.getLocationByZipCode(zipCode, countryCode);
+  if (!result) throw new ZipLocationError();
+  return result.location;
 }

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { PlateEditAction } from '../../components/EditPlateModal';
-import { OperatorGroup } from '../../models/OperatorGroup';
-import { Vehicle } from '../../models/Vehicle';
-import type { VehicleData } from '../../models/VehicleData';
+import { PlateEditAction } from '../../../components/EditPlateModal';
+import { OperatorGroup } from '../../../models/OperatorGroup';
+import { Vehicle } from '../../../models/Vehicle';
+import type { VehicleData } from '../../../models/VehicleData';
 import { useEditPlateData } from '../useEditPlateData';
-import { vehicleDataFromVehicle } from '../vehicleDataFromVehicle';
+import { vehicleDataFromVehicle } from '../../../store/vehicleDataFromVehicle';
 
 const data = (canEditPlate: boolean, temporary: boolean): Promise<VehicleData> =>
   vehicleDataFromVehicle(

@@ -1,8 +1,8 @@
 // What the plan-change thunks do when they run; loaded with the API objects.
-import { showError } from '../../api/alerts';
+import { showError } from '../../ui/alerts/alerts';
 import { CommonError } from '../../api/errors';
 import { isSameSession, markSession } from '../session';
-import { openButtonAlert } from '../../api/platformAlert';
+import { openButtonAlert } from '../../ui/alerts/platformAlert';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { config } from '../../app/config';
 import { CancelSubscriptionResult } from '../../models/CancelSubscriptionResult';
@@ -12,8 +12,12 @@ import { SavePlanAndPrimarySiteResult } from '../../models/SavePlanAndPrimarySit
 import { UpgradeSubscriptionResult } from '../../models/UpgradeSubscriptionResult';
 import type { Vehicle } from '../../models/Vehicle';
 import type { VehicleData } from '../../models/VehicleData';
+import { CustomerAPI } from '../../api/CustomerAPI';
+import { OperationPermissionAPI } from '../../api/OperationPermissionAPI';
+import { ProductAPI } from '../../api/ProductAPI';
+import { VehicleAPI } from '../../api/VehicleAPI';
+import { formatPrice } from '../../ui/formatters';
 import { translator } from '../../ui/translations/translator';
-import type { Backend } from '../loadBackend';
 import { reloadAfterFailure } from '../loadVehicles';
 import { answerLost, refusedAsRedeemed } from '../lostReply';
 import type {
@@ -31,7 +35,7 @@ import {
 } from '../vehicleProgress';
 import { isUpgrade } from '../vehicleRules';
 
-const removeAutopurchase = ({ VehicleAPI }: Backend, vehicle: Vehicle) =>
+const removeAutopurchase = (vehicle: Vehicle) =>
   VehicleAPI.updateVehicle({
     id: vehicle.id,
     automaticPurchaseProductId: null,
@@ -55,7 +59,6 @@ function confirm(
 }
 
 async function confirmPlanChange(
-  { formatPrice }: Backend,
   current: Product,
   next: Product,
 ): Promise<UpgradeSubscriptionResult> {
@@ -109,7 +112,7 @@ const newCouponName = (data: VehicleData, subscription: OperationPermission) => 
 interface Step {
   name: PlanStep;
   /** `stillOn` throws once the session has ended, for a step that waits on the customer. */
-  run(backend: Backend, stillOn: () => void): Promise<unknown>;
+  run(stillOn: () => void): Promise<unknown>;
   /**
    * Whether the vehicle as the backend holds it shows the step taken: asked after the answer
    * to the step was lost. A step without it is sent again.
@@ -135,8 +138,7 @@ function planSteps(data: VehicleData): Step[] {
     if (subscription) {
       steps.push({
         name: 'cancel',
-        run: ({ OperationPermissionAPI }) =>
-          OperationPermissionAPI.cancelPermission(subscription.id),
+        run: () => OperationPermissionAPI.cancelPermission(subscription.id),
         heldBy: held => {
           const permission = permissionOf(held, subscription.id);
           return !permission?.isValid || permission.isCancelled;
@@ -145,7 +147,7 @@ function planSteps(data: VehicleData): Step[] {
     }
     steps.push({
       name: 'setUp',
-      run: ({ VehicleAPI }) =>
+      run: () =>
         VehicleAPI.updateVehicle({
           id: vehicle.id,
           automaticPurchaseProductId: plan.id,
@@ -162,7 +164,7 @@ function planSteps(data: VehicleData): Step[] {
     if (couponName && couponName !== vehicle.validSubscription?.coupon?.name) {
       steps.push({
         name: 'customerCoupon',
-        run: ({ CustomerAPI }) =>
+        run: () =>
           CustomerAPI.redeemCustomerCoupon(requireCustomerId(), {
             operatorId: primarySite?.operatorId ?? config.defaultOperatorId,
             couponName,
@@ -185,15 +187,15 @@ function planSteps(data: VehicleData): Step[] {
     if (!samePlan) {
       steps.push({
         name: 'upgrade',
-        async run(backend, stillOn) {
-          const current = await backend.ProductAPI.getProduct(
+        async run(stillOn) {
+          const current = await ProductAPI.getProduct(
             subscription.productId as number,
             subscription.pricePointId,
           );
-          const answer = await confirmPlanChange(backend, current, plan);
+          const answer = await confirmPlanChange(current, plan);
           if (answer === UpgradeSubscriptionResult.Cancel) return answer;
           stillOn();
-          await backend.OperationPermissionAPI.upgradeSubscription(subscription.id, {
+          await OperationPermissionAPI.upgradeSubscription(subscription.id, {
             productId: plan.id,
             primarySiteId: primarySite!.id,
           });
@@ -213,8 +215,7 @@ function planSteps(data: VehicleData): Step[] {
     if (couponName) {
       steps.push({
         name: 'coupon',
-        run: ({ OperationPermissionAPI }) =>
-          OperationPermissionAPI.redeemCoupon(subscription.id, { couponName }),
+        run: () => OperationPermissionAPI.redeemCoupon(subscription.id, { couponName }),
         heldBy: held => permissionOf(held, subscription.id)?.coupon?.name === couponName,
       });
     }
@@ -224,7 +225,7 @@ function planSteps(data: VehicleData): Step[] {
   const steps: Step[] = [
     {
       name: 'purchase',
-      run: ({ ProductAPI }) =>
+      run: () =>
         ProductAPI.purchaseProduct({
           vehicleId: vehicle.id,
           productId: plan.id,
@@ -240,7 +241,7 @@ function planSteps(data: VehicleData): Step[] {
   if (vehicle.automaticPurchaseProduct) {
     steps.push({
       name: 'removeSetUp',
-      run: backend => removeAutopurchase(backend, vehicle),
+      run: () => removeAutopurchase(vehicle),
       heldBy: held => !held?.automaticPurchaseProduct,
     });
   }
@@ -256,7 +257,7 @@ const sameChoice = (a: VehicleData, b: VehicleData) =>
   a.autoRenew === b.autoRenew;
 
 /** The vehicle as the backend holds it now; nothing when it is gone. */
-async function readBack({ VehicleAPI }: Backend, vehicleId: number): Promise<Vehicle | undefined> {
+async function readBack(vehicleId: number): Promise<Vehicle | undefined> {
   const vehicles = await VehicleAPI.getVehicles(requireCustomerId());
   return vehicles.find(vehicle => vehicle.id === vehicleId);
 }
@@ -274,7 +275,6 @@ class SessionEnded extends Error {
  * so that no step the backend took is sent again, and a new choice starts from what it holds.
  */
 async function startingPoint(
-  backend: Backend,
   data: VehicleData,
   earlier: PlanChangeProgress | undefined,
 ): Promise<{ choice: VehicleData; done: PlanStep[]; recheck?: PlanStep }> {
@@ -282,7 +282,7 @@ async function startingPoint(
   if (!earlier?.uncertain) {
     return resumes ? { choice: earlier.choice, done: earlier.done } : { choice: data, done: [] };
   }
-  const held = await readBack(backend, data.vehicle!.id);
+  const held = await readBack(data.vehicle!.id);
   if (!resumes) {
     if (!held) throw new Error('Vehicle not found');
     return { choice: { ...data, vehicle: held }, done: [] };
@@ -294,15 +294,7 @@ async function startingPoint(
   return { choice: earlier.choice, done: earlier.done, recheck: earlier.uncertain };
 }
 
-/**
- * Buys the chosen plan, changes the running one after confirmation, or switches to pay-per-wash.
- * A save that failed part-way is taken up again by the next save of the same choice, from the
- * step that failed, on the vehicle as it was when the change began; a step whose answer was
- * lost is read back before it is sent again. After any failure of a request the garage is
- * reloaded, so the screen shows what the backend holds. A logout ends the change unsent.
- */
 export async function savePlanAndPrimarySite(
-  backend: Backend,
   data: VehicleData,
   { dispatch, getState }: ThunkTools,
 ): Promise<SavePlanAndPrimarySiteResult> {
@@ -312,7 +304,7 @@ export async function savePlanAndPrimarySite(
     vehicleId === undefined ? undefined : getState().vehicles.unfinished.planChanges[vehicleId];
   let sent = false;
   try {
-    const start = await startingPoint(backend, data, earlier);
+    const start = await startingPoint(data, earlier);
     const { choice, recheck } = start;
     let done = start.done;
     const stillOn = () => {
@@ -329,7 +321,7 @@ export async function savePlanAndPrimarySite(
       sent = true;
       let answer: unknown;
       try {
-        answer = await step.run(backend, stillOn);
+        answer = await step.run(stillOn);
       } catch (failure) {
         if (failure instanceof SessionEnded) throw failure;
         if (step.name === recheck && step.name === 'customerCoupon' && refusedAsRedeemed(failure)) {
@@ -361,79 +353,63 @@ export async function savePlanAndPrimarySite(
   }
 }
 
-/** Cancels the plan with the customer's reasons, or removes a pay-per-wash set-up. */
-export function cancelSubscription(
-  backend: Backend,
-  { vehicle, requireConfirmation = false, survey }: CancelSubscriptionArgs,
-): Promise<CancelSubscriptionResult> {
-  return showingFailure(async () => {
-    const subscription = vehicle.validSubscription;
-    const primarySiteId = subscription?.primarySiteId ?? vehicle.automaticPurchasePrimarySiteId;
-    if (primarySiteId === undefined || primarySiteId === null) {
-      throw new Error('No primary site id');
-    }
-    if (!subscription && !vehicle.automaticPurchaseProduct) throw new Error('Nothing to cancel');
-    if (
-      requireConfirmation &&
-      !(await confirm(
-        translator.t('cancel.subscription.title'),
-        translator.t('cancel.subscription.message'),
-        translator.t('cancel.subscription.confirm'),
-        translator.t('cancel.subscription.cancel'),
-      ))
-    ) {
-      return CancelSubscriptionResult.Cancel;
-    }
-    if (!subscription) {
-      await removeAutopurchase(backend, vehicle);
-      return CancelSubscriptionResult.Done;
-    }
-    await backend.OperationPermissionAPI.cancelPermission(
-      subscription.id,
-      survey ? { ...survey } : undefined,
-    );
-    void logEvent('CancelSuccess');
+export async function cancelSubscription({
+  vehicle,
+  requireConfirmation = false,
+  survey,
+}: CancelSubscriptionArgs): Promise<CancelSubscriptionResult> {
+  const subscription = vehicle.validSubscription;
+  const primarySiteId = subscription?.primarySiteId ?? vehicle.automaticPurchasePrimarySiteId;
+  if (primarySiteId === undefined || primarySiteId === null) {
+    throw new Error('No primary site id');
+  }
+  if (!subscription && !vehicle.automaticPurchaseProduct) throw new Error('Nothing to cancel');
+  if (
+    requireConfirmation &&
+    !(await confirm(
+      translator.t('cancel.subscription.title'),
+      translator.t('cancel.subscription.message'),
+      translator.t('cancel.subscription.confirm'),
+      translator.t('cancel.subscription.cancel'),
+    ))
+  ) {
+    return CancelSubscriptionResult.Cancel;
+  }
+  if (!subscription) {
+    await removeAutopurchase(vehicle);
     return CancelSubscriptionResult.Done;
-  });
+  }
+  await OperationPermissionAPI.cancelPermission(
+    subscription.id,
+    survey ? { ...survey } : undefined,
+  );
+  void logEvent('CancelSuccess');
+  return CancelSubscriptionResult.Done;
 }
 
-/** Moves the plan to a vehicle without one; the backend answers whether the move is allowed. */
-export function transferSubscription(
-  { OperationPermissionAPI }: Backend,
-  { from, to }: TransferSubscriptionArgs,
-): Promise<void> {
-  return showingFailure(async () => {
-    const subscription = from.validSubscription;
-    if (!subscription) throw new Error('Valid subscription not found');
-    if (to.validSubscription) throw new Error('Valid subscription already found');
-    await OperationPermissionAPI.transfer({ vehicleId: to.id, permissionIds: [subscription.id] });
-    void logEvent('TransferSubSuccess');
-  });
+export async function transferSubscription({ from, to }: TransferSubscriptionArgs): Promise<void> {
+  const subscription = from.validSubscription;
+  if (!subscription) throw new Error('Valid subscription not found');
+  if (to.validSubscription) throw new Error('Valid subscription already found');
+  await OperationPermissionAPI.transfer({ vehicleId: to.id, permissionIds: [subscription.id] });
+  void logEvent('TransferSubSuccess');
 }
 
-/** Pauses the running plan for whole months; the backend answers whether it may. */
-export function pauseSubscription(
-  { OperationPermissionAPI }: Backend,
-  { vehicle, durationMonths }: PauseSubscriptionArgs,
-): Promise<OperationPermission> {
-  return showingFailure(async () => {
-    const subscription = vehicle.activeSubscription;
-    if (!subscription) throw new Error('Active subscription not found');
-    if (!durationMonths) throw new Error('Valid pause duration not found');
-    const paused = await OperationPermissionAPI.pauseSubscription(subscription.id, {
-      pauseMonths: durationMonths,
-    });
-    void logEvent('PauseSubSuccess');
-    return paused;
+export async function pauseSubscription({
+  vehicle,
+  durationMonths,
+}: PauseSubscriptionArgs): Promise<OperationPermission> {
+  const subscription = vehicle.activeSubscription;
+  if (!subscription) throw new Error('Active subscription not found');
+  if (!durationMonths) throw new Error('Valid pause duration not found');
+  const paused = await OperationPermissionAPI.pauseSubscription(subscription.id, {
+    pauseMonths: durationMonths,
   });
+  void logEvent('PauseSubSuccess');
+  return paused;
 }
 
-/**
- * Ends the pause of the running plan, or takes back one that has not begun. When the answer is
- * lost the garage is read back, so the screen shows whether the plan runs again.
- */
 export async function unpauseSubscription(
-  { OperationPermissionAPI }: Backend,
   vehicle: Vehicle,
   { dispatch }: Pick<ThunkTools, 'dispatch'>,
 ): Promise<OperationPermission> {
@@ -455,17 +431,12 @@ export async function unpauseSubscription(
   }
 }
 
-/** Redeems a coupon on the running plan. */
-export function redeemCoupon(
-  { OperationPermissionAPI }: Backend,
-  { vehicle, coupon }: RedeemCouponArgs,
-): Promise<OperationPermission> {
-  return showingFailure(async () => {
-    const subscription = vehicle.activeSubscription;
-    if (!subscription) throw new Error('Active subscription not found');
-    if (!coupon?.name) throw new Error('Invalid coupon');
-    return await OperationPermissionAPI.redeemCoupon(subscription.id, {
-      couponName: coupon.name,
-    });
-  }, CommonError.wrap);
+export async function redeemCoupon({
+  vehicle,
+  coupon,
+}: RedeemCouponArgs): Promise<OperationPermission> {
+  const subscription = vehicle.activeSubscription;
+  if (!subscription) throw new Error('Active subscription not found');
+  if (!coupon?.name) throw new Error('Invalid coupon');
+  return OperationPermissionAPI.redeemCoupon(subscription.id, { couponName: coupon.name });
 }

@@ -1,9 +1,12 @@
-// The clients load axios with their first request: what is set before that must still hold.
+// The backend client is made with the API objects, after the start: what is set before that
+// must still hold.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { AxiosStatic } from 'axios';
 import type * as configModule from '../../app/config';
 import type * as apiClientModule from '../apiClient';
+import type * as clientSettingsModule from '../clientSettings';
+import type * as sharedClientModule from '../sharedClient';
 import type * as tokensModule from '../tokens';
 
 jest.mock('../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
@@ -44,15 +47,20 @@ beforeEach(() => {
       : reply(res, token === 'new-jwt' ? 200 : 401, { path });
 });
 
-/** The api layer as it is at launch: its modules, axios among them, not yet loaded. */
+/** The api layer as it is at launch: the settings and tokens loaded, the client not yet made. */
 async function freshApiLayer<T>(use: (layer: ApiLayer) => Promise<T>): Promise<T> {
   let result!: T;
   await jest.isolateModulesAsync(async () => {
     const layer: ApiLayer = {
       axios: (await import('axios')).default,
-      client: await import('../apiClient'),
+      settings: await import('../clientSettings'),
       tokens: await import('../tokens'),
       config: await import('../../app/config'),
+      // The API objects' load makes the client.
+      madeClient: async () => ({
+        ...(await import('../sharedClient')),
+        ...(await import('../apiClient')),
+      }),
     };
     layer.config.setConfig({ baseUrl: `${origin}/api` });
     result = await use(layer);
@@ -63,21 +71,26 @@ async function freshApiLayer<T>(use: (layer: ApiLayer) => Promise<T>): Promise<T
 
 interface ApiLayer {
   axios: AxiosStatic;
-  client: typeof apiClientModule;
+  settings: typeof clientSettingsModule;
   tokens: typeof tokensModule;
   config: typeof configModule;
+  madeClient: () => Promise<typeof sharedClientModule & typeof apiClientModule>;
 }
 
 describe('the first requests', () => {
-  it('share one load of axios and one client, with what was set before it loaded', async () => {
-    await freshApiLayer(async ({ axios, client, tokens }) => {
+  it('share one client, made with what was set before it', async () => {
+    await freshApiLayer(async ({ axios, settings, tokens, madeClient }) => {
       const create = jest.spyOn(axios, 'create');
-      client.initApi(`${origin}/api/`, USER_AGENT);
+      settings.initApi(`${origin}/api/`, USER_AGENT);
       await tokens.setTokens('new-jwt', 'new-refresh');
+      const { api } = await madeClient();
 
-      const replies = await Promise.all([client.api.get('/items/a'), client.api.get('/items/b')]);
+      const replies = await Promise.all([api.get('/items/a'), api.get('/items/b')]);
 
-      expect(replies.map(({ data }) => data.path)).toEqual(['/api/items/a', '/api/items/b']);
+      expect(replies.map(({ data }) => (data as { path: string }).path)).toEqual([
+        '/api/items/a',
+        '/api/items/b',
+      ]);
       expect(create).toHaveBeenCalledTimes(1);
       expect(seen.map(({ headers }) => [headers['x-auth-token'], headers['user-agent']])).toEqual([
         ['new-jwt', USER_AGENT],
@@ -86,18 +99,20 @@ describe('the first requests', () => {
     });
   });
 
-  it('are refreshed and replayed on a 401 by the token handling set before axios loaded', async () => {
-    await freshApiLayer(async ({ client, tokens }) => {
+  it('are refreshed and replayed on a 401 by the token handling set before the client', async () => {
+    await freshApiLayer(async ({ settings, tokens, madeClient }) => {
       // A second set-up replaces the first one's token handling: one refresh, not two.
-      client.initApi(`${origin}/api/`, USER_AGENT);
-      client.initApi(`${origin}/api/`, USER_AGENT);
-      const ejected = jest.fn(options => options);
-      client.api.interceptors.request.eject(client.api.interceptors.request.use(ejected));
+      settings.initApi(`${origin}/api/`, USER_AGENT);
+      settings.initApi(`${origin}/api/`, USER_AGENT);
       const logout = jest.fn();
-      client.setSessionExpiredHandler(logout);
+      settings.setSessionExpiredHandler(logout);
       await tokens.setTokens('old-jwt', 'old-refresh');
+      const { api } = await madeClient();
+      settings.initApi(`${origin}/api/`, USER_AGENT);
+      const ejected = jest.fn(options => options);
+      api.interceptors.request.eject(api.interceptors.request.use(ejected));
 
-      const { data } = await client.api.get('/items/1');
+      const { data } = await api.get('/items/1');
 
       expect(data).toEqual({ path: '/api/items/1' });
       expect(seen.map(({ path, headers }) => `${path} ${headers['x-auth-token']}`)).toEqual([
@@ -110,13 +125,14 @@ describe('the first requests', () => {
     });
   });
 
-  it('take the session as it stands when they are made, once axios has loaded', async () => {
-    await freshApiLayer(async ({ client, tokens }) => {
-      client.initApi(`${origin}/api/`, USER_AGENT);
+  it('take the session as it stands when they are made', async () => {
+    await freshApiLayer(async ({ settings, tokens, madeClient }) => {
+      settings.initApi(`${origin}/api/`, USER_AGENT);
       await tokens.setTokens('new-jwt', 'new-refresh');
-      await client.api.get('/items/1');
+      const { api } = await madeClient();
+      await api.get('/items/1');
 
-      const lastRequest = client.api.get('/items/2');
+      const lastRequest = api.get('/items/2');
       void tokens.setTokens();
 
       await expect(lastRequest).resolves.toMatchObject({ status: 200 });
@@ -125,8 +141,9 @@ describe('the first requests', () => {
   });
 
   it('go out bare before the client is set up: no user agent of ours, a 401 reaches the caller', async () => {
-    await freshApiLayer(async ({ client, tokens }) => {
+    await freshApiLayer(async ({ settings, tokens, madeClient }) => {
       await tokens.setTokens('old-jwt', 'old-refresh');
+      const client = await madeClient();
 
       const failure = await client.api
         .get(`${origin}/api/items/1`)
@@ -137,7 +154,7 @@ describe('the first requests', () => {
       expect(seen[0].headers['user-agent']).not.toBe(USER_AGENT);
 
       // Set up afterwards, the same client takes the user agent and the token handling.
-      client.initApi(`${origin}/api/`, USER_AGENT);
+      settings.initApi(`${origin}/api/`, USER_AGENT);
       await expect(client.api.get('/items/1')).resolves.toMatchObject({ status: 200 });
       expect(seen.slice(1).map(({ path }) => path)).toEqual([
         '/api/items/1',

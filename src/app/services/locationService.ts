@@ -1,14 +1,10 @@
 import { Alert, Platform } from 'react-native';
-import { showError } from '../api/alerts';
-import { promiseWithTimeout } from '../api/promiseWithTimeout';
-import * as Geolocation from '../app/services/Geolocation';
-import type { GeoPosition, WatchOptions } from '../app/services/Geolocation';
-import { AppPermission, checkPermissions, requestPermissions } from '../app/services/Permissions';
-import { translator } from '../ui/translations/translator';
-import { loadBackend } from './loadBackend';
-import { positionFromCoordinates } from './locationFix';
-
-export { ZipLocationError, positionFromCoordinates } from './locationFix';
+import { showError } from '../../ui/alerts/alerts';
+import { promiseWithTimeout } from '../../api/promiseWithTimeout';
+import * as Geolocation from './Geolocation';
+import type { GeoPosition, WatchOptions } from './Geolocation';
+import { AppPermission, checkPermissions, requestPermissions } from './Permissions';
+import { translator } from '../../ui/translations/translator';
 
 /** The longest wait for a good device position. */
 export const DEVICE_LOCATION_TIMEOUT_MS = 45_000;
@@ -120,13 +116,4 @@ export function waitForAccuratePosition(
     }
   });
   return promiseWithTimeout(fix, DEVICE_LOCATION_TIMEOUT_MS);
-}
-
-/** The device lookup's fallback: the ZIP code's centre with accuracy and time -1, or nothing. */
-export async function zipFallbackPosition(zipCode: string): Promise<GeoPosition | undefined> {
-  const { GeoCodingAPI } = await loadBackend();
-  const result = await GeoCodingAPI.getLocationByZipCode(zipCode, ZIP_FALLBACK_COUNTRY);
-  return result
-    ? positionFromCoordinates(result.location.latitude, result.location.longitude, -1, -1)
-    : undefined;
 }

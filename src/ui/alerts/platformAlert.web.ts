@@ -1,5 +1,5 @@
-import { enqueueAlert } from '../ui/modals/alertQueue';
-import { translator } from '../ui/translations/translator';
+import { enqueueAlert } from '../modals/alertQueue';
+import { translator } from '../translations/translator';
 import type { AlertButtonSpec } from './platformAlert';
 
 export type { AlertButtonSpec } from './platformAlert';

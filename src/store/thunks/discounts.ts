@@ -1,11 +1,11 @@
-// What the discount lookup does when it runs; loaded with the API objects.
-import { showAndThrowError } from '../../api/alerts';
+// What the discount lookup does when it runs.
+import { showAndThrowError } from '../../ui/alerts/alerts';
 import { CommonError } from '../../api/errors';
 import { isHttpError } from '../../api/httpError';
+import { OperatorAPI } from '../../api/OperatorAPI';
 import type { Discount } from '../../models/Discount';
 import type { VehicleData } from '../../models/VehicleData';
 import type { DiscountLookup } from '../discountsSlice';
-import type { Backend } from '../loadBackend';
 import { sortVehicleDataByPrice } from '../vehicleRules';
 
 function yearOf(year: VehicleData['year']): number | undefined {
@@ -15,7 +15,7 @@ function yearOf(year: VehicleData['year']): number | undefined {
 }
 
 /** The offers for one vehicle: only a wash plan with a primary site is asked about. */
-async function offersFor({ OperatorAPI }: Backend, vehicle: VehicleData): Promise<Discount[]> {
+async function offersFor(vehicle: VehicleData): Promise<Discount[]> {
   const { plan, primarySite } = vehicle;
   if (!plan?.isPlan || !primarySite) {
     return [];
@@ -37,14 +37,9 @@ async function offersFor({ OperatorAPI }: Backend, vehicle: VehicleData): Promis
   });
 }
 
-/**
- * Finds each vehicle's automatic discount. A discount goes to one vehicle only: the
- * dearest plan among those offered it first. Nothing is handed back unless every lookup answers.
- */
-export async function loadDiscountsForVehicles(
-  backend: Backend,
-  { vehicles }: DiscountLookup,
-): Promise<(Discount | undefined)[]> {
+export async function loadDiscountsForVehicles({
+  vehicles,
+}: DiscountLookup): Promise<(Discount | undefined)[]> {
   let assigned: (Discount | undefined)[];
   try {
     // Positions in price order; the same record twice keeps both positions.
@@ -53,7 +48,7 @@ export async function loadDiscountsForVehicles(
       const at = remaining.findIndex(index => vehicles[index] === vehicle);
       return remaining.splice(at, 1)[0];
     });
-    const offers = await Promise.all(byPrice.map(index => offersFor(backend, vehicles[index])));
+    const offers = await Promise.all(byPrice.map(index => offersFor(vehicles[index])));
     const taken = new Set<number>();
     assigned = vehicles.map(() => undefined);
     byPrice.forEach((index, rank) => {

@@ -1,20 +1,23 @@
 // What the vehicle thunks do when they run; loaded with the API objects.
 import isEqual from 'lodash/isEqual';
-import type { PurchaseConfiguration } from '../../api/ProductAPI';
-import type { VehicleRecord } from '../../api/VehicleAPI';
-import { showAndThrowError } from '../../api/alerts';
+import { SiteAPI } from '../../api/SiteAPI';
+import { getTokenPayload } from '../../api/tokens';
+import { OperationPermissionAPI } from '../../api/OperationPermissionAPI';
+import { ProductAPI, type PurchaseConfiguration } from '../../api/ProductAPI';
+import { VehicleAPI, type VehicleRecord } from '../../api/VehicleAPI';
+import { showAndThrowError } from '../../ui/alerts/alerts';
 import { CommonError } from '../../api/errors';
 import { isHttpError } from '../../api/httpError';
 import type { Vehicle } from '../../models/Vehicle';
 import type { VehicleData } from '../../models/VehicleData';
 import type { VehicleFormData } from '../../models/VehicleFormData';
 import { translator } from '../../ui/translations/translator';
-import type { Backend } from '../loadBackend';
 import { reloadAfterFailure } from '../loadVehicles';
 import { isSameSession, markSession } from '../session';
 import { answerLost } from '../lostReply';
-import { requireCustomerId, showingFailure, type ThunkTools } from '../sliceHelpers';
-import { vehicleFormDataFromVehicle } from '../vehicleRules';
+import { requireCustomerId, type ThunkTools } from '../sliceHelpers';
+import { vehicleDataFromVehicle } from '../vehicleDataFromVehicle';
+import { sortVehicles, vehicleFormDataFromVehicle } from '../vehicleRules';
 import {
   forgetCreated,
   forgetVehicle,
@@ -34,11 +37,25 @@ import {
 } from '../vehicleRecords';
 import type { UpdateVehicleArgs } from '../vehiclesSlice';
 
+export async function loadVehicles(): Promise<VehicleData[]> {
+  const customerId = getTokenPayload()?.customerId;
+  if (customerId === undefined || customerId === null) {
+    throw new Error('Customer id not found');
+  }
+  const vehicles = sortVehicles(await VehicleAPI.getVehicles(customerId));
+  const sites = await SiteAPI.getSites();
+  return Promise.all(vehicles.map(vehicle => vehicleDataFromVehicle(vehicle, sites)));
+}
+
+/** The API objects that a vehicle's work sends through. */
+const plainApis = { VehicleAPI, ProductAPI, OperationPermissionAPI };
+type Apis = typeof plainApis;
+
 /**
  * The API objects of a creation, each request sent only while the session that started it
  * runs: after a logout, or another login, nothing more goes out, to no one else's account.
  */
-function whileSessionRuns(backend: Backend): Backend {
+function whileSessionRuns(): Apis {
   const session = markSession();
   const bind = <T extends object>(api: T): T =>
     new Proxy(api, {
@@ -52,10 +69,9 @@ function whileSessionRuns(backend: Backend): Backend {
       },
     });
   return {
-    ...backend,
-    VehicleAPI: bind(backend.VehicleAPI),
-    ProductAPI: bind(backend.ProductAPI),
-    OperationPermissionAPI: bind(backend.OperationPermissionAPI),
+    VehicleAPI: bind(VehicleAPI),
+    ProductAPI: bind(ProductAPI),
+    OperationPermissionAPI: bind(OperationPermissionAPI),
   };
 }
 
@@ -63,8 +79,8 @@ function whileSessionRuns(backend: Backend): Backend {
 type PlanBought = Omit<PurchaseConfiguration, 'vehicleId'> | undefined;
 
 /** The vehicle's plan in force as the backend holds it now; nothing when it holds none. */
-async function heldPlan(backend: Backend, vehicleId: number) {
-  const vehicles = await backend.VehicleAPI.getVehicles(requireCustomerId());
+async function heldPlan(apis: Apis, vehicleId: number) {
+  const vehicles = await apis.VehicleAPI.getVehicles(requireCustomerId());
   return vehicles.find(vehicle => vehicle.id === vehicleId)?.validSubscription;
 }
 
@@ -73,13 +89,13 @@ async function heldPlan(backend: Backend, vehicleId: number) {
  * the backend holds is read first, so a step whose answer was lost is not sent again.
  */
 async function changePlan(
-  backend: Backend,
+  apis: Apis,
   vehicleId: number,
   bought: PlanBought,
   wanted: PlanBought,
 ): Promise<void> {
-  const { OperationPermissionAPI, ProductAPI } = backend;
-  const plan = await heldPlan(backend, vehicleId);
+  const { OperationPermissionAPI, ProductAPI } = apis;
+  const plan = await heldPlan(apis, vehicleId);
   if (!wanted) {
     if (plan && !plan.isCancelled) await OperationPermissionAPI.cancelPermission(plan.id);
     return;
@@ -120,18 +136,18 @@ async function changePlan(
  * set-up. `onSaved` hears of every step the backend has taken.
  */
 async function bringUpToDate(
-  backend: Backend,
+  apis: Apis,
   saved: SavedVehicle,
   record: VehicleRecord,
   onSaved: (saved: SavedVehicle) => void,
 ): Promise<Vehicle> {
-  const { VehicleAPI } = backend;
+  const { VehicleAPI } = apis;
   let current = saved;
   const vehicleId = current.vehicle.id;
   const bought = current.record.productConfiguration as PlanBought;
   const wanted = record.productConfiguration as PlanBought;
   if (!isEqual(bought, wanted)) {
-    await changePlan(backend, vehicleId, bought, wanted);
+    await changePlan(apis, vehicleId, bought, wanted);
     current = { ...current, record: { ...current.record, productConfiguration: wanted } };
     onSaved(current);
   }
@@ -149,15 +165,15 @@ async function bringUpToDate(
 }
 
 /** The customer's vehicle with that plate identity, as the backend holds it; nothing when none. */
-async function readHeldWithPlate(backend: Backend, key: string): Promise<Vehicle | undefined> {
-  const vehicles = await backend.VehicleAPI.getVehicles(requireCustomerId());
+async function readHeldWithPlate(apis: Apis, key: string): Promise<Vehicle | undefined> {
+  const vehicles = await apis.VehicleAPI.getVehicles(requireCustomerId());
   return vehicles.find(vehicle => plateIdentity(vehicleFormDataFromVehicle(vehicle)) === key);
 }
 
 /** As `readHeldWithPlate`, with nothing when the read fails. */
-async function heldWithPlate(backend: Backend, key: string): Promise<Vehicle | undefined> {
+async function heldWithPlate(apis: Apis, key: string): Promise<Vehicle | undefined> {
   try {
-    return await readHeldWithPlate(backend, key);
+    return await readHeldWithPlate(apis, key);
   } catch {
     // Unknown still: the first failure stands.
     return undefined;
@@ -167,16 +183,11 @@ async function heldWithPlate(backend: Backend, key: string): Promise<Vehicle | u
 // A plate already in use, as a resent creation of the same vehicle is answered.
 const plateInUse = (failure: unknown) => isHttpError(failure) && failure.response?.status === 409;
 
-/**
- * Creates the vehicles all at once, each with its plan or pay-per-wash set-up. A retry after a
- * failed batch creates no vehicle twice: one created before for the entry is brought up to it.
- */
 export async function createVehicles(
-  loaded: Backend,
   entries: VehicleData[],
   { dispatch, getState }: ThunkTools,
 ): Promise<Vehicle[]> {
-  const backend = whileSessionRuns(loaded);
+  const apis = whileSessionRuns();
   const session = markSession();
   const keys = entries.map(entryIdentity);
   const results = await Promise.allSettled(
@@ -189,7 +200,7 @@ export async function createVehicles(
       };
       const { created, uncertain } = getState().vehicles.unfinished;
       const earlier = created[key];
-      if (earlier) return bringUpToDate(backend, earlier, record, remember);
+      if (earlier) return bringUpToDate(apis, earlier, record, remember);
       // A vehicle held already, maybe under the plate it was first sent with, is brought up to
       // the entry: with its plan or, when the purchase did not go through, without it.
       const takeOver = (held: Vehicle) => {
@@ -202,16 +213,16 @@ export async function createVehicles(
           automaticPurchaseOperationId: held.automaticPurchaseOperation?.id ?? null,
           ...(planHeld && wanted ? { productConfiguration: wanted } : {}),
         };
-        return bringUpToDate(backend, { vehicle: held, record: saved }, record, remember);
+        return bringUpToDate(apis, { vehicle: held, record: saved }, record, remember);
       };
       const sentAs = uncertain[key];
       if (sentAs) {
-        const held = await readHeldWithPlate(backend, sentAs);
+        const held = await readHeldWithPlate(apis, sentAs);
         if (held) return takeOver(held);
       }
       let vehicle: Vehicle;
       try {
-        vehicle = await backend.VehicleAPI.createVehicle(record);
+        vehicle = await apis.VehicleAPI.createVehicle(record);
       } catch (failure) {
         // The backend may have created it before the answer was lost, or a resent request
         // found it created: then the customer holds the plate. Only a sign-up entry is new to
@@ -221,7 +232,7 @@ export async function createVehicles(
         const plate = plateIdentity(entry);
         let held: Vehicle | undefined;
         try {
-          held = await readHeldWithPlate(backend, plate);
+          held = await readHeldWithPlate(apis, plate);
         } catch {
           // Unknown still: the next press reads again before it sends.
           if (entry.entryKey && isSameSession(session)) {
@@ -242,38 +253,31 @@ export async function createVehicles(
   return results.map(result => (result as PromiseFulfilledResult<Vehicle>).value);
 }
 
-/**
- * Takes back the vehicles created earlier for entries that are gone: each one's plan ends and
- * the vehicle is archived. What the backend has done already is read back first.
- */
-export function archiveCreated(
-  loaded: Backend,
+export async function archiveCreated(
   keys: string[],
   { dispatch, getState }: ThunkTools,
 ): Promise<void> {
-  const backend = whileSessionRuns(loaded);
-  return showingFailure(async () => {
-    for (const key of keys) {
-      const { created, uncertain } = getState().vehicles.unfinished;
-      const vehicleId =
-        created[key]?.vehicle.id ??
-        (uncertain[key] ? (await readHeldWithPlate(backend, uncertain[key]))?.id : undefined);
-      if (vehicleId === undefined || !(await stillHeld(backend, vehicleId))) {
-        dispatch(forgetCreated([key]));
-        continue;
-      }
-      const plan = await heldPlan(backend, vehicleId);
-      if (plan && !plan.isCancelled) {
-        await backend.OperationPermissionAPI.cancelPermission(plan.id);
-      }
-      try {
-        await backend.VehicleAPI.archiveVehicle(vehicleId);
-      } catch (failure) {
-        if (!answerLost(failure) || (await stillHeld(backend, vehicleId))) throw failure;
-      }
+  const apis = whileSessionRuns();
+  for (const key of keys) {
+    const { created, uncertain } = getState().vehicles.unfinished;
+    const vehicleId =
+      created[key]?.vehicle.id ??
+      (uncertain[key] ? (await readHeldWithPlate(apis, uncertain[key]))?.id : undefined);
+    if (vehicleId === undefined || !(await stillHeld(apis, vehicleId))) {
       dispatch(forgetCreated([key]));
+      continue;
     }
-  });
+    const plan = await heldPlan(apis, vehicleId);
+    if (plan && !plan.isCancelled) {
+      await apis.OperationPermissionAPI.cancelPermission(plan.id);
+    }
+    try {
+      await apis.VehicleAPI.archiveVehicle(vehicleId);
+    } catch (failure) {
+      if (!answerLost(failure) || (await stillHeld(apis, vehicleId))) throw failure;
+    }
+    dispatch(forgetCreated([key]));
+  }
 }
 
 /**
@@ -281,7 +285,7 @@ export function archiveCreated(
  * the old one goes. A retry after a failure goes on from the step that failed.
  */
 async function replaceVehicle(
-  backend: Backend,
+  apis: Apis,
   id: number,
   form: VehicleFormData,
   original: VehicleData,
@@ -310,17 +314,15 @@ async function replaceVehicle(
   };
   if (earlier) {
     progress = earlier;
-    await bringUpToDate(backend, earlier.replacement, record, replacement =>
+    await bringUpToDate(apis, earlier.replacement, record, replacement =>
       remember({ replacement, planMoved: earlier.planMoved }),
     );
   } else {
     let vehicle: Vehicle;
     try {
-      vehicle = await backend.VehicleAPI.createVehicle(record);
+      vehicle = await apis.VehicleAPI.createVehicle(record);
     } catch (failure) {
-      const held = answerLost(failure)
-        ? await heldWithPlate(backend, plateIdentity(form))
-        : undefined;
+      const held = answerLost(failure) ? await heldWithPlate(apis, plateIdentity(form)) : undefined;
       if (!held) throw failure;
       vehicle = held;
     }
@@ -331,7 +333,7 @@ async function replaceVehicle(
   if (subscription && !progress!.planMoved) {
     sameSession();
     // Sent again after a lost answer, it asks for the same: the plan stays where it went.
-    await backend.OperationPermissionAPI.updatePermission(subscription.id, {
+    await apis.OperationPermissionAPI.updatePermission(subscription.id, {
       vehicleId: created.id,
     });
     remember({ ...progress!, planMoved: true });
@@ -339,17 +341,15 @@ async function replaceVehicle(
   sameSession();
   const originalId = original.vehicle?.id ?? id;
   try {
-    await backend.VehicleAPI.archiveVehicle(originalId);
+    await apis.VehicleAPI.archiveVehicle(originalId);
   } catch (failure) {
-    if (!answerLost(failure) || (await stillHeld(backend, originalId))) throw failure;
+    if (!answerLost(failure) || (await stillHeld(apis, originalId))) throw failure;
   }
   dispatch(forgetVehicle(id));
   return created;
 }
 
-/** Saves the edited vehicle; a changed plate that may not change in place replaces the vehicle. */
 export async function updateVehicle(
-  backend: Backend,
   { vehicle, id, originalVehicle }: UpdateVehicleArgs,
   { dispatch, getState }: ThunkTools,
 ): Promise<Vehicle> {
@@ -361,37 +361,27 @@ export async function updateVehicle(
   ) {
     const session = markSession();
     try {
-      return await replaceVehicle(backend, id, vehicle, originalVehicle, { dispatch, getState });
+      return await replaceVehicle(plainApis, id, vehicle, originalVehicle, { dispatch, getState });
     } catch (failure) {
       if (isSameSession(session)) await reloadAfterFailure(dispatch);
       throw failure;
     }
   }
-  return backend.VehicleAPI.updateVehicle({ ...vehicleBody(vehicle), id });
+  return VehicleAPI.updateVehicle({ ...vehicleBody(vehicle), id });
 }
 
-/**
- * Removes a vehicle from the garage. When the answer is lost the garage is read back: a vehicle
- * the backend no longer holds was removed.
- */
-export function archiveVehicle(
-  backend: Backend,
-  vehicleId: number,
-  { dispatch }: ThunkTools,
-): Promise<void> {
-  return showingFailure(async () => {
-    try {
-      await backend.VehicleAPI.archiveVehicle(vehicleId);
-    } catch (failure) {
-      if (!answerLost(failure) || (await stillHeld(backend, vehicleId))) throw failure;
-    }
-    dispatch(forgetVehicle(vehicleId));
-  });
-}
-
-async function stillHeld(backend: Backend, vehicleId: number): Promise<boolean> {
+export async function archiveVehicle(vehicleId: number, { dispatch }: ThunkTools): Promise<void> {
   try {
-    const vehicles = await backend.VehicleAPI.getVehicles(requireCustomerId());
+    await VehicleAPI.archiveVehicle(vehicleId);
+  } catch (failure) {
+    if (!answerLost(failure) || (await stillHeld(plainApis, vehicleId))) throw failure;
+  }
+  dispatch(forgetVehicle(vehicleId));
+}
+
+async function stillHeld(apis: Apis, vehicleId: number): Promise<boolean> {
+  try {
+    const vehicles = await apis.VehicleAPI.getVehicles(requireCustomerId());
     return vehicles.some(vehicle => vehicle.id === vehicleId);
   } catch {
     return true;
