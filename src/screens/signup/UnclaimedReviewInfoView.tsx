@@ -233,7 +233,7 @@ export function UnclaimedReviewInfoView(): React.JSX.Element {
       <SignupFooter
         vehicles={vehicles}
         buttonTitle={translator.t('signup.registration.join.club')}
-        continueButtonDisabled={!(unclaimedCustomer && vehicleDetailsValid && userDetailsValid)}
+        continueButtonDisabled={!(vehicleDetailsValid && userDetailsValid)}
         onContinue={handleContinue}
       />
       {isBusy ? <Loading /> : null}
