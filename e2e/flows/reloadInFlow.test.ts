@@ -175,6 +175,64 @@ test('a reload on each sign-up page opens the landing page and sends nothing of 
   }
 });
 
+test('a reload on the fleet review opens the landing page and joins nothing', async () => {
+  const app = await openApp();
+  const { page } = app;
+  const dialogs = answerAlerts(page);
+  try {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 30.5083, longitude: -97.6789, accuracy: 10 });
+    const email = page.getByPlaceholder(LOGIN_FIELD);
+    await email.waitFor({ timeout: 15000 });
+    await email.fill('reload.fleet@example.com');
+    await page.getByRole('button', { name: 'Start Shining' }).click();
+    await page.getByText("Let's get to know you.").waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Company' }).click();
+    await page.getByTestId('companyNameInput').fill('Reload Logistics');
+    await page.getByTestId('firstNameInput').fill('Reta');
+    await page.getByTestId('lastNameInput').fill('Loader');
+    await page.getByTestId('phoneNumberInput').pressSequentially('2015550148');
+    await page.getByTestId('zipCodeInput').fill('78664');
+    await page.getByRole('checkbox', { name: /^Agree with our/ }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Wash more Save more!').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Love your fleet!').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Add your new vehicle' }).click();
+    await fillVehicleForm(page, page.getByTestId('fleet-vehicle-1'), {
+      plate: 'RLD2001',
+      make: 'Ford',
+      model: 'F-150',
+      color: 'White',
+    });
+    await page.getByRole('button', { name: 'Next: Pick Wash Level' }).click();
+    await page.getByRole('button', { name: 'Choose Wash Plan' }).first().click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Next: Payment Information' }).click();
+    await page.getByText('Provide payment info').waitFor({ timeout: 15000 });
+    await page.getByLabel('Card number').fill('4242 4242 4242 4242');
+    await page.getByLabel('Expiration date').fill('12/34');
+    await page.getByLabel('CVC').fill('123');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Review your details').waitFor({ timeout: 15000 });
+    assert.equal(pathOf(page), '/FleetReviewView');
+
+    const logged = app.sandbox.context.state.requests.length;
+    await page.reload();
+    await homeShown(page);
+    await screenshot(page, 'reload-fleet-review');
+    assert.equal(pathOf(page), '/');
+    // Back reaches the card page's address, which opens nothing of the fleet either.
+    await page.goBack();
+    await homeShown(page);
+    assert.equal(await page.getByText('Provide payment info').count(), 0);
+    assert.deepEqual(changesSince(app, logged), []);
+    assert.deepEqual(dialogs, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a reload on the claim review opens the login page and claims nothing', async () => {
   const app = await openApp();
   const { page, sandbox } = app;
