@@ -278,6 +278,11 @@ export function pageForAddress(name: RouteName, params?: object): RouteName | 'l
   return entry.reloadOpens;
 }
 
+/** Where the flow of a page whose data lived only in memory starts again; none for others. */
+export function flowStartOf(name: RouteName): RouteName | 'landingPage' | undefined {
+  return entriesByName.get(name)?.reloadOpens;
+}
+
 /** The routes a page can lead to, in the order their code should load. */
 export function nextRoutes(name: RouteName): readonly RouteName[] {
   return nextRoutesByName.get(name) ?? [];

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StackActions, useRoute } from '@react-navigation/native';
 import type { RouteName } from '../../app/navigation/RootStackParamList';
-import { pageForAddress } from '../../app/navigation/routeTable';
+import { flowStartOf } from '../../app/navigation/routeTable';
 import { useAppNavigation } from './useAppNavigation';
 
 /**
@@ -15,10 +15,10 @@ export function useFlowStartWhenMissing(missing: boolean): void {
   useEffect(
     () => {
       if (!missing) return;
-      const start = pageForAddress(name as RouteName);
+      const start = flowStartOf(name as RouteName);
       if (start === 'landingPage') navigation.popToTop();
       // A flow's first page takes no parameters.
-      else if (start !== name) navigation.dispatch(StackActions.replace(start));
+      else if (start) navigation.dispatch(StackActions.replace(start));
     },
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
