@@ -111,6 +111,11 @@ function changesSince({ sandbox }: AppSession, from: number): string[] {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** The address bar follows the stack once the page has drawn: waits for it to show `path`. */
+async function addressShows(page: Page, path: string): Promise<void> {
+  await waitUntil(() => pathOf(page) === path, `the address shows ${path}`);
+}
+
 /** The site list has drawn, its sheet come to rest in the window. */
 async function homeShown(page: Page): Promise<void> {
   const heading = homeHeading(page);
@@ -143,7 +148,7 @@ test('a reload on each sign-up page opens the landing page and sends nothing of 
       await email.waitFor({ timeout: 15000 });
       await email.fill(`reload.${index}@example.com`);
       for (const step of SIGNUP.slice(0, index + 1)) await step.reach(page);
-      assert.equal(pathOf(page), `/${signupPage}`);
+      await addressShows(page, `/${signupPage}`);
 
       const logged = sandbox.context.state.requests.length;
       await page.reload();
@@ -155,7 +160,7 @@ test('a reload on each sign-up page opens the landing page and sends nothing of 
         await homeShown(page);
       }
       await screenshot(page, `reload-signup-${signupPage}`);
-      assert.equal(pathOf(page), '/', `the reload on ${signupPage} opens the landing page`);
+      await addressShows(page, '/');
       assert.equal(await page.getByText('Review your membership').count(), 0);
 
       if (signupPage === 'ReviewInfoView') {
@@ -215,13 +220,13 @@ test('a reload on the fleet review opens the landing page and joins nothing', as
     await page.getByLabel('CVC').fill('123');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Review your details').waitFor({ timeout: 15000 });
-    assert.equal(pathOf(page), '/FleetReviewView');
+    await addressShows(page, '/FleetReviewView');
 
     const logged = app.sandbox.context.state.requests.length;
     await page.reload();
     await homeShown(page);
     await screenshot(page, 'reload-fleet-review');
-    assert.equal(pathOf(page), '/');
+    await addressShows(page, '/');
     // Back reaches the card page's address, which opens nothing of the fleet either.
     await page.goBack();
     await homeShown(page);
@@ -257,13 +262,13 @@ test('a reload on the claim review opens the login page and claims nothing', asy
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Personal info').waitFor({ timeout: 15000 });
     await page.getByRole('checkbox', { name: /^Agree with our/ }).click();
-    assert.equal(pathOf(page), '/UnclaimedReviewInfoView');
+    await addressShows(page, '/UnclaimedReviewInfoView');
 
     const logged = sandbox.context.state.requests.length;
     await page.reload();
     await loginShown(page);
     await screenshot(page, 'reload-claim-review');
-    assert.equal(pathOf(page), '/');
+    await addressShows(page, '/');
     assert.equal(await page.getByText('Personal info').count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Join the Club' }).count(), 0);
     assert.deepEqual(changesSince(app, logged), []);
