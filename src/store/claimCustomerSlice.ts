@@ -276,5 +276,6 @@ export const {
   setPrimarySite,
   setVehicleCoupon,
   setAutoRenew,
+  setPlanChoice,
   setDiscount,
 } = claimCustomerSlice.actions;

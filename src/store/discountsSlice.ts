@@ -12,22 +12,25 @@ const initialState: DiscountsState = { loadDiscountsInProgress: false };
 
 export interface DiscountLookup {
   vehicles: VehicleData[];
-  /** Called once per vehicle with its position in `vehicles` and its discount, or none. */
-  vehicleUpdater: (vehicleIndex: number, discount: Discount | undefined) => void;
 }
 
 /**
- * Finds each vehicle's automatic discount. A discount goes to one vehicle only: the
- * dearest plan among those offered it first. Nothing is handed back unless every lookup answers.
+ * Finds each vehicle's automatic discount, handed back in the order of `vehicles` (none where
+ * none applies). A discount goes to one vehicle only: the dearest plan among those offered it
+ * first. Nothing is handed back unless every lookup answers. While one lookup runs, another
+ * is not started.
  */
 export const loadDiscountsForVehicles = createAppAsyncThunk(
   'discounts/loadDiscountsForVehicles',
-  (lookup: DiscountLookup): Promise<void> =>
+  (lookup: DiscountLookup): Promise<(Discount | undefined)[]> =>
     withBackend(b => b.discounts.loadDiscountsForVehicles(lookup), {
       shows: 'load',
       as: CommonError.wrap,
     }),
-  keepFailure,
+  {
+    ...keepFailure,
+    condition: (_lookup, { getState }) => !getState().discounts.loadDiscountsInProgress,
+  },
 );
 
 export const discountsSlice = createSlice({

@@ -10,6 +10,14 @@ export interface VehicleUpdate<T> {
   value: T;
 }
 
+/** What the plan page hands back for one vehicle. */
+export interface PlanChoice {
+  plan: Product | undefined;
+  primarySite: Site | undefined;
+  coupon: Coupon | undefined;
+  autoRenew: boolean;
+}
+
 type VehicleListState = { vehicles: unknown[] };
 
 // Drafts hold model instances as they are, so the list is typed as held.
@@ -54,6 +62,20 @@ export const vehicleFieldReducers = {
   },
   setAutoRenew: (state: VehicleListState, { payload }: PayloadAction<VehicleUpdate<boolean>>) => {
     updateAt(state, payload.vehicleIndex, vehicle => ({ ...vehicle, autoRenew: payload.value }));
+  },
+  /** The plan page's choice as one change: plan, primary site, coupon and auto-renewal. */
+  setPlanChoice: (
+    state: VehicleListState,
+    { payload }: PayloadAction<VehicleUpdate<PlanChoice>>,
+  ) => {
+    const { plan, primarySite, coupon, autoRenew } = payload.value;
+    updateAt(state, payload.vehicleIndex, vehicle => ({
+      ...vehicle,
+      plan,
+      primarySite,
+      coupon,
+      autoRenew,
+    }));
   },
   setDiscount: (
     state: VehicleListState,

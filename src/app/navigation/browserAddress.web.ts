@@ -9,7 +9,7 @@ import { getTokenPayload } from '../../api/tokens';
 import { findLinkTableEntry } from '../deeplinks/linkTable';
 import { parseLink } from '../deeplinks/parseLink';
 import type { RootStackParamList, RouteName } from './RootStackParamList';
-import { routeTable } from './routeTable';
+import { pageForAddress, routeTable } from './routeTable';
 
 type PathConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 // The options the container hands the two address functions: the config above, loosely typed.
@@ -88,7 +88,8 @@ const hasParams = (params: object | undefined) => !!params && Object.keys(params
 /**
  * The stack for an address, or nothing for the landing page. The root and the paths of the
  * link table are left to the start-up and the deep-link provider, which know the login rules;
- * any other address names its page, opened above the landing page.
+ * any other address names its page, opened above the landing page. A page whose data lived
+ * only in memory opens its flow's first page in its place, or the landing page.
  */
 export function stateForAddress(path: string, config?: AddressOptions) {
   // Only the path and the query count; the origin is the page's own.
@@ -96,10 +97,14 @@ export function stateForAddress(path: string, config?: AddressOptions) {
   if (!link || link.path === '' || findLinkTableEntry(link.path)) return undefined;
   const state = getStateFromPath(path, config);
   if (!state) return undefined;
-  return {
-    ...state,
-    routes: state.routes.map(route => ({ ...route, params: parseParams(route.params) })),
-  };
+  const routes = state.routes.map(route => ({ ...route, params: parseParams(route.params) }));
+  const top = routes[routes.length - 1];
+  const opens = pageForAddress(top.name as RouteName, top.params);
+  if (opens === 'landingPage' || (opens !== top.name && opens === routes[0].name)) {
+    return undefined;
+  }
+  if (opens !== top.name) routes[routes.length - 1] = { name: opens, params: undefined };
+  return { ...state, routes };
 }
 
 /** The address of a stack: its top page's, with that page's parameters. */

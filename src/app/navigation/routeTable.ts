@@ -21,12 +21,24 @@ export interface RouteEntry {
   noSwipeBack?: true;
   /** The routes this page can lead to, cheapest first: their code loads once the page is idle. */
   next?: readonly RouteName[];
+  /**
+   * The page's data lived only in memory: opened from an address (a reload, or the browser's
+   * history after one) it opens this page of its flow instead, or the landing page.
+   */
+  reloadOpens?: RouteName | 'landingPage';
+  /** A parameter that carries the page's data: with it the page opens from its address. */
+  reloadKeptBy?: string;
+  /** A parameter naming the page this one leads to: it opens from its address where that one does. */
+  reloadLike?: string;
 }
 
 const signup = { title: '', background: 'headerSignup' } as const;
 const signupList = { title: '', background: 'headerSignupList' } as const;
 const signupTinted = { ...signup, tint: 'headerSignupTintColor' } as const;
 const signupListTinted = { ...signupList, tint: 'headerSignupTintColor' } as const;
+// The sign-up, fleet, claim and login pages keep what was entered in memory alone.
+const inMemory = { reloadOpens: 'landingPage' } as const;
+const inCouponFlow = { reloadOpens: 'AddCouponView' } as const;
 
 /** Every route of the root stack, in registration order. */
 export const routeTable: readonly RouteEntry[] = [
@@ -40,9 +52,10 @@ export const routeTable: readonly RouteEntry[] = [
     noTransition: true,
     next: ['LoginVerificationCodeView', 'RegistrationView', 'SiteListView'],
   },
-  { name: 'LoginVerificationCodeView', ...signup, next: ['SiteListView'] },
+  { name: 'LoginVerificationCodeView', ...signup, next: ['SiteListView'], ...inMemory },
   {
     name: 'RegistrationView',
+    ...inMemory,
     ...signup,
     next: [
       'RegistrationSuccessfulView',
@@ -53,16 +66,22 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: 'RegistrationSuccessfulView',
+    ...inMemory,
     noHeader: true,
     noSwipeBack: true,
     next: ['AddVehiclesView', 'PreferredLocationView'],
   },
-  { name: 'PreferredLocationView', ...signup, next: ['AddVehiclesView'] },
-  { name: 'WashMoreSaveMoreView', ...signup, next: ['FleetVehicleSignupList'] },
-  { name: 'FleetVehicleSignupList', ...signup, next: ['FleetPlanList'] },
-  { name: 'FleetPlanList', ...signup, next: ['FleetSelectPlanView', 'SignupAddCreditCardView'] },
-  { name: 'FleetSelectPlanView', ...signup },
-  { name: 'FleetReviewView', ...signup },
+  { name: 'PreferredLocationView', ...signup, next: ['AddVehiclesView'], ...inMemory },
+  { name: 'WashMoreSaveMoreView', ...signup, next: ['FleetVehicleSignupList'], ...inMemory },
+  { name: 'FleetVehicleSignupList', ...signup, next: ['FleetPlanList'], ...inMemory },
+  {
+    name: 'FleetPlanList',
+    ...signup,
+    next: ['FleetSelectPlanView', 'SignupAddCreditCardView'],
+    ...inMemory,
+  },
+  { name: 'FleetSelectPlanView', ...signup, ...inMemory, reloadKeptBy: 'vehicleId' },
+  { name: 'FleetReviewView', ...signup, ...inMemory },
   {
     name: 'SiteListView',
     title: '',
@@ -77,26 +96,37 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'NotificationsView', title: 'notifications.title' },
   { name: 'UpdatePaymentMethodView', title: 'updatePaymentMethod.title' },
   { name: 'BillingDetailsView', title: 'billingDetails.title' },
-  { name: 'AddVehiclesView', ...signupList, next: ['AddPlanView'] },
+  { name: 'AddVehiclesView', ...signupList, next: ['AddPlanView'], ...inMemory },
   {
     name: 'AddPlanView',
+    ...inMemory,
     ...signupListTinted,
     next: ['SignupSelectPlanView', 'SignupAddCreditCardView'],
   },
-  { name: 'SignupSelectPlanView', ...signupTinted },
-  { name: 'SignupAddCreditCardView', ...signupTinted, next: ['ReviewInfoView', 'FleetReviewView'] },
-  { name: 'SignupEditVehicleView', ...signupTinted },
+  { name: 'SignupSelectPlanView', ...signupTinted, ...inMemory },
+  {
+    name: 'SignupAddCreditCardView',
+    ...signupTinted,
+    next: ['ReviewInfoView', 'FleetReviewView'],
+    ...inMemory,
+  },
+  { name: 'SignupEditVehicleView', ...signupTinted, ...inMemory },
   { name: 'AccountDetailsView', title: 'account.page.title' },
-  { name: 'ReviewInfoView', ...signupListTinted },
-  { name: 'ThankYouView', ...signupListTinted },
-  { name: 'QRCodeView', ...signupListTinted, title: 'qr.code.helper' },
-  { name: 'UnclaimedVerificationCodeView', ...signup },
-  { name: 'UnclaimedAddCreditCardView', ...signup },
-  { name: 'UnclaimedReviewInfoView', ...signup, title: 'unclaimed.alert.title' },
-  { name: 'UnclaimedMissingInfoView', ...signup, title: 'unclaimed.alert.title' },
-  { name: 'UnclaimedEditVehicleView', ...signup },
-  { name: 'EditUserView', ...signup, title: 'account.users.editUser' },
-  { name: 'UnclaimedSelectPlanView', ...signup },
+  { name: 'ReviewInfoView', ...signupListTinted, ...inMemory },
+  { name: 'ThankYouView', ...signupListTinted, ...inMemory },
+  {
+    name: 'QRCodeView',
+    ...signupListTinted,
+    title: 'qr.code.helper',
+    reloadLike: 'completeScreen',
+  },
+  { name: 'UnclaimedVerificationCodeView', ...signup, ...inMemory, reloadKeptBy: 'phoneNumber' },
+  { name: 'UnclaimedAddCreditCardView', ...signup, ...inMemory },
+  { name: 'UnclaimedReviewInfoView', ...signup, title: 'unclaimed.alert.title', ...inMemory },
+  { name: 'UnclaimedMissingInfoView', ...signup, title: 'unclaimed.alert.title', ...inMemory },
+  { name: 'UnclaimedEditVehicleView', ...signup, ...inMemory },
+  { name: 'EditUserView', ...signup, title: 'account.users.editUser', ...inMemory },
+  { name: 'UnclaimedSelectPlanView', ...signup, ...inMemory },
   { name: 'SignupVideoView', noHeader: true },
   {
     name: 'VehiclesView',
@@ -180,12 +210,13 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: 'AddCouponSelectVehicleView',
+    ...inCouponFlow,
     title: '',
     next: ['AddCouponConfirmView', 'AddCouponSelectPlanView', 'AddVehicleView'],
   },
-  { name: 'AddCouponSelectPlanView', title: '', next: ['AddCouponConfirmView'] },
-  { name: 'AddCouponConfirmView', title: '', next: ['AddCouponCompleteView'] },
-  { name: 'AddCouponCompleteView', title: '', next: ['SettingsView'] },
+  { name: 'AddCouponSelectPlanView', title: '', next: ['AddCouponConfirmView'], ...inCouponFlow },
+  { name: 'AddCouponConfirmView', title: '', next: ['AddCouponCompleteView'], ...inCouponFlow },
+  { name: 'AddCouponCompleteView', title: '', next: ['SettingsView'], reloadOpens: 'SettingsView' },
   { name: 'DebugPage', fixedTitle: 'Debug Page' },
   { name: 'ObjectDebugPage', fixedTitle: 'Object Debug Page' },
 ];
@@ -227,6 +258,30 @@ export function routeOptions(
 }
 
 const nextRoutesByName = new Map(routeTable.map(entry => [entry.name, entry.next ?? []]));
+
+const entriesByName = new Map(routeTable.map(entry => [entry.name, entry]));
+
+/**
+ * The page an address opens: the page it names, unless that page's data lived only in memory
+ * and its parameters do not carry it; then its flow's first page, or the landing page.
+ */
+export function pageForAddress(name: RouteName, params?: object): RouteName | 'landingPage' {
+  const entry = entriesByName.get(name);
+  const given: Record<string, unknown> = { ...params };
+  if (entry?.reloadLike) {
+    const leadsTo = given[entry.reloadLike];
+    const next = typeof leadsTo === 'string' ? entriesByName.get(leadsTo as RouteName) : undefined;
+    return next?.reloadOpens ? pageForAddress(next.name) : name;
+  }
+  if (!entry?.reloadOpens) return name;
+  if (entry.reloadKeptBy && given[entry.reloadKeptBy] !== undefined) return name;
+  return entry.reloadOpens;
+}
+
+/** Where the flow of a page whose data lived only in memory starts again; none for others. */
+export function flowStartOf(name: RouteName): RouteName | 'landingPage' | undefined {
+  return entriesByName.get(name)?.reloadOpens;
+}
 
 /** The routes a page can lead to, in the order their code should load. */
 export function nextRoutes(name: RouteName): readonly RouteName[] {

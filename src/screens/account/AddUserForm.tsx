@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 import { showAlert } from '../../ui/alerts/alerts';
-import { sessionRecordingExcluded } from '../../app/services/SessionRecording';
 import type { Customer } from '../../models/Customer';
 import { NotificationType } from '../../models/NotificationType';
 import { setNewUser } from '../../store/accountSlice';
@@ -9,15 +8,15 @@ import { loadUsers } from '../../store/customersSlice';
 import { isSameSession, markSession } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { addUser } from '../../store/usersSlice';
-import { EmailInput } from '../../ui/controls/EmailInput';
-import { Input } from '../../ui/controls/Input';
 import { Loading } from '../../ui/controls/Loading';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import { unwrap } from '../../ui/hooks/unwrap';
 import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
-import { PhoneNumberInput } from '../signup/PhoneNumberInput';
+import { AccountEmailField } from './AccountEmailField';
+import { AccountNameFields } from './AccountNameFields';
+import { AccountPhoneField } from './AccountPhoneField';
 import { finishUserChange } from './finishUserChange';
 import { UserFormFrame, userFormStyles } from './UserFormFrame';
 import { useUserFormClose } from './useUserFormClose';
@@ -57,7 +56,6 @@ export function AddUserForm({ owner }: { owner: Customer }): React.JSX.Element {
   // After a failed add the backend may still have stored the user (a lost reply).
   const mayBeStored = useRef(false);
   const firstNameField = useRef<TextInput | null>(null);
-  const lastNameField = useRef<TextInput | null>(null);
   const phoneField = useRef<TextInput | null>(null);
   const close = useUserFormClose(values, EMPTY_VALUES, () => dispatch(setNewUser()), STYLE_KEY);
 
@@ -114,59 +112,31 @@ export function AddUserForm({ owner }: { owner: Customer }): React.JSX.Element {
       onClose={close}
       onSave={() => void save()}
     >
-      <View {...sessionRecordingExcluded}>
-        <EmailInput
-          value={values.username}
-          placeholder={translator.t('account.users.placeholder.email')}
-          showValidationError
-          forceValidationCheck={forceValidationCheck}
-          blurOnSubmit={false}
-          onChangeEmail={({ input, isValid }) => change({ username: input, emailIsValid: isValid })}
-          onSubmitEmail={() => firstNameField.current?.focus()}
-        />
-      </View>
+      <AccountEmailField
+        email={values.username}
+        onChange={({ input, isValid }) => change({ username: input, emailIsValid: isValid })}
+        showErrors={forceValidationCheck}
+        onSubmitEditing={() => firstNameField.current?.focus()}
+      />
       <View style={styles.nameRow}>
-        <Input
-          containerStyle={styles.firstName}
-          value={values.firstName}
-          placeholder={translator.t('account.users.placeholder.firstName')}
-          hasError={forceValidationCheck && !values.firstName}
-          errorMessage={translator.t('account.error.enterFirstName')}
-          autoComplete="given-name"
-          textContentType="givenName"
-          returnKeyType="next"
-          blurOnSubmit={false}
-          setInputRef={input => (firstNameField.current = input)}
-          onSubmitEditing={() => lastNameField.current?.focus()}
-          onChangeText={firstName => change({ firstName })}
-        />
-        <Input
-          containerStyle={styles.lastName}
-          value={values.lastName}
-          placeholder={translator.t('account.users.placeholder.lastName')}
-          hasError={forceValidationCheck && !values.lastName}
-          errorMessage={translator.t('account.error.enterLastName')}
-          autoComplete="family-name"
-          textContentType="familyName"
-          returnKeyType="next"
-          blurOnSubmit={false}
-          setInputRef={input => (lastNameField.current = input)}
+        <AccountNameFields
+          firstName={values.firstName}
+          lastName={values.lastName}
+          onChange={change}
+          showErrors={forceValidationCheck}
+          setFirstNameRef={input => (firstNameField.current = input)}
           onSubmitEditing={() => phoneField.current?.focus()}
-          onChangeText={lastName => change({ lastName })}
+          firstNameStyle={styles.firstName}
+          lastNameStyle={styles.lastName}
         />
       </View>
-      <View {...sessionRecordingExcluded}>
-        <PhoneNumberInput
-          style={styles.field}
-          value={values.phoneNumber}
-          showValidationError
-          forceValidationCheck={forceValidationCheck}
-          setInputRef={input => (phoneField.current = input)}
-          onChangeText={({ input, isValid }) =>
-            change({ phoneNumber: input, phoneIsValid: isValid })
-          }
-        />
-      </View>
+      <AccountPhoneField
+        style={styles.field}
+        phoneNumber={values.phoneNumber}
+        onChange={change}
+        showErrors={forceValidationCheck}
+        setInputRef={input => (phoneField.current = input)}
+      />
     </UserFormFrame>
   );
 }

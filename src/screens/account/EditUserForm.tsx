@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { showAlert, showError } from '../../ui/alerts/alerts';
 import { config } from '../../app/config';
-import { sessionRecordingExcluded } from '../../app/services/SessionRecording';
 import { NotificationType } from '../../models/NotificationType';
 import { ReceiptDeliveryMethod } from '../../models/ReceiptDeliveryMethod';
 import { setEditUser } from '../../store/accountSlice';
@@ -10,7 +9,6 @@ import { updateCustomer } from '../../store/customersSlice';
 import { isSameSession, markSession } from '../../store/session';
 import type { RootState } from '../../store/store';
 import { loadUser, updateUser } from '../../store/usersSlice';
-import { EmailInput } from '../../ui/controls/EmailInput';
 import { Input } from '../../ui/controls/Input';
 import { Loading } from '../../ui/controls/Loading';
 import { Switch } from '../../ui/controls/Switch';
@@ -29,7 +27,9 @@ import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { useTypographyStyle } from '../../ui/typography/useTypographyStyles';
 import { isValidZipCode } from '../../ui/validators';
-import { PhoneNumberInput } from '../signup/PhoneNumberInput';
+import { AccountEmailField } from './AccountEmailField';
+import { AccountNameFields } from './AccountNameFields';
+import { AccountPhoneField } from './AccountPhoneField';
 import { finishUserChange } from './finishUserChange';
 import { UserFormFrame, userFormStyles } from './UserFormFrame';
 import { accountDialogStyles } from './UsersView';
@@ -220,50 +220,26 @@ export function EditUserForm(): React.JSX.Element {
       onSave={() => void save()}
     >
       <View style={styles.nameRow}>
-        <Input
-          containerStyle={styles.firstName}
-          value={values.firstName}
-          placeholder={translator.t('account.users.placeholder.firstName')}
-          hasError={validation && !values.firstName}
-          errorMessage={translator.t('account.error.enterFirstName')}
-          autoComplete="given-name"
-          textContentType="givenName"
-          onChangeText={firstName => change({ firstName })}
-        />
-        <Input
-          containerStyle={styles.lastName}
-          value={values.lastName}
-          placeholder={translator.t('account.users.placeholder.lastName')}
-          hasError={validation && !values.lastName}
-          errorMessage={translator.t('account.error.enterLastName')}
-          autoComplete="family-name"
-          textContentType="familyName"
-          onChangeText={lastName => change({ lastName })}
+        <AccountNameFields
+          firstName={values.firstName}
+          lastName={values.lastName}
+          onChange={change}
+          showErrors={validation}
+          firstNameStyle={styles.firstName}
+          lastNameStyle={styles.lastName}
         />
       </View>
-      <View {...sessionRecordingExcluded}>
-        <EmailInput
-          value={values.username}
-          placeholder={translator.t('account.users.placeholder.email')}
-          // As on the add form: shown once editing ended on an invalid address, or on Save.
-          showValidationError
-          forceValidationCheck={validation}
-          onChangeEmail={({ input, isValid }) =>
-            change({ username: input, usernameIsValid: isValid })
-          }
-        />
-      </View>
-      <View {...sessionRecordingExcluded}>
-        <PhoneNumberInput
-          style={styles.field}
-          value={values.phoneNumber}
-          showValidationError
-          forceValidationCheck={validation}
-          onChangeText={({ input, isValid }) =>
-            change({ phoneNumber: input, phoneIsValid: isValid })
-          }
-        />
-      </View>
+      <AccountEmailField
+        email={values.username}
+        onChange={({ input, isValid }) => change({ username: input, usernameIsValid: isValid })}
+        showErrors={validation}
+      />
+      <AccountPhoneField
+        style={styles.field}
+        phoneNumber={values.phoneNumber}
+        onChange={change}
+        showErrors={validation}
+      />
       {isOwner ? (
         <>
           {showZip ? (

@@ -58,6 +58,8 @@ export interface FleetReviewFooterProps {
   onSubmit: (code: string | undefined) => void;
   onEditPaymentMethod: () => void;
   paymentMethodError: boolean;
+  /** Join the Club cannot be pressed: there is nothing to join with. */
+  joinDisabled?: boolean;
 }
 
 /** The review's end: more vehicles, a code, the card, what is due today and Join the Club. */
@@ -68,6 +70,7 @@ export function FleetReviewFooter({
   onSubmit,
   onEditPaymentMethod,
   paymentMethodError,
+  joinDisabled = false,
 }: FleetReviewFooterProps) {
   const styles = useStyles(fleetReviewFooterStyles, 'AddCouponView');
   const bodyStyle = useTypographyStyle(TypographyType.Body);
@@ -129,6 +132,7 @@ export function FleetReviewFooter({
         <Button
           type={ButtonType.Rounded}
           title={translator.t('signup.fleet.next.joinTheClub')}
+          disabled={joinDisabled}
           onPress={() => onSubmit(cleanCode(code) || undefined)}
         />
       </View>

@@ -107,6 +107,7 @@ export function FleetConfirmationView(): React.JSX.Element {
               })
             }
             paymentMethodError={paymentMethodError}
+            joinDisabled={vehicleIds.length === 0}
           />
         }
       />

@@ -3,7 +3,6 @@ import { View, type ViewStyle } from 'react-native';
 import { config } from '../../app/config';
 import { CustomerType } from '../../models/CustomerType';
 import type { SignupUserData } from '../../store/signup/SignupUserData';
-import { Input } from '../../ui/controls/Input';
 import type { Theme } from '../../ui/theme/Theme';
 import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
@@ -11,15 +10,17 @@ import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { CustomerTypeAccordion } from './CustomerTypeAccordion';
 import { withFormNavigation, type FormNavigationProps } from './FormNavigation';
-import { PhoneNumberInput, type PhoneNumberPayload } from './PhoneNumberInput';
-import { TermsView } from './TermsView';
+import { CompanyNameField } from './CompanyNameField';
+import type { PhoneNumberPayload } from './PhoneNumberInput';
+import { UserConsentFields } from './UserConsentFields';
+import { UserNameFields } from './UserNameFields';
+import { UserPhoneField } from './UserPhoneField';
+import { UserZipCodeField } from './UserZipCodeField';
 import { useFormCopy } from './useFormCopy';
-import { ZipCodeInput } from './ZipCodeInput';
 
-// Positions of the fields in the focus order.
+// Positions of the fields in the focus order; the last name follows the first.
 const COMPANY_NAME = 0;
 const FIRST_NAME = 1;
-const LAST_NAME = 2;
 const PHONE = 3;
 const ZIP_CODE = 4;
 
@@ -83,15 +84,12 @@ function RegistrationFormBody({
       </View>
       {isBusinessForm ? (
         <View style={styles.section}>
-          <Input
-            value={data.companyName}
-            placeholder={translator.t('user.info.company.name')}
-            keyboardType="default"
-            returnKeyType="next"
-            testID="companyNameInput"
-            setInputRef={input => setFormInputRef(input, COMPANY_NAME)}
-            onSubmitEditing={() => focusNextFormInput(COMPANY_NAME)}
-            onChangeText={companyName => change({ companyName })}
+          <CompanyNameField
+            companyName={data.companyName}
+            onChange={change}
+            focusPosition={COMPANY_NAME}
+            setFormInputRef={setFormInputRef}
+            focusNextFormInput={focusNextFormInput}
           />
           <Typography
             type={TypographyType.Detail}
@@ -101,67 +99,43 @@ function RegistrationFormBody({
         </View>
       ) : null}
       <View style={[styles.nameRow, isBusinessForm ? undefined : styles.section]}>
-        <Input
-          containerStyle={styles.firstName}
-          value={data.firstName}
-          placeholder={translator.t('user.info.first.name')}
-          keyboardType="name-phone-pad"
-          returnKeyType="next"
-          autoComplete="name"
-          textContentType="givenName"
-          testID="firstNameInput"
-          setInputRef={input => setFormInputRef(input, FIRST_NAME)}
-          onSubmitEditing={() => focusNextFormInput(FIRST_NAME)}
-          onChangeText={firstName => change({ firstName })}
-        />
-        <Input
-          containerStyle={styles.lastName}
-          value={data.lastName}
-          placeholder={translator.t('user.info.last.name')}
-          keyboardType="name-phone-pad"
-          returnKeyType="next"
-          autoComplete="name"
-          textContentType="familyName"
-          testID="lastNameInput"
-          setInputRef={input => setFormInputRef(input, LAST_NAME)}
-          onSubmitEditing={() => focusNextFormInput(LAST_NAME)}
-          onChangeText={lastName => change({ lastName })}
+        <UserNameFields
+          firstName={data.firstName}
+          lastName={data.lastName}
+          onChange={change}
+          focusPosition={FIRST_NAME}
+          firstNameStyle={styles.firstName}
+          lastNameStyle={styles.lastName}
+          setFormInputRef={setFormInputRef}
+          focusNextFormInput={focusNextFormInput}
         />
       </View>
-      <PhoneNumberInput
-        value={data.phoneNumber}
+      <UserPhoneField
+        phoneNumber={data.phoneNumber}
+        onChange={change}
         isBusy={isUnclaimedCheckingBusy}
         setInputRef={input => setFormInputRef(input, PHONE)}
         onSubmitEditing={() => focusNextFormInput(PHONE)}
-        onChangeText={({ input, isValid }) =>
-          change({ phoneNumber: input, isValidPhoneNumber: isValid })
-        }
         onEndEditing={endPhoneEntry}
       />
-      <ZipCodeInput
-        value={data.zipCode}
+      <UserZipCodeField
+        zipCode={data.zipCode}
+        onChange={change}
         returnKeyType={isBusinessForm ? 'next' : 'done'}
         setInputRef={input => setFormInputRef(input, ZIP_CODE)}
         onSubmitEditing={() => scrollViewRef.current?.scrollToEnd()}
-        onChangeZipCode={({ input, isValid }) =>
-          change({ zipCode: input, isValidZipCode: isValid })
-        }
       />
       {termsLink ? (
-        <TermsView
+        <UserConsentFields
           title={translator.t(
             isBusinessForm
               ? 'signup.registration.marketing.title.business'
               : 'signup.registration.marketing.title',
           )}
           hideSmsToggle={isBusinessForm}
-          emailMarketingEnabled={copy.emailMarketingEnabled}
-          smsMarketingEnabled={copy.smsMarketingEnabled}
-          termsAccepted={copy.termsAccepted}
+          consents={copy}
+          onChange={change}
           termsLink={termsLink}
-          onChangeEmailMarketingEnabled={emailMarketingEnabled => change({ emailMarketingEnabled })}
-          onChangeSMSMarketingEnabled={smsMarketingEnabled => change({ smsMarketingEnabled })}
-          onChangeTermsAccepted={termsAccepted => change({ termsAccepted })}
         />
       ) : null}
     </View>

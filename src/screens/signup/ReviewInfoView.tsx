@@ -1,17 +1,13 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
-import isEqual from 'lodash/isEqual';
 import { logPurchase } from '../../app/analytics/analyticsService';
 import { constructState, Page } from '../../app/navigation/stackBuilders';
 import { monthlyPaymentDetails } from '../../components/couponSummaries';
 import { VehicleListItem } from '../../components/VehicleListItem';
-import type { Discount } from '../../models/Discount';
 import type { VehicleData } from '../../models/VehicleData';
-import { loadDiscountsForVehicles } from '../../store/discountsSlice';
 import { joinSignup } from '../../store/signup/joinSignup';
 import { setAutoRenew, setDiscount } from '../../store/signup/signupVehiclesSlice';
 import type { RootState } from '../../store/store';
-import { withoutDiscounts } from '../../store/vehicleRules';
 import { Loading } from '../../ui/controls/Loading';
 import { Separator } from '../../ui/controls/Separator';
 import { TitleValueItem } from '../../ui/controls/TitleValueItem';
@@ -26,6 +22,7 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import SignupFooter from './SignupFooter';
+import { useVehicleDiscounts } from './useVehicleDiscounts';
 
 function reviewInfoStyles(theme: Theme) {
   return {
@@ -46,8 +43,9 @@ function reviewInfoStyles(theme: Theme) {
   };
 }
 
+const selectSignupVehicles = (state: RootState) => state.signup.vehicles.vehicles;
+
 export function selectReviewInfoView(state: RootState) {
-  const loadingDiscounts = state.discounts.loadDiscountsInProgress;
   return {
     vehicles: state.signup.vehicles.vehicles,
     paymentMethodInfo: state.signup.vehicles.paymentMethodInfo,
@@ -55,9 +53,8 @@ export function selectReviewInfoView(state: RootState) {
     inProgress:
       state.paymentMethods.createPaymentMethodInProgress ||
       state.vehicles.createVehiclesInProgress ||
-      loadingDiscounts ||
+      state.discounts.loadDiscountsInProgress ||
       state.signup.vehicles.joinInProgress,
-    loadingDiscounts,
   };
 }
 
@@ -74,31 +71,8 @@ export function ReviewInfoView(): React.JSX.Element {
   const styles = useStyles(reviewInfoStyles, 'ReviewInfoView');
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
-  const { vehicles, inProgress, loadingDiscounts } = useAppSelector(selectReviewInfoView);
-
-  // The list the discounts were last asked for, and the latest list: a change that comes
-  // while a load runs starts no further load, nor do the discounts a load hands out.
-  const discountsAskedFor = useRef<VehicleData[] | undefined>(undefined);
-  const latestVehicles = useRef(vehicles);
-  latestVehicles.current = vehicles;
-  const loading = useRef(loadingDiscounts);
-  loading.current = loadingDiscounts;
-
-  useEffect(() => {
-    const asked = discountsAskedFor.current;
-    if (
-      loading.current ||
-      (asked && isEqual(withoutDiscounts(asked), withoutDiscounts(vehicles)))
-    ) {
-      return;
-    }
-    discountsAskedFor.current = vehicles;
-    const vehicleUpdater = (vehicleIndex: number, value: Discount | undefined) =>
-      dispatch(setDiscount({ vehicleIndex, value }));
-    void dispatch(loadDiscountsForVehicles({ vehicles, vehicleUpdater })).finally(() => {
-      discountsAskedFor.current = latestVehicles.current;
-    });
-  }, [dispatch, vehicles]);
+  const { vehicles, inProgress } = useAppSelector(selectReviewInfoView);
+  useVehicleDiscounts(selectSignupVehicles, setDiscount);
 
   const summary = monthlyPaymentDetails(vehicles);
 
@@ -173,7 +147,8 @@ export function ReviewInfoView(): React.JSX.Element {
       <SignupFooter
         vehicles={vehicles}
         buttonTitle={translator.t('signup.registration.join.club')}
-        continueButtonDisabled={inProgress}
+        // Nothing to join with: the vehicles lived in memory (lost to a reload in the browser).
+        continueButtonDisabled={inProgress || vehicles.length === 0}
         onContinue={join}
       />
       {inProgress ? <Loading /> : null}

@@ -6,12 +6,7 @@ import type { Coupon } from '../../models/Coupon';
 import type { Product } from '../../models/Product';
 import type { Site } from '../../models/Site';
 import { getDeviceLocation } from '../../store/locationSlice';
-import {
-  setAutoRenew,
-  setPlan,
-  setPrimarySite,
-  setVehicleCoupon,
-} from '../../store/signup/signupVehiclesSlice';
+import { setPlanChoice } from '../../store/signup/signupVehiclesSlice';
 import type { RootState } from '../../store/store';
 import { Loading } from '../../ui/controls/Loading';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
@@ -64,10 +59,12 @@ export function SignupSelectPlanView(): React.JSX.Element {
     coupon: Coupon | undefined,
     autoRenew: boolean,
   ) => {
-    dispatch(setPlan({ vehicleIndex, value: product }));
-    dispatch(setPrimarySite({ vehicleIndex, value: site }));
-    dispatch(setVehicleCoupon({ vehicleIndex, value: coupon }));
-    dispatch(setAutoRenew({ vehicleIndex, value: autoRenew }));
+    dispatch(
+      setPlanChoice({
+        vehicleIndex,
+        value: { plan: product, primarySite: site, coupon, autoRenew },
+      }),
+    );
     navigation.goBack();
     void logEvent('PlanAdded');
   };

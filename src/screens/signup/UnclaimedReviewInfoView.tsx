@@ -1,10 +1,8 @@
-import isEqual from 'lodash/isEqual';
 import React, { useEffect, useRef } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { logEvent } from '../../app/analytics/analyticsService';
 import { VehicleListItem } from '../../components/VehicleListItem';
-import type { Discount } from '../../models/Discount';
 import type { UnclaimedCustomer } from '../../models/UnclaimedCustomer';
 import type { VehicleData } from '../../models/VehicleData';
 import {
@@ -14,10 +12,8 @@ import {
   setUser,
 } from '../../store/claimCustomerSlice';
 import { areAllVehicleDetailsValid, areUserDetailsValid } from '../../store/claimCustomerSelectors';
-import { loadDiscountsForVehicles } from '../../store/discountsSlice';
 import { fetchOperatorGroup } from '../../store/operatorGroupSlice';
 import type { RootState } from '../../store/store';
-import { withoutDiscounts } from '../../store/vehicleRules';
 import { Button } from '../../ui/controls/Button';
 import { Loading } from '../../ui/controls/Loading';
 import { Separator } from '../../ui/controls/Separator';
@@ -34,6 +30,7 @@ import { TypographyType } from '../../ui/typography/TypographyType';
 import { displayPhoneNumber } from './PhoneNumberInput';
 import SignupFooter from './SignupFooter';
 import { TermsView } from './TermsView';
+import { useVehicleDiscounts } from './useVehicleDiscounts';
 
 function unclaimedReviewInfoStyles(theme: Theme) {
   return {
@@ -55,9 +52,10 @@ function unclaimedReviewInfoStyles(theme: Theme) {
   };
 }
 
+const selectClaimVehicles = (state: RootState) => state.claimCustomer.vehicles;
+
 export function selectUnclaimedReviewInfoView(state: RootState) {
   const claim = state.claimCustomer;
-  const loadingDiscounts = state.discounts.loadDiscountsInProgress;
   return {
     unclaimedCustomer: claim.unclaimedCustomer,
     user: claim.user,
@@ -68,9 +66,8 @@ export function selectUnclaimedReviewInfoView(state: RootState) {
     authorizationCodeToken: claim.authorizationCodeToken,
     vehicleDetailsValid: areAllVehicleDetailsValid(state),
     userDetailsValid: areUserDetailsValid(state),
-    isBusy: claim.claimCustomerInProgress || loadingDiscounts,
+    isBusy: claim.claimCustomerInProgress || state.discounts.loadDiscountsInProgress,
     termsLink: state.operatorGroup.operatorGroup?.eulaUrl ?? '',
-    loadingDiscounts,
   };
 }
 
@@ -108,30 +105,14 @@ export function UnclaimedReviewInfoView(): React.JSX.Element {
     userDetailsValid,
     isBusy,
     termsLink,
-    loadingDiscounts,
   } = useAppSelector(selectUnclaimedReviewInfoView);
-  const loading = useRef(loadingDiscounts);
-  loading.current = loadingDiscounts;
+  useVehicleDiscounts(selectClaimVehicles, setDiscount);
   // The claim is under way: a second press before its busy flag arrives sends nothing.
   const joining = useRef(false);
 
   useEffect(() => {
     void dispatch(fetchOperatorGroup());
   }, [dispatch]);
-
-  // A redraw can hand over an equal list anew: only a changed list counts. Discounts are
-  // written back while their load runs, so they never start another one, however late the
-  // redraw that shows them comes.
-  const seenVehicles = useRef<VehicleData[] | undefined>(undefined);
-  useEffect(() => {
-    const seen = seenVehicles.current;
-    if (seen && isEqual(withoutDiscounts(seen), withoutDiscounts(vehicles))) return;
-    seenVehicles.current = vehicles;
-    if (loading.current) return;
-    const vehicleUpdater = (vehicleIndex: number, value: Discount | undefined) =>
-      dispatch(setDiscount({ vehicleIndex, value }));
-    void dispatch(loadDiscountsForVehicles({ vehicles, vehicleUpdater }));
-  }, [dispatch, vehicles]);
 
   const editPersonalInfo = () => {
     void logEvent('EditPersonalInfo');

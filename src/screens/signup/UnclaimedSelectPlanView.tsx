@@ -3,12 +3,7 @@ import BaseSelectPlanView from '../../components/BaseSelectPlanView';
 import type { Coupon } from '../../models/Coupon';
 import type { Product } from '../../models/Product';
 import type { Site } from '../../models/Site';
-import {
-  setAutoRenew,
-  setPlan,
-  setPrimarySite,
-  setVehicleCoupon,
-} from '../../store/claimCustomerSlice';
+import { setPlanChoice } from '../../store/claimCustomerSlice';
 import type { RootState } from '../../store/store';
 import { Loading } from '../../ui/controls/Loading';
 import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
@@ -39,10 +34,12 @@ export function UnclaimedSelectPlanView(): React.JSX.Element {
     coupon: Coupon | undefined,
     autoRenew: boolean,
   ) => {
-    dispatch(setPlan({ vehicleIndex, value: product }));
-    dispatch(setPrimarySite({ vehicleIndex, value: site }));
-    dispatch(setVehicleCoupon({ vehicleIndex, value: coupon }));
-    dispatch(setAutoRenew({ vehicleIndex, value: autoRenew }));
+    dispatch(
+      setPlanChoice({
+        vehicleIndex,
+        value: { plan: product, primarySite: site, coupon, autoRenew },
+      }),
+    );
     navigation.goBack();
   };
 

@@ -10,14 +10,15 @@ import { useStyles } from '../../ui/theme/useStyles';
 import { translator } from '../../ui/translations/translator';
 import { CustomerTypeAccordion } from './CustomerTypeAccordion';
 import type { FocusableInput } from './FormNavigation';
-import { PhoneNumberInput } from './PhoneNumberInput';
-import { TermsView } from './TermsView';
+import { CompanyNameField } from './CompanyNameField';
+import { UserConsentFields } from './UserConsentFields';
+import { UserNameFields } from './UserNameFields';
+import { UserPhoneField } from './UserPhoneField';
+import { UserZipCodeField } from './UserZipCodeField';
 import { useFormCopy } from './useFormCopy';
-import { ZipCodeInput } from './ZipCodeInput';
 
-// Positions of the fields in the focus order.
+// Positions of the fields in the focus order; the last name follows the first.
 const FIRST_NAME = 0;
-const LAST_NAME = 1;
 const ZIP_CODE = 2;
 const COMPANY_NAME = 3;
 const BUSINESS_ID = 4;
@@ -56,13 +57,6 @@ export function UserForm({
   const [copy, change] = useFormCopy(data, onChangeData);
   const isBusinessForm = data.customerType !== CustomerType.PrivatePerson;
 
-  const textField = (index: number) => ({
-    returnKeyType: 'next' as const,
-    containerStyle: styles.field,
-    setInputRef: (input: FocusableInput | null) => setFormInputRef(input, index),
-    onSubmitEditing: () => focusNextFormInput(index),
-  });
-
   return (
     <View style={styles.container}>
       <View style={styles.accordion}>
@@ -74,58 +68,43 @@ export function UserForm({
           disabled
         />
       </View>
-      <Input
-        {...textField(FIRST_NAME)}
-        value={data.firstName}
-        placeholder={translator.t('user.info.first.name')}
-        keyboardType="name-phone-pad"
-        autoComplete="name"
-        textContentType="givenName"
-        testID="firstNameInput"
-        onChangeText={firstName => change({ firstName })}
-      />
-      <Input
-        {...textField(LAST_NAME)}
-        value={data.lastName}
-        placeholder={translator.t('user.info.last.name')}
-        keyboardType="name-phone-pad"
-        autoComplete="name"
-        textContentType="familyName"
-        testID="lastNameInput"
-        onChangeText={lastName => change({ lastName })}
+      <UserNameFields
+        firstName={data.firstName}
+        lastName={data.lastName}
+        onChange={change}
+        focusPosition={FIRST_NAME}
+        firstNameStyle={styles.field}
+        lastNameStyle={styles.field}
+        setFormInputRef={setFormInputRef}
+        focusNextFormInput={focusNextFormInput}
       />
       <EmailInput
         value={data.email}
         onChangeEmail={({ input, isValid }) => change({ email: input, isValidEmail: isValid })}
       />
-      <PhoneNumberInput
-        value={data.phoneNumber}
-        style={styles.field}
-        onChangeText={({ input, isValid }) =>
-          change({ phoneNumber: input, isValidPhoneNumber: isValid })
-        }
-      />
-      <ZipCodeInput
-        value={data.zipCode}
+      <UserPhoneField phoneNumber={data.phoneNumber} onChange={change} style={styles.field} />
+      <UserZipCodeField
+        zipCode={data.zipCode}
+        onChange={change}
         style={styles.field}
         setInputRef={input => setFormInputRef(input, ZIP_CODE)}
         onSubmitEditing={() => focusNextFormInput(ZIP_CODE)}
-        onChangeZipCode={({ input, isValid }) =>
-          change({ zipCode: input, isValidZipCode: isValid })
-        }
       />
       {isBusinessForm ? (
         <>
-          <Input
-            {...textField(COMPANY_NAME)}
-            value={data.companyName}
-            placeholder={translator.t('user.info.company.name')}
-            keyboardType="default"
-            testID="companyNameInput"
-            onChangeText={companyName => change({ companyName })}
+          <CompanyNameField
+            companyName={data.companyName}
+            onChange={change}
+            focusPosition={COMPANY_NAME}
+            style={styles.field}
+            setFormInputRef={setFormInputRef}
+            focusNextFormInput={focusNextFormInput}
           />
           <Input
-            {...textField(BUSINESS_ID)}
+            containerStyle={styles.field}
+            returnKeyType="next"
+            setInputRef={input => setFormInputRef(input, BUSINESS_ID)}
+            onSubmitEditing={() => focusNextFormInput(BUSINESS_ID)}
             value={data.businessId}
             placeholder={translator.t('user.info.business.id')}
             keyboardType="default"
@@ -135,15 +114,11 @@ export function UserForm({
         </>
       ) : null}
       {!termsViewHidden && termsLink ? (
-        <TermsView
+        <UserConsentFields
           title={translator.t('signup.registration.marketing.title')}
-          emailMarketingEnabled={copy.emailMarketingEnabled}
-          smsMarketingEnabled={copy.smsMarketingEnabled}
-          termsAccepted={copy.termsAccepted}
+          consents={copy}
+          onChange={change}
           termsLink={termsLink}
-          onChangeEmailMarketingEnabled={emailMarketingEnabled => change({ emailMarketingEnabled })}
-          onChangeSMSMarketingEnabled={smsMarketingEnabled => change({ smsMarketingEnabled })}
-          onChangeTermsAccepted={termsAccepted => change({ termsAccepted })}
         />
       ) : null}
     </View>

@@ -25,7 +25,7 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { CouponFooter } from './CouponFooter';
-import { useFlowStartWhenMissing } from './useFlowStartWhenMissing';
+import { useFlowStartWhenMissing } from '../../ui/hooks/useFlowStartWhenMissing';
 
 function addCouponConfirmViewStyles(theme: Theme) {
   const { colors, margins } = theme;

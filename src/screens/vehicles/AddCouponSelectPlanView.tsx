@@ -14,7 +14,7 @@ import { useAppDispatch } from '../../ui/hooks/useAppDispatch';
 import { useAppNavigation } from '../../ui/hooks/useAppNavigation';
 import { useAppSelector } from '../../ui/hooks/useAppSelector';
 import { translator } from '../../ui/translations/translator';
-import { useFlowStartWhenMissing } from './useFlowStartWhenMissing';
+import { useFlowStartWhenMissing } from '../../ui/hooks/useFlowStartWhenMissing';
 
 export function selectAddCouponSelectPlanView(state: RootState) {
   return {

@@ -21,7 +21,7 @@ import { translator } from '../../ui/translations/translator';
 import { Typography } from '../../ui/typography/Typography';
 import { TypographyType } from '../../ui/typography/TypographyType';
 import { addCouponViewStyles } from './AddCouponView';
-import { useFlowStartWhenMissing } from './useFlowStartWhenMissing';
+import { useFlowStartWhenMissing } from '../../ui/hooks/useFlowStartWhenMissing';
 import { onSingleClick } from './repeatedClick';
 
 export function selectAddCouponSelectVehicleView(state: RootState) {

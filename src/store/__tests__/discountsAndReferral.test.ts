@@ -44,16 +44,14 @@ describe('loadDiscountsForVehicles', () => {
 
   async function lookUp(vehicles: VehicleData[]) {
     const store = makeStore();
-    const updates: [number, Discount | undefined][] = [];
-    const pending = store.dispatch(
-      loadDiscountsForVehicles({
-        vehicles,
-        vehicleUpdater: (index, discount) => updates.push([index, discount]),
-      }),
-    );
+    let updates: [number, Discount | undefined][] = [];
+    const pending = store.dispatch(loadDiscountsForVehicles({ vehicles }));
     expect(store.getState().discounts.loadDiscountsInProgress).toBe(true);
     const outcome = await pending.unwrap().then(
-      () => undefined,
+      discounts => {
+        updates = discounts.map((discount, index) => [index, discount]);
+        return undefined;
+      },
       (error: unknown) => error,
     );
     expect(store.getState().discounts.loadDiscountsInProgress).toBe(false);
@@ -118,6 +116,22 @@ describe('loadDiscountsForVehicles', () => {
     expect(outcome).toMatchObject({ name: 'CommonError' });
     expect(updates).toEqual([]);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no second lookup while one runs, and one again after it', async () => {
+    const store = makeStore();
+    const vehicles = [vehicle('NEW102', { plan: deluxe, primarySite: austin })];
+    const lookups = () =>
+      session.sandbox.context.state.requests.filter(r => r.path.endsWith('/available-discounts'))
+        .length;
+    const first = store.dispatch(loadDiscountsForVehicles({ vehicles }));
+    const second = await store.dispatch(loadDiscountsForVehicles({ vehicles }));
+    expect(second.meta).toMatchObject({ condition: true });
+    await first.unwrap();
+    expect(lookups()).toBe(1);
+
+    await store.dispatch(loadDiscountsForVehicles({ vehicles })).unwrap();
+    expect(lookups()).toBe(2);
   });
 });
 

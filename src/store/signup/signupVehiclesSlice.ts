@@ -155,6 +155,7 @@ export const {
   setPrimarySite,
   setVehicleCoupon,
   setAutoRenew,
+  setPlanChoice,
   setDiscount,
   setPaymentMethodInfo,
   joinStarted,

@@ -39,8 +39,7 @@ async function offersFor(vehicle: VehicleData): Promise<Discount[]> {
 
 export async function loadDiscountsForVehicles({
   vehicles,
-  vehicleUpdater,
-}: DiscountLookup): Promise<void> {
+}: DiscountLookup): Promise<(Discount | undefined)[]> {
   let assigned: (Discount | undefined)[];
   try {
     // Positions in price order; the same record twice keeps both positions.
@@ -64,5 +63,5 @@ export async function loadDiscountsForVehicles({
       isHttpError(error) ? CommonError.fromApiError(error) : CommonError.wrap(error),
     );
   }
-  assigned.forEach((discount, index) => vehicleUpdater(index, discount));
+  return assigned;
 }

@@ -91,4 +91,49 @@ describe('browser addresses', () => {
     expect(addressForState(stack('LoginView'), config)).toBe('/');
     expect(addressForState(stack('SiteListView'), config)).toBe('/nearMe');
   });
+
+  describe('a page whose data lived only in memory', () => {
+    const opened = (path: string) => stateForAddress(path, config)?.routes.map(route => route.name);
+
+    it.each([
+      ['a sign-up page after the registration', '/AddVehiclesView'],
+      ['the sign-up review', '/ReviewInfoView'],
+      ['the plan page of a sign-up entry', '/SignupSelectPlanView?vehicleIndex=0'],
+      ['the registration, whose address came from the login', '/RegistrationView'],
+      ['a fleet page', '/FleetPlanList'],
+      ['the fleet plan page of a sign-up entry', '/FleetSelectPlanView?mode=0&entryId=3'],
+      ['the claim review', '/UnclaimedReviewInfoView'],
+      ['the claim code page opened from the registration', '/UnclaimedVerificationCodeView'],
+      ['the scanner of a sign-up plan', '/QRCodeView?completeScreen=SignupSelectPlanView'],
+    ])('%s opens the landing page', (_case, path) => {
+      expect(stateForAddress(path, config)).toBeUndefined();
+    });
+
+    it.each([
+      ['a coupon page opens the coupon flow', '/AddCouponConfirmView', 'AddCouponView'],
+      [
+        'the coupon flow done opens the settings',
+        '/AddCouponCompleteView?vehicleId=4',
+        'SettingsView',
+      ],
+    ])('%s, above the landing page and without parameters', (_case, path, start) => {
+      expect(stateForAddress(path, config)?.routes).toEqual([
+        expect.objectContaining({ name: 'SiteListView' }),
+        { name: start, params: undefined },
+      ]);
+    });
+
+    it.each([
+      ['a garage plan change, read from the backend', '/FleetSelectPlanView?mode=1&vehicleId=7'],
+      [
+        'the claim code page of a link, with its number',
+        '/UnclaimedVerificationCodeView?phoneNumber=2015550123',
+      ],
+      ['the scanner of a coupon', '/QRCodeView?completeScreen=AddCouponView'],
+      ['a page read from the backend', '/ManageVehicleView?vehicleId=3'],
+    ])('%s opens as it is where its data can be had again', (_case, path) => {
+      const page = new URL(path, 'http://app.invalid').pathname.slice(1);
+      expect(opened(path)).toEqual(['SiteListView', page]);
+    });
+  });
 });

@@ -128,6 +128,16 @@ describe('FleetConfirmationView', () => {
     expect(alertTitles()).toEqual([]);
   });
 
+  it('cannot join without vehicles, as after their loss to a reload', async () => {
+    const { user, currentRoute } = await openReview([], { token: 'tok_visa', last4: '4242' });
+
+    expect(screen.getByRole('button', JOIN)).toBeDisabled();
+    await user.press(screen.getByRole('button', JOIN));
+
+    expect(currentRoute()?.name).toBe('FleetReviewView');
+    expect(session.requests().filter(({ method }) => method !== 'GET')).toEqual([]);
+  });
+
   it('redeems no code when only blanks were typed', async () => {
     const { user, currentRoute } = await openReview([VAN], { token: 'tok_visa', last4: '4242' });
 

@@ -158,4 +158,14 @@ describe('ReviewInfoView', () => {
     await thankYouShown(stack);
     expect(analytics.logPurchase).toHaveBeenCalledWith('', 0, 0, []);
   });
+
+  it('cannot join without vehicles, as after their loss to a reload', async () => {
+    const { user, currentRoute } = await openReview([], 'tok_visa');
+
+    expect(screen.getByRole('button', JOIN)).toBeDisabled();
+    await user.press(screen.getByRole('button', JOIN));
+
+    expect(currentRoute()?.name).toBe('ReviewInfoView');
+    expect(joinRequests()).toEqual([]);
+  });
 });
