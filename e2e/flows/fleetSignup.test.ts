@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { call } from '../../sandbox/testClient';
 import { answerAlerts, fillVehicleForm, openApp, screenshot, waitUntil } from '../support';
+import { fillRegistration } from '../signupWalk';
 
 const COMPANY_ADDRESS = 'fleet.manager@example.com';
 const PLATES = ['FLT1001', 'FLT1002', 'FLT1003'];
@@ -22,15 +23,14 @@ test('a company signs up three vans on one wash level with a card, and the backe
     await email.waitFor({ timeout: 15000 });
     await email.fill(COMPANY_ADDRESS);
     await page.getByRole('button', { name: 'Start Shining' }).click();
-    await page.getByText("Let's get to know you.").waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Company' }).click();
-    await page.getByTestId('companyNameInput').fill('Lone Star Deliveries');
-    await page.getByTestId('firstNameInput').fill('Dana');
-    await page.getByTestId('lastNameInput').fill('Reyes');
-    await page.getByTestId('phoneNumberInput').pressSequentially('2015550147');
-    await page.getByTestId('zipCodeInput').fill('78664');
-    await page.getByRole('checkbox', { name: /^Agree with our/ }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await fillRegistration(page, {
+      type: 'Company',
+      companyName: 'Lone Star Deliveries',
+      firstName: 'Dana',
+      lastName: 'Reyes',
+      phone: '2015550147',
+      zipCode: '78664',
+    });
 
     // The volume tiers.
     await page.getByText('Wash more Save more!').waitFor({ timeout: 15000 });

@@ -12,10 +12,9 @@ import {
   waitUntil,
   type AppSession,
 } from '../support';
+import { fillRegistration } from '../signupWalk';
 
 const BEFORE = 'The page before the app';
-// A ZIP code the geocoding cannot place, so the member chooses the site by hand.
-const UNPLACED_ZIP_CODE = '99999';
 
 /** Opens the app from another page, as from a search result: Back from its first page leads there. */
 async function openFromAnotherPage(app: AppSession): Promise<void> {
@@ -50,14 +49,7 @@ test('Back after the sign-up resets its stack leaves the app, and never reaches 
     await email.fill('history.member@example.com');
     await page.getByRole('button', { name: 'Start Shining' }).click();
 
-    await page.getByText("Let's get to know you.").waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Personal' }).click();
-    await page.getByTestId('firstNameInput').fill('Grace');
-    await page.getByTestId('lastNameInput').fill('Hopper');
-    await page.getByTestId('phoneNumberInput').pressSequentially('2015550177');
-    await page.getByTestId('zipCodeInput').fill(UNPLACED_ZIP_CODE);
-    await page.getByRole('checkbox', { name: /^Agree with our/ }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await fillRegistration(page, { firstName: 'Grace', lastName: 'Hopper', phone: '2015550177' });
 
     // The locating page resets the stack to the site choice: registration and login are gone.
     await page.getByText('Choose your favorite Orvela:').waitFor({ timeout: 15000 });

@@ -14,9 +14,8 @@ import {
   waitUntil,
   type AppSession,
 } from '../support';
+import { fillRegistration } from '../signupWalk';
 
-// A ZIP code the geocoding cannot place, so the member chooses the site by hand.
-const UNPLACED_ZIP_CODE = '99999';
 const LOGIN_FIELD = 'Enter your email to get started';
 
 /** One page of the sign-up: how a member gets there from the one before, and what it shows. */
@@ -36,13 +35,7 @@ const SIGNUP: SignupStep[] = [
   {
     page: 'PreferredLocationView',
     async reach(page) {
-      await page.getByRole('button', { name: 'Personal' }).click();
-      await page.getByTestId('firstNameInput').fill('Reta');
-      await page.getByTestId('lastNameInput').fill('Loader');
-      await page.getByTestId('phoneNumberInput').pressSequentially('2015550144');
-      await page.getByTestId('zipCodeInput').fill(UNPLACED_ZIP_CODE);
-      await page.getByRole('checkbox', { name: /^Agree with our/ }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
+      await fillRegistration(page, { firstName: 'Reta', lastName: 'Loader', phone: '2015550144' });
       await page.getByText('Choose your favorite Orvela:').waitFor({ timeout: 15000 });
     },
   },
@@ -191,15 +184,14 @@ test('a reload on the fleet review opens the landing page and joins nothing', as
     await email.waitFor({ timeout: 15000 });
     await email.fill('reload.fleet@example.com');
     await page.getByRole('button', { name: 'Start Shining' }).click();
-    await page.getByText("Let's get to know you.").waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Company' }).click();
-    await page.getByTestId('companyNameInput').fill('Reload Logistics');
-    await page.getByTestId('firstNameInput').fill('Reta');
-    await page.getByTestId('lastNameInput').fill('Loader');
-    await page.getByTestId('phoneNumberInput').pressSequentially('2015550148');
-    await page.getByTestId('zipCodeInput').fill('78664');
-    await page.getByRole('checkbox', { name: /^Agree with our/ }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await fillRegistration(page, {
+      type: 'Company',
+      companyName: 'Reload Logistics',
+      firstName: 'Reta',
+      lastName: 'Loader',
+      phone: '2015550148',
+      zipCode: '78664',
+    });
     await page.getByText('Wash more Save more!').waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Love your fleet!').waitFor({ timeout: 15000 });

@@ -3,10 +3,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { call } from '../../sandbox/testClient';
 import { declineLocating, fillVehicleForm, openApp, screenshot, homeHeading } from '../support';
+import { chooseRoundRock, fillRegistration } from '../signupWalk';
 
 const NEW_ADDRESS = 'new.driver@example.com';
-// A ZIP code the geocoding cannot place, so the member chooses the site by hand.
-const UNPLACED_ZIP_CODE = '99999';
 const FIRST_PLATE = 'ORV1001';
 const SECOND_PLATE = 'ORV1002';
 
@@ -26,20 +25,8 @@ test('a new address signs up two vehicles with a plan each and a card, and lands
     await email.waitFor({ timeout: 15000 });
     await email.fill(NEW_ADDRESS);
     await page.getByRole('button', { name: 'Start Shining' }).click();
-    await page.getByText("Let's get to know you.").waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Personal' }).click();
-    await page.getByTestId('firstNameInput').fill('Ada');
-    await page.getByTestId('lastNameInput').fill('Lovelace');
-    await page.getByTestId('phoneNumberInput').pressSequentially('2015550123');
-    await page.getByTestId('zipCodeInput').fill(UNPLACED_ZIP_CODE);
-    await page.getByRole('checkbox', { name: /^Agree with our/ }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByText('Choose your favorite Orvela:').waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Show all' }).click();
-    await page.getByPlaceholder('Search').fill('round');
-    await page.getByRole('button', { name: /^Orvela Round Rock,/ }).click();
-    await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await fillRegistration(page, { firstName: 'Ada', lastName: 'Lovelace', phone: '2015550123' });
+    await chooseRoundRock(page);
 
     // Two vehicles.
     await page.getByText('Add your first vehicle', { exact: true }).waitFor({ timeout: 15000 });

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { declineLocating, fillVehicleForm, openApp, pickIn, screenshot } from '../support';
+import { chooseRoundRock, fillRegistration } from '../signupWalk';
 
-// A ZIP code the geocoding cannot place: without a position the member chooses the site.
-const UNPLACED_ZIP_CODE = '99999';
 const CARD_PAGE = 'Please provide your payment information';
 
 async function register(page: Page, email: string, type: 'Personal' | 'Company') {
@@ -12,15 +11,13 @@ async function register(page: Page, email: string, type: 'Personal' | 'Company')
   await field.waitFor({ timeout: 15000 });
   await field.fill(email);
   await page.getByRole('button', { name: 'Start Shining' }).click();
-  await page.getByText("Let's get to know you.").waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: type }).click();
-  if (type === 'Company') await page.getByTestId('companyNameInput').fill('Edit & Sons');
-  await page.getByTestId('firstNameInput').fill('Eda');
-  await page.getByTestId('lastNameInput').fill('Editor');
-  await page.getByTestId('phoneNumberInput').pressSequentially('2015550188');
-  await page.getByTestId('zipCodeInput').fill(UNPLACED_ZIP_CODE);
-  await page.getByRole('checkbox', { name: /^Agree with our/ }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await fillRegistration(page, {
+    type,
+    companyName: type === 'Company' ? 'Edit & Sons' : undefined,
+    firstName: 'Eda',
+    lastName: 'Editor',
+    phone: '2015550188',
+  });
 }
 
 // The card page opened from the review lies above the first one, which stays beneath.
@@ -38,12 +35,7 @@ test('a member removes the first of three vehicles and keeps the others, and a d
   try {
     await declineLocating(page);
     await register(page, 'edits.private@example.com', 'Personal');
-    await page.getByText('Choose your favorite Orvela:').waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Show all' }).click();
-    await page.getByPlaceholder('Search').fill('round');
-    await page.getByRole('button', { name: /^Orvela Round Rock,/ }).click();
-    await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await chooseRoundRock(page);
 
     // Three cars of different makes; the first goes again.
     await page.getByRole('button', { name: 'Click to add your first vehicle' }).click();

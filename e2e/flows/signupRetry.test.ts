@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { declineLocating, fillVehicleForm, openApp, screenshot, waitUntil } from '../support';
+import { chooseRoundRock, fillRegistration } from '../signupWalk';
 
 const ADDRESS = 'retry.driver@example.com';
-// A ZIP code the geocoding cannot place, so the member chooses the site by hand.
-const UNPLACED_ZIP_CODE = '99999';
 const TYPED_PLATE = 'RTRY1';
 const MENDED_PLATE = 'RTRY1X';
 
@@ -18,20 +17,8 @@ test('a join whose vehicle answer is lost, then a plate mended on the review, en
     await email.waitFor({ timeout: 15000 });
     await email.fill(ADDRESS);
     await page.getByRole('button', { name: 'Start Shining' }).click();
-    await page.getByText("Let's get to know you.").waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Personal' }).click();
-    await page.getByTestId('firstNameInput').fill('Rita');
-    await page.getByTestId('lastNameInput').fill('Retry');
-    await page.getByTestId('phoneNumberInput').pressSequentially('2015550177');
-    await page.getByTestId('zipCodeInput').fill(UNPLACED_ZIP_CODE);
-    await page.getByRole('checkbox', { name: /^Agree with our/ }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByText('Choose your favorite Orvela:').waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Show all' }).click();
-    await page.getByPlaceholder('Search').fill('round');
-    await page.getByRole('button', { name: /^Orvela Round Rock,/ }).click();
-    await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await fillRegistration(page, { firstName: 'Rita', lastName: 'Retry', phone: '2015550177' });
+    await chooseRoundRock(page);
 
     await page.getByRole('button', { name: 'Click to add your first vehicle' }).click();
     await fillVehicleForm(page, page.getByTestId('signup-vehicle-1'), {
