@@ -84,7 +84,9 @@ test('the demo plan moves to the truck, which had none', async () => {
     // A double press on Next opens the confirmation, whose Confirm lies beneath it, and sends nothing.
     await next.dblclick();
     await page.getByText('To this vehicle:').filter({ visible: true }).waitFor();
-    await new Promise(done => setTimeout(done, 500));
+    // Past the browser's double-click interval, so the double press on Confirm below is not
+    // counted as the third and fourth clicks of this one (which the page rightly ignores).
+    await new Promise(done => setTimeout(done, 1000));
     assert.equal(requestsTo(app, 'POST', '/operation-permissions/transfer').length, 0);
     await screenshot(page, 'transfer-confirm');
 
