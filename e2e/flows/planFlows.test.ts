@@ -222,7 +222,8 @@ test('the demo plan is cancelled with a reason, and the last washing date is nam
     await page.getByRole('button', { name: 'Continue to Cancel' }).dblclick();
 
     await page.getByText("It's not goodbye, it's...").waitFor({ timeout: 15000 });
-    await new Promise(done => setTimeout(done, 500));
+    // Past the double-click interval of the press above, as for the transfer.
+    await new Promise(done => setTimeout(done, 1000));
     assert.equal(requestsTo(app, 'POST', `/operation-permissions/${DAILY_PLAN}/cancel`).length, 0);
     await screenshot(page, 'cancel-confirm');
     await page.getByRole('button', { name: 'Confirm and Cancel' }).dblclick();
