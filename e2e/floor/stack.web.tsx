@@ -1,13 +1,13 @@
 /// <reference lib="dom" />
 // The floor of a screen change: a blank native stack, built like the real app, that pushes a
-// screen whose code is already loaded.
+// screen whose code is already loaded. Its input is the floor of typing.
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import React from 'react';
-import { AppRegistry, Pressable, Text, View, type RootTag } from 'react-native';
+import { AppRegistry, Pressable, Text, TextInput, View, type RootTag } from 'react-native';
 
 type Pages = { First: undefined; Pushed: undefined };
 
@@ -17,6 +17,7 @@ function First({ navigation }: NativeStackScreenProps<Pages, 'First'>): React.JS
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Text>Floor</Text>
+      <TextInput placeholder="Type here" />
       <Pressable accessibilityRole="button" onPress={() => navigation.push('Pushed')}>
         <Text>Push</Text>
       </Pressable>
