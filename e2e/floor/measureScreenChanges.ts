@@ -15,8 +15,8 @@ export const stackFloorDir = join(root, 'dist-floor-stack');
 // Installed before the click, as text: tsx names the functions it compiles, which the page
 // lacks. Looked for at every frame in what the page draws (innerText leaves out what is
 // hidden), as the measures of the screen changes have been.
-const watchChange = (text: string) => `new Promise(resolve => {
-  document.addEventListener('click', event => {
+const watchChange = (text: string, on: string) => `new Promise(resolve => {
+  document.addEventListener(${JSON.stringify(on)}, event => {
     const clicked = event.timeStamp;
     const poll = () => document.body.innerText.includes(${JSON.stringify(text)})
       ? resolve(performance.now() - clicked)
@@ -25,13 +25,14 @@ const watchChange = (text: string) => `new Promise(resolve => {
   }, { capture: true, once: true });
 })`;
 
-/** Milliseconds from the click that `act` makes to `text` on the page. */
+/** Milliseconds from the click (or the key) that `act` makes to `text` on the page. */
 export async function timedChange(
   page: Page,
   text: string,
   act: () => Promise<void>,
+  on: 'click' | 'keydown' = 'click',
 ): Promise<number> {
-  const watched = page.evaluate<number>(watchChange(text));
+  const watched = page.evaluate<number>(watchChange(text, on));
   await act();
   return await watched;
 }
