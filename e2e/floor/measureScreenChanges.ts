@@ -33,6 +33,8 @@ export async function timedChange(
   on: 'click' | 'keydown' = 'click',
 ): Promise<number> {
   const watched = page.evaluate<number>(watchChange(text, on));
+  // Should the action fail, its error is the one reported.
+  watched.catch(() => undefined);
   await act();
   return await watched;
 }
