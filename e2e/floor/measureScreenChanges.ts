@@ -36,7 +36,15 @@ export async function timedChange(
   // Should the action fail, its error is the one reported.
   watched.catch(() => undefined);
   await act();
-  return await watched;
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`"${text}" not shown after 15 s`)), 15000);
+  });
+  try {
+    return await Promise.race([watched, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // As a person reads the page before the click: its drawing and the idle loading behind it done.

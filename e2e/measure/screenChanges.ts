@@ -33,6 +33,8 @@ async function signIn(): Promise<Record<string, number>> {
   const app = await openApp();
   const { page } = app;
   try {
+    // The home page asks for the location.
+    await declineLocating(page);
     const start = page.getByRole('button', { name: 'Start Shining' });
     await start.waitFor({ timeout: 15000 });
     await page.getByTestId('loginInput').fill(DEMO_USERNAME);
@@ -123,12 +125,17 @@ async function signUp(): Promise<Record<string, number>> {
 async function main() {
   const runs: { floor: number; changes: Record<string, number> }[] = [];
   for (let i = 0; i < RUNS; i += 1) {
-    // The floor between the walks, so that a busy machine moves both alike.
-    const inFlow = await signIn();
-    const floor = await floorPush();
-    const changes = { ...inFlow, ...(await signUp()) };
-    runs.push({ floor, changes });
-    console.log(JSON.stringify(runs.at(-1)));
+    try {
+      // The floor between the walks, so that a busy machine moves both alike.
+      const inFlow = await signIn();
+      const floor = await floorPush();
+      const changes = { ...inFlow, ...(await signUp()) };
+      runs.push({ floor, changes });
+      console.log(JSON.stringify(runs.at(-1)));
+    } catch (error) {
+      // A walk that stalls is left out, and said.
+      console.log(`run ${i + 1} left out: ${(error as Error).message}`);
+    }
   }
   const floors = runs.map(run => run.floor);
   console.log(
