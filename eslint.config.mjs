@@ -46,6 +46,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-floor/',
+      'dist-floor-stack/',
       'dist-kit/',
       'dist-bench/',
       'build/',

@@ -22,6 +22,16 @@ if (!process.env.E2E_SKIP_BUILD) {
   // A blank app with the same build settings: the floor the start-up time is measured against.
   const floorConfig = 'e2e/floor/vite.config.mts';
   run(['node_modules/vite/bin/vite.js', 'build', '--config', floorConfig, '--logLevel', 'warn']);
+  // A blank native stack pushing a loaded screen: the floor of the screen changes.
+  const stackFloorConfig = 'e2e/floor/stack.vite.config.mts';
+  run([
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--config',
+    stackFloorConfig,
+    '--logLevel',
+    'warn',
+  ]);
   // The kit's controls on a page of their own, for the checks no screen shows yet.
   const kitConfig = 'e2e/kit/vite.config.mts';
   run(['node_modules/vite/bin/vite.js', 'build', '--config', kitConfig, '--logLevel', 'warn']);

@@ -1,15 +1,3 @@
-import { fileURLToPath } from 'node:url';
-import { defineConfig, mergeConfig } from 'vite';
-import appConfig from '../../vite.config.mts';
+import { testPageConfig } from '../pageConfig.mts';
 
-// The app's own build settings, on the blank floor page.
-export default mergeConfig(
-  appConfig,
-  defineConfig({
-    root: fileURLToPath(new URL('.', import.meta.url)),
-    build: {
-      outDir: fileURLToPath(new URL('../../dist-floor', import.meta.url)),
-      emptyOutDir: true,
-    },
-  }),
-);
+export default testPageConfig({ name: 'floor', entry: 'floor/floor.web.tsx', title: 'Floor' });

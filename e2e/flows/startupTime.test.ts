@@ -7,7 +7,7 @@ import { artifactsDir, launchBrowser } from '../support';
 
 const ROUNDS = 11;
 // The first screen against the blank app, as medians of the rounds' ratios.
-const TIME_BOUND = 2.6;
+const TIME_BOUND = 2.2;
 // The gzip size of the scripts loaded until the first screen, against the blank app's.
 const JS_BOUND = 3.0;
 

@@ -1,15 +1,3 @@
-import { fileURLToPath } from 'node:url';
-import { defineConfig, mergeConfig } from 'vite';
-import appConfig from '../../vite.config.mts';
+import { testPageConfig } from '../pageConfig.mts';
 
-// The app's own build settings, on the page of kit controls.
-export default mergeConfig(
-  appConfig,
-  defineConfig({
-    root: fileURLToPath(new URL('.', import.meta.url)),
-    build: {
-      outDir: fileURLToPath(new URL('../../dist-kit', import.meta.url)),
-      emptyOutDir: true,
-    },
-  }),
-);
+export default testPageConfig({ name: 'kit', entry: 'kit/kit.web.tsx', title: 'UI kit' });

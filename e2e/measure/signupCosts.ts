@@ -3,17 +3,10 @@
 // choice's scripts (how many serial waves, click to the description's text).
 // Run: node --import tsx e2e/measure/signupCosts.ts [runs]
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
 import { declineLocating, openApp, pickIn } from '../support';
+import { median, slowKeys } from './slowKeys';
 
 const RUNS = Number(process.argv[2] ?? 5);
-const SLOW_KEY_MS = 50;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 interface RunFigures {
   iconFontBytes: number;
@@ -24,33 +17,6 @@ interface RunFigures {
   planWaves: number;
   planScriptsKb: number;
   planClickToDescriptionMs: number;
-}
-
-/** Counts the interactions of `keys` typed into the focused field that took over 50 ms. */
-async function slowKeys(page: Page, type: () => Promise<void>): Promise<[number, number, number]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { keyEvents: { id: number; duration: number }[] };
-    w.keyEvents = [];
-    new PerformanceObserver(list => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
-        if (entry.interactionId)
-          w.keyEvents.push({ id: entry.interactionId, duration: entry.duration });
-      }
-    }).observe({
-      type: 'event',
-      durationThreshold: 16,
-      buffered: false,
-    } as PerformanceObserverInit);
-  });
-  await type();
-  await page.waitForTimeout(500);
-  const events = await page.evaluate(
-    () => (window as unknown as { keyEvents: { id: number; duration: number }[] }).keyEvents,
-  );
-  const longest = new Map<number, number>();
-  for (const { id, duration } of events) longest.set(id, Math.max(longest.get(id) ?? 0, duration));
-  const durations = [...longest.values()];
-  return [longest.size, durations.filter(d => d > SLOW_KEY_MS).length, median(durations)];
 }
 
 async function oneRun(): Promise<RunFigures> {

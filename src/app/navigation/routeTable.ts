@@ -131,7 +131,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: 'VehiclesView',
     title: 'vehicles.title.private',
-    next: ['AddVehicleView', 'EditVehicleView', 'ManageVehicleView', 'SelectPlanView'],
+    next: ['EditVehicleView', 'AddVehicleView', 'SelectPlanView', 'ManageVehicleView'],
   },
   { name: 'AddVehicleView', title: '' },
   { name: 'SelectPlanView', title: '' },
@@ -139,19 +139,19 @@ export const routeTable: readonly RouteEntry[] = [
     name: 'ManageVehicleView',
     title: 'vehicles.manage.subscription',
     next: [
-      'SelectPlanView',
-      'FleetSelectPlanView',
-      'TransferSubscriptionView',
       'PauseSubscriptionView',
       'VehicleCancellationView',
+      'TransferSubscriptionView',
+      'FleetSelectPlanView',
+      'SelectPlanView',
     ],
   },
   {
     name: 'VehicleCancellationView',
     title: 'cancel.subscription.title',
     next: [
-      'ConfirmCancellationView',
       'PauseSubscriptionView',
+      'ConfirmCancellationView',
       'TransferSubscriptionView',
       'SelectPlanView',
     ],
