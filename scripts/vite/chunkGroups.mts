@@ -23,7 +23,7 @@ const APP_DATA_LAYER = /[\\/]src[\\/](?:store|api|models)[\\/]/;
 type Group = {
   name: string;
   test: RegExp | ((id: string) => boolean);
-  tags?: string[];
+  tags?: '$initial'[];
   includeDependenciesRecursively?: boolean;
 };
 
