@@ -13,8 +13,12 @@ const ROUNDS = 7;
 // Each change against a blank stack's push of a loaded screen, as medians of the rounds' ratios.
 const TIME_BOUND = 2.5;
 
-// Not met yet (about 3.5× to the code page and 5× to the registration): the test runs and
-// reports its figures, without failing the run, until the changes are brought within the bound.
+// Not met yet (medians of three runs: 3.3–3.6× to the code page and 4.1–5.1× to the
+// registration, against a push of 16–20 ms). The API code is loaded by then; the time goes to
+// drawing: the busy view replaces the login page before the request leaves, the login page is
+// drawn anew in the same frame as the next page, and the next page's header and form are drawn.
+// The test runs and reports its figures, without failing the run, until the changes are
+// brought within the bound.
 const NOT_MET_YET = 'the login page changes are not yet within the bound';
 
 test(
