@@ -1,4 +1,12 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { TextInput } from 'react-native';
 import {
   FlatList,
@@ -94,6 +102,31 @@ export function selectorItemKey<T>(item: SelectorItem<T>): string {
 
 type SelectorModalStyles = ReturnType<typeof selectorModalStyles>;
 
+interface SelectorListProps<T> {
+  data: SelectorItem<T>[];
+  renderItem: (info: ListRenderItemInfo<SelectorItem<T>>) => React.ReactElement | null;
+  showItemSeparators: boolean;
+}
+
+// Drawn only when the entries it shows change: a key typed into the search draws the field
+// alone at once, and the narrowed list after it, in a render that the next key may interrupt.
+const SelectorList = memo(function SelectorList<T>({
+  data,
+  renderItem,
+  showItemSeparators,
+}: SelectorListProps<T>): React.JSX.Element {
+  return (
+    <FlatList
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={selectorItemKey}
+      {...memoisedItemRenderer}
+      keyboardShouldPersistTaps="handled"
+      ItemSeparatorComponent={showItemSeparators ? Separator : undefined}
+    />
+  );
+}) as <T>(props: SelectorListProps<T>) => React.JSX.Element;
+
 interface DefaultRowProps<T> {
   item: SelectorItem<T>;
   pick: (item: SelectorItem<T>) => void;
@@ -159,7 +192,9 @@ export function SelectorModal<T>({
     }
   }, [visible]);
 
-  const shownItems = useMemo(() => matchingItems(items, search), [items, search]);
+  // The list follows the search text as soon as typing leaves the time for it.
+  const listedSearch = useDeferredValue(search);
+  const shownItems = useMemo(() => matchingItems(items, listedSearch), [items, listedSearch]);
 
   const close = () => {
     setSearch('');
@@ -212,13 +247,10 @@ export function SelectorModal<T>({
               returnKeyType="done"
             />
           )}
-          <FlatList
+          <SelectorList
             data={shownItems}
             renderItem={renderItem}
-            keyExtractor={selectorItemKey}
-            {...memoisedItemRenderer}
-            keyboardShouldPersistTaps="handled"
-            ItemSeparatorComponent={showItemSeparators ? Separator : undefined}
+            showItemSeparators={showItemSeparators}
           />
         </View>
       </View>

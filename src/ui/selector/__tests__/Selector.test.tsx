@@ -1,6 +1,6 @@
-import React, { useState } from 'react';
+import React, { Suspense, lazy, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { theme } from '../../theme/Theme';
 import { Selector, type SelectorProps } from '../Selector';
@@ -72,6 +72,39 @@ describe('Selector', () => {
     expect(drawn).not.toContain('Audi');
     fireEvent.press(screen.getByText('Audi'));
     expect(onSelectItem).toHaveBeenCalledWith(audi);
+  });
+
+  it('shows each key typed at once, while the narrowed list is still being drawn', async () => {
+    // Rows whose code is still loading stand for a list slow to draw: the field must not wait.
+    let loadRow: () => void = () => undefined;
+    const SlowRow = lazy(
+      () =>
+        new Promise<{ default: React.ComponentType<{ text: string }> }>(resolve => {
+          loadRow = () => resolve({ default: ({ text }) => <Text>{text}</Text> });
+        }),
+    );
+    let slow = false;
+    renderWithProviders(
+      <Suspense fallback={<Text>Drawing</Text>}>
+        <Selector
+          placeholder="Make"
+          items={items}
+          itemRenderer={({ item, index }) => {
+            const text = `#${index} ${item.label}`;
+            return slow ? <SlowRow text={text} /> : <Text>{text}</Text>;
+          }}
+        />
+      </Suspense>,
+    );
+    open();
+    slow = true;
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'cl');
+    expect(screen.queryByText('Drawing')).toBeNull();
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('cl');
+    expect(screen.getByText('#2 Claudia Motors')).toBeTruthy();
+    await act(async () => loadRow());
+    expect(screen.getByText('#0 Claudia Motors')).toBeTruthy();
+    expect(screen.queryByText('#0 Audi')).toBeNull();
   });
 
   it('shows the placeholder alone until an entry is picked, then the entry under it', () => {
