@@ -37,3 +37,17 @@ export async function chooseRoundRock(page: Page): Promise<void> {
   await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Continue' }).click();
 }
+
+/** On the claim's card page: the address, ZIP code and card that the record lacks. */
+export async function fillClaimDetails(page: Page, email: string): Promise<void> {
+  await page.getByText('Please enter your credit card details:').waitFor({ timeout: 15000 });
+  // The login page beneath has an address field of its own.
+  await page
+    .getByTestId('loginInput')
+    .filter({ visible: true })
+    .pressSequentially(email, { delay: 10 });
+  await page.getByTestId('zipCodeInput').pressSequentially('78701', { delay: 10 });
+  await page.getByLabel('Card number').pressSequentially('4242 4242 4242 4242');
+  await page.getByLabel('Expiration date').pressSequentially('08/31');
+  await page.getByLabel('CVC').pressSequentially('123');
+}

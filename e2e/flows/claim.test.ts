@@ -10,6 +10,7 @@ import {
   waitUntil,
   homeHeading,
 } from '../support';
+import { fillClaimDetails } from '../signupWalk';
 
 const EMAIL = 'uma.claims@orvela.example';
 
@@ -34,16 +35,7 @@ test('a customer known by phone number claims the membership from a link to the 
     await typeLoginCode(page, await sentClaimCode(app, UNCLAIMED_PHONE_NUMBER));
 
     // The record has no address and no card.
-    await page.getByText('Please enter your credit card details:').waitFor({ timeout: 15000 });
-    // The login page beneath has an address field of its own.
-    await page
-      .getByTestId('loginInput')
-      .filter({ visible: true })
-      .pressSequentially(EMAIL, { delay: 10 });
-    await page.getByTestId('zipCodeInput').pressSequentially('78701', { delay: 10 });
-    await page.getByLabel('Card number').pressSequentially('4242 4242 4242 4242');
-    await page.getByLabel('Expiration date').pressSequentially('08/31');
-    await page.getByLabel('CVC').pressSequentially('123');
+    await fillClaimDetails(page, EMAIL);
     await screenshot(page, 'claim-missing-info');
     await page.getByRole('button', { name: 'Continue' }).click();
 

@@ -11,6 +11,7 @@ import {
   typeLoginCode,
   waitUntil,
 } from '../support';
+import { fillClaimDetails } from '../signupWalk';
 
 const EMAIL = 'uma.lost@orvela.example';
 const CLAIM_PATH = `/operator-groups/3/customers/${UNCLAIMED_CUSTOMER_ID}/claim`;
@@ -30,15 +31,7 @@ test('a claim whose answer was lost goes on with a login, which buys the plan of
     await page.getByRole('button', { name: 'Resend verification code' }).waitFor();
     await typeLoginCode(page, await sentClaimCode(app, UNCLAIMED_PHONE_NUMBER));
 
-    await page.getByText('Please enter your credit card details:').waitFor({ timeout: 15000 });
-    await page
-      .getByTestId('loginInput')
-      .filter({ visible: true })
-      .pressSequentially(EMAIL, { delay: 10 });
-    await page.getByTestId('zipCodeInput').pressSequentially('78701', { delay: 10 });
-    await page.getByLabel('Card number').pressSequentially('4242 4242 4242 4242');
-    await page.getByLabel('Expiration date').pressSequentially('08/31');
-    await page.getByLabel('CVC').pressSequentially('123');
+    await fillClaimDetails(page, EMAIL);
     await page.getByRole('button', { name: 'Continue' }).click();
 
     await page.getByRole('button', { name: 'Choose wash plan' }).click({ timeout: 15000 });

@@ -14,7 +14,7 @@ import {
   waitUntil,
   type AppSession,
 } from '../support';
-import { fillRegistration } from '../signupWalk';
+import { fillClaimDetails, fillRegistration } from '../signupWalk';
 
 const LOGIN_FIELD = 'Enter your email to get started';
 
@@ -242,15 +242,7 @@ test('a reload on the claim review opens the login page and claims nothing', asy
     await page.getByRole('button', { name: 'Send verification code' }).click();
     await page.getByRole('button', { name: 'Resend verification code' }).waitFor();
     await typeLoginCode(page, await sentClaimCode(app, UNCLAIMED_PHONE_NUMBER));
-    await page.getByText('Please enter your credit card details:').waitFor({ timeout: 15000 });
-    await page
-      .getByTestId('loginInput')
-      .filter({ visible: true })
-      .pressSequentially('reta.claims@orvela.example', { delay: 10 });
-    await page.getByTestId('zipCodeInput').pressSequentially('78701', { delay: 10 });
-    await page.getByLabel('Card number').pressSequentially('4242 4242 4242 4242');
-    await page.getByLabel('Expiration date').pressSequentially('08/31');
-    await page.getByLabel('CVC').pressSequentially('123');
+    await fillClaimDetails(page, 'reta.claims@orvela.example');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Personal info').waitFor({ timeout: 15000 });
     await page.getByRole('checkbox', { name: /^Agree with our/ }).click();
